@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { fmtDate, fmtDay, fmtSlot, fmtTime, fmtWeekday } from './format.ts';
+
+describe('fmtTime', () => {
+  it.each([
+    [0, 0, '12:00 AM'],
+    [0, 5, '12:05 AM'],
+    [9, 30, '9:30 AM'],
+    [11, 59, '11:59 AM'],
+    [12, 0, '12:00 PM'],
+    [14, 5, '2:05 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%i:%i gives %s', (h, m, want) => {
+    expect(fmtTime(new Date(2026, 11, 15, h, m, 59))).toBe(want);
+  });
+});
+
+describe('fmtSlot', () => {
+  it.each([
+    ['00:00', '12:00 AM'],
+    ['09:30', '9:30 AM'],
+    ['12:00', '12:00 PM'],
+    ['13:00', '1:00 PM'],
+    ['18:30', '6:30 PM'],
+  ])('%s gives %s', (slot, want) => {
+    expect(fmtSlot(slot)).toBe(want);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    [new Date(2026, 2, 1), 'Sun, 1 Mar', '1 Mar 2026', 'Sun'],
+    [new Date(2026, 11, 16, 23, 59), 'Wed, 16 Dec', '16 Dec 2026', 'Wed'],
+    [new Date(2026, 11, 21), 'Mon, 21 Dec', '21 Dec 2026', 'Mon'],
+    [new Date(2027, 0, 9), 'Sat, 9 Jan', '9 Jan 2027', 'Sat'],
+  ])('%s', (date, wantDate, wantDay, wantWeekday) => {
+    expect(fmtDate(date)).toBe(wantDate);
+    expect(fmtDay(date)).toBe(wantDay);
+    expect(fmtWeekday(date)).toBe(wantWeekday);
+  });
+});

@@ -1,0 +1,45 @@
+// Display forms of dates and times. Fixed English tables and the 12-hour clock: the device
+// locale is never consulted, so every device shows the same text. Dates are read in the
+// local time they carry.
+
+export const monthNames = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+export const monthAbbr = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** Monday first, as the calendar lays out its columns. */
+export const weekdayAbbr = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** 0 for Monday … 6 for Sunday. */
+export const weekdayIndex = (date: Date): number => (date.getDay() + 6) % 7;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "Wed, 16 Dec" */
+export function fmtDate(date: Date): string {
+  return `${fmtWeekday(date)}, ${date.getDate()} ${monthAbbr[date.getMonth()]}`;
+}
+
+/** "16 Dec 2026" */
+export function fmtDay(date: Date): string {
+  return `${date.getDate()} ${monthAbbr[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** "Wed" */
+export function fmtWeekday(date: Date): string {
+  return weekdayAbbr[weekdayIndex(date)];
+}
+
+/** "2:05 PM"; seconds are ignored. */
+export function fmtTime(date: Date): string {
+  const hour = date.getHours();
+  return `${hour % 12 || 12}:${pad2(date.getMinutes())} ${hour >= 12 ? 'PM' : 'AM'}`;
+}
+
+/** A 24-hour slot text ("18:30") in fmtTime form ("6:30 PM"). */
+export function fmtSlot(slot: string): string {
+  const [hour, minute] = slot.split(':').map((part) => parseInt(part, 10));
+  return fmtTime(new Date(2026, 0, 1, hour, minute));
+}

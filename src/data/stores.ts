@@ -1,0 +1,163 @@
+// The patient's changing state for the run: appointments, today's doses, favourite
+// doctors and the theme mode. Each change notifies exactly once, synchronously, at its end;
+// reading never notifies. Nothing is persisted.
+
+import { Listenable } from '../core/state/listenable.ts';
+import { MockData } from './mock-data.ts';
+import { copyWith, type Appointment, type ConsultType, type Doctor, type MedReminder } from './models.ts';
+
+export const defaultReason = 'General consultation';
+
+const byDateAsc = (a: Appointment, b: Appointment) => a.date.getTime() - b.date.getTime();
+
+export class AppointmentStore extends Listenable {
+  // Replaced, never mutated, so `all` can be handed out as is.
+  private items: readonly Appointment[];
+  private nextId = 100;
+
+  constructor(seed: readonly Appointment[] = MockData.appointments) {
+    super();
+    this.items = Object.freeze([...seed]);
+  }
+
+  /** Every entry in insertion order. */
+  get all(): readonly Appointment[] {
+    return this.items;
+  }
+
+  /** Status upcoming, earliest first. Depends on the status only, never on the clock. */
+  get upcoming(): Appointment[] {
+    return this.items.filter((a) => a.status === 'upcoming').sort(byDateAsc);
+  }
+
+  /** Completed or cancelled, latest first; equal dates keep list order. */
+  get past(): Appointment[] {
+    return this.items.filter((a) => a.status !== 'upcoming').sort((a, b) => byDateAsc(b, a));
+  }
+
+  get nextUp(): Appointment | undefined {
+    return this.upcoming[0];
+  }
+
+  byId(id: string): Appointment | undefined {
+    return this.items.find((a) => a.id === id);
+  }
+
+  book(doctor: Pick<Doctor, 'id'>, date: Date, type: ConsultType, reason: string): Appointment {
+    const appt: Appointment = {
+      id: 'a' + this.nextId++,
+      doctorId: doctor.id,
+      date,
+      type,
+      status: 'upcoming',
+      // Only a truly empty reason is replaced; whitespace is the patient's own text.
+      reason: reason.length === 0 ? defaultReason : reason,
+    };
+    this.items = Object.freeze([...this.items, appt]);
+    this.notify();
+    return appt;
+  }
+
+  // cancel and reschedule copy the object passed in (callers pass what they read from the
+  // store). An appointment whose id is not in the store is ignored: no change, no notification.
+  cancel(appointment: Appointment): void {
+    this.replace(appointment.id, copyWith(appointment, { status: 'cancelled' }));
+  }
+
+  reschedule(appointment: Appointment, date: Date): void {
+    this.replace(appointment.id, copyWith(appointment, { date }));
+  }
+
+  private replace(id: string, next: Appointment): void {
+    const index = this.items.findIndex((a) => a.id === id);
+    if (index < 0) return;
+    const items = [...this.items];
+    items[index] = next;
+    this.items = Object.freeze(items);
+    this.notify();
+  }
+}
+
+const byTimeText = (a: MedReminder, b: MedReminder) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0);
+
+export class MedicationStore extends Listenable {
+  private list: readonly MedReminder[];
+
+  constructor(reminders: readonly MedReminder[] = MockData.reminders()) {
+    super();
+    this.list = Object.freeze([...reminders]);
+  }
+
+  /** Today's doses in time order. Change them only through the store. */
+  get reminders(): readonly MedReminder[] {
+    return this.list;
+  }
+
+  get taken(): number {
+    return this.list.filter((r) => r.taken).length;
+  }
+
+  /** Flips the flag of that reminder object in place. A reminder not in the store is ignored. */
+  toggle(reminder: MedReminder): void {
+    if (!this.list.includes(reminder)) return;
+    reminder.taken = !reminder.taken;
+    this.notify();
+  }
+
+  /** Adds and re-sorts by time text; the stable sort puts it after reminders of the same time. */
+  add(reminder: MedReminder): void {
+    this.list = Object.freeze([...this.list, reminder].sort(byTimeText));
+    this.notify();
+  }
+}
+
+export class FavoriteStore extends Listenable {
+  // A Set keeps insertion order; re-adding after a removal goes to the end.
+  private readonly set: Set<string>;
+
+  constructor(initial: Iterable<string> = ['d1', 'd3']) {
+    super();
+    this.set = new Set(initial);
+  }
+
+  /** Favourite doctor ids in the order they were added. */
+  get ids(): string[] {
+    return [...this.set];
+  }
+
+  contains(doctorOrId: Pick<Doctor, 'id'> | string): boolean {
+    return this.set.has(idOf(doctorOrId));
+  }
+
+  toggle(doctorOrId: Pick<Doctor, 'id'> | string): void {
+    const id = idOf(doctorOrId);
+    if (!this.set.delete(id)) this.set.add(id);
+    this.notify();
+  }
+}
+
+const idOf = (doctorOrId: Pick<Doctor, 'id'> | string) =>
+  typeof doctorOrId === 'string' ? doctorOrId : doctorOrId.id;
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+export class ThemeController extends Listenable {
+  private current: ThemeMode;
+
+  constructor(mode: ThemeMode = 'system') {
+    super();
+    this.current = mode;
+  }
+
+  get mode(): ThemeMode {
+    return this.current;
+  }
+
+  /** Assigning the mode it already has changes nothing and does not notify. */
+  set mode(mode: ThemeMode) {
+    if (mode === this.current) return;
+    this.current = mode;
+    this.notify();
+  }
+}

@@ -1,0 +1,43 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { MockHealthRepository, type HealthRepository } from '../../data/health-repository.ts';
+import { MockData } from '../../data/mock-data.ts';
+import { AppointmentStore, FavoriteStore, MedicationStore, ThemeController } from '../../data/stores.ts';
+
+/** The run's shared state, created once and never replaced. */
+export interface Scope {
+  readonly themeController: ThemeController;
+  readonly appointments: AppointmentStore;
+  readonly medications: MedicationStore;
+  readonly favorites: FavoriteStore;
+  readonly repository: HealthRepository;
+}
+
+/** Creates the scope's objects in their fixed order. */
+export function createScope(): Scope {
+  const themeController = new ThemeController('system');
+  const appointments = new AppointmentStore(MockData.appointments);
+  const medications = new MedicationStore(MockData.reminders());
+  const favorites = new FavoriteStore(['d1', 'd3']);
+  const repository = new MockHealthRepository(700);
+  return Object.freeze({ themeController, appointments, medications, favorites, repository });
+}
+
+const ScopeContext = createContext<Scope | null>(null);
+
+export class MissingScopeError extends Error {
+  constructor() {
+    super('useScope: this view is not below an AppScope');
+    this.name = 'MissingScopeError';
+  }
+}
+
+/** Provides the scope; its value never changes, so it never re-renders dependants by itself. */
+export function AppScope({ scope, children }: { scope: Scope; children?: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useScope(): Scope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new MissingScopeError();
+  return scope;
+}

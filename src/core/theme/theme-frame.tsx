@@ -1,0 +1,46 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { cssVarName, darkPalette, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
+import { useIsDark } from './theme-x.ts';
+import { dur } from '../motion/tokens.ts';
+
+// The palette lives in CSS custom properties on the root. Registered as colours, they transition
+// channel by channel, so a theme change blends every colour of the app over 200 ms, linearly.
+let registered = false;
+function registerColorProperties() {
+  if (registered || typeof CSS === 'undefined' || !('registerProperty' in CSS)) return;
+  registered = true;
+  const light = paletteCss(lightPalette);
+  for (const k of paletteKeys) {
+    try {
+      CSS.registerProperty({ name: cssVarName(k), syntax: '<color>', inherits: true, initialValue: light[k] });
+    } catch {
+      // already registered (hot reload)
+    }
+  }
+}
+
+export function applyPalette(dark: boolean, animate: boolean) {
+  const root = document.documentElement;
+  const css = paletteCss(dark ? darkPalette : lightPalette);
+  root.style.transition = animate
+    ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ')
+    : 'none';
+  for (const k of paletteKeys) root.style.setProperty(cssVarName(k), css[k]);
+  root.style.setProperty('--card-shadow', dark ? 'none' : '0 8px 20px rgb(14 147 132 / 0.05)');
+  root.style.colorScheme = dark ? 'dark' : 'light';
+  root.dataset.theme = dark ? 'dark' : 'light';
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', css.background);
+}
+
+let first = true;
+
+/** Writes the current theme to the document; only the frame re-renders on mode changes. */
+export function ThemeFrame({ children }: { children?: ReactNode }) {
+  const dark = useIsDark();
+  useLayoutEffect(() => {
+    registerColorProperties();
+    applyPalette(dark, !first);
+    first = false;
+  }, [dark]);
+  return <>{children}</>;
+}

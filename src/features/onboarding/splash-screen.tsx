@@ -1,0 +1,4 @@
+// Placeholder start page until the entry flow lands.
+export function SplashScreen() {
+  return <div />;
+}

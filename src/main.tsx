@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import './core/theme/global.css';
+import { AppScope, createScope } from './core/state/app-scope.tsx';
+import { KeloraApp } from './app.tsx';
+import { registerServiceWorker } from './core/platform/service-worker.ts';
+
+const scope = createScope();
+
+createRoot(document.getElementById('root')!).render(
+  <AppScope scope={scope}>
+    <KeloraApp />
+  </AppScope>,
+);
+
+registerServiceWorker();

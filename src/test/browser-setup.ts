@@ -1,0 +1,12 @@
+import { afterEach } from 'vitest';
+import { commands } from 'vitest/browser';
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    emulateMedia: (media: { reducedMotion?: 'reduce' | 'no-preference'; colorScheme?: 'light' | 'dark' }) => Promise<void>;
+  }
+}
+
+afterEach(async () => {
+  await commands.emulateMedia({ reducedMotion: 'no-preference', colorScheme: 'light' });
+});

@@ -1,0 +1,23 @@
+// Price arithmetic of the payment page, in dollars as plain numbers.
+
+/** Flat booking charge added to every visit. */
+export const SERVICE_FEE = 2;
+/** Share of the fee the patient's insurance pays, for every consultation type. */
+export const INSURANCE_SHARE = 0.5;
+
+export interface Price {
+  fee: number;
+  cover: number;
+  total: number;
+}
+
+export function price(fee: number, insurance: boolean): Price {
+  const cover = insurance ? fee * INSURANCE_SHARE : 0;
+  return { fee, cover, total: fee + SERVICE_FEE - cover };
+}
+
+/** "$24.50" */
+export const dollars = (amount: number): string => '$' + amount.toFixed(2);
+
+/** "−$22.50", with the minus sign U+2212. */
+export const minusDollars = (amount: number): string => '\u2212' + dollars(amount);

@@ -1,0 +1,99 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './arch.module.css';
+
+const n = (v: number) => +v.toFixed(3);
+
+/**
+ * Clip path of the arch: a semicircular dome as wide as the box over straight sides,
+ * with the bottom corners rounded by quadratic curves of radius r. Needs h ≥ w/2 + r.
+ */
+export function archClipPath(w: number, h: number, r: number): string {
+  const half = w / 2;
+  return (
+    `M0 ${n(half)}` +
+    ` A${n(half)} ${n(half)} 0 0 1 ${n(w)} ${n(half)}` +
+    ` L${n(w)} ${n(h - r)}` +
+    ` Q${n(w)} ${n(h)} ${n(w - r)} ${n(h)}` +
+    ` L${n(r)} ${n(h)}` +
+    ` Q0 ${n(h)} 0 ${n(h - r)}` +
+    ' Z'
+  );
+}
+
+type Point = readonly [number, number];
+
+export interface ArchGeometry {
+  /** Start of the dome on the left edge, and its end on the right edge. */
+  readonly domeStart: Point;
+  readonly domeTop: Point;
+  readonly domeEnd: Point;
+  /** The straight sides run from the dome's ends down to here. */
+  readonly rightSideEnd: Point;
+  readonly leftSideEnd: Point;
+  /** The straight bottom edge, from right to left. */
+  readonly bottomStart: Point;
+  readonly bottomEnd: Point;
+  readonly bottomRightControl: Point;
+  readonly bottomLeftControl: Point;
+}
+
+/** The key points of `archClipPath(w, h, r)`. */
+export function archGeometry(w: number, h: number, r: number): ArchGeometry {
+  return {
+    domeStart: [0, w / 2],
+    domeTop: [w / 2, 0],
+    domeEnd: [w, w / 2],
+    rightSideEnd: [w, h - r],
+    leftSideEnd: [0, h - r],
+    bottomStart: [w - r, h],
+    bottomEnd: [r, h],
+    bottomRightControl: [w, h],
+    bottomLeftControl: [0, h],
+  };
+}
+
+interface ArchProps {
+  children?: ReactNode;
+  /** Radius of the two bottom corners. */
+  radius: number;
+  /** Size before the first measurement, so the first frame is already clipped. */
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Clips its content to the arch of its own measured size. */
+export function Arch({ children, radius, width, height, className, style }: ArchProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ w: number; h: number } | null>(
+    width != null && height != null ? { w: width, h: height } : null,
+  );
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // offset sizes ignore transforms, so a pressed (scaled) parent keeps the true shape
+    const measure = () => {
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      setSize((s) => (s && s.w === w && s.h === h ? s : { w, h }));
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const clip = size && size.w > 0 && size.h > 0 ? `path('${archClipPath(size.w, size.h, radius)}')` : undefined;
+  return (
+    <div
+      ref={ref}
+      className={className ? `${styles.arch} ${className}` : styles.arch}
+      style={{ width, height, ...style, clipPath: clip }}
+      data-arch-radius={radius}
+    >
+      {children}
+    </div>
+  );
+}

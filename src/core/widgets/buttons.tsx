@@ -1,0 +1,297 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  type SVGProps,
+} from 'react';
+import IconFavorite from '~icons/material-symbols/favorite-rounded';
+import IconFavoriteOutline from '~icons/material-symbols/favorite-outline-rounded';
+import { haptics } from '../platform/haptics.ts';
+import { useScope } from '../state/app-scope.tsx';
+import { useListenable } from '../state/listenable.ts';
+import type { Doctor } from '../../data/models.ts';
+import { motionVars } from './motion-vars.ts';
+import styles from './buttons.module.css';
+
+export type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+// Pointer-downs already taken by an inner Pressable: the outer one must not press too.
+const claimed = new WeakSet<Event>();
+
+/** Movement beyond the element's edge, in px, that turns a press into a drag and cancels it. */
+const DRAG_SLOP = 10;
+const LONG_PRESS_MS = 500;
+
+export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
+  children?: ReactNode;
+  /** Tap action. Without it the element is inert: no scaling, no haptics, not a button. */
+  onTap?: () => void;
+  /** Held for 500 ms: cancels the tap and calls this instead. */
+  onLongPress?: () => void;
+  pressedScale?: number;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/**
+ * The app's press feel: shrinks while pressed, springs back on release, ticks on a completed tap.
+ * A drag off the element or a scroll cancels the tap.
+ */
+export function Pressable({
+  children,
+  onTap,
+  onLongPress,
+  pressedScale = 0.96,
+  className,
+  style,
+  role,
+  tabIndex,
+  onKeyDown,
+  ref,
+  ...rest
+}: PressableProps) {
+  const [pressed, setPressed] = useState(false);
+  // Stays set from a cancelling move until the next press, so the click that may follow is dropped.
+  const cancelled = useRef(false);
+  const pointer = useRef<number | null>(null);
+  const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const active = !!onTap;
+
+  useEffect(() => () => clearTimeout(longTimer.current), []);
+
+  const cancel = () => {
+    clearTimeout(longTimer.current);
+    if (pointer.current === null) return;
+    pointer.current = null;
+    cancelled.current = true;
+    setPressed(false);
+  };
+
+  const handlers = active
+    ? {
+        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+          if (claimed.has(e.nativeEvent) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+          claimed.add(e.nativeEvent);
+          pointer.current = e.pointerId;
+          cancelled.current = false;
+          setPressed(true);
+          clearTimeout(longTimer.current);
+          if (onLongPress) {
+            longTimer.current = setTimeout(() => {
+              cancel();
+              onLongPress();
+            }, LONG_PRESS_MS);
+          }
+        },
+        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+          if (pointer.current !== e.pointerId) return;
+          const r = e.currentTarget.getBoundingClientRect();
+          if (
+            e.clientX < r.left - DRAG_SLOP ||
+            e.clientX > r.right + DRAG_SLOP ||
+            e.clientY < r.top - DRAG_SLOP ||
+            e.clientY > r.bottom + DRAG_SLOP
+          ) {
+            cancel();
+          }
+        },
+        onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+          if (pointer.current !== e.pointerId) return;
+          clearTimeout(longTimer.current);
+          pointer.current = null;
+          setPressed(false);
+        },
+        onPointerCancel: cancel,
+        onPointerLeave: (e: PointerEvent<HTMLDivElement>) => {
+          if (pointer.current === e.pointerId) cancel();
+        },
+        onClick: (e: MouseEvent<HTMLDivElement>) => {
+          e.stopPropagation();
+          if (cancelled.current) {
+            cancelled.current = false;
+            return;
+          }
+          haptics.selection();
+          onTap();
+        },
+        onContextMenu: onLongPress ? (e: MouseEvent) => e.preventDefault() : undefined,
+      }
+    : {};
+
+  const keyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    onKeyDown?.(e);
+    if (!onTap || e.defaultPrevented || e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      e.stopPropagation();
+      if (e.repeat) return;
+      haptics.selection();
+      onTap();
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      {...rest}
+      role={role ?? (active ? 'button' : undefined)}
+      tabIndex={tabIndex ?? (active ? 0 : undefined)}
+      onKeyDown={keyDown}
+      className={cx(styles.pressable, active && styles.active, className)}
+      style={active ? { ...motionVars, ...style, transform: pressed ? `scale(${pressedScale})` : undefined } : style}
+      data-pressed={active && pressed ? '' : undefined}
+      {...handlers}
+    >
+      {children}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+
+export type AppButtonStyle = 'primary' | 'highlight' | 'outline' | 'ghost';
+
+interface AppButtonProps {
+  label: string;
+  onPressed?: () => void;
+  icon?: IconComponent;
+  style?: AppButtonStyle;
+  loading?: boolean;
+  height?: number;
+  className?: string;
+}
+
+/** The app's main button: a full-width pill in one of four styles. */
+export function AppButton({ label, onPressed, icon: Icon, style = 'primary', loading = false, height = 54, className }: AppButtonProps) {
+  const disabled = !onPressed && !loading;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      aria-busy={loading || undefined}
+      tabIndex={disabled ? undefined : 0}
+      onTap={loading ? undefined : onPressed}
+      pressedScale={0.96}
+      className={cx(styles.appButton, styles[style], disabled && styles.disabled, className)}
+      style={{ height }}
+      data-style={style}
+    >
+      <span className={styles.content} aria-hidden="true">
+        <span className={cx(styles.layer, loading && styles.hidden)}>
+          {Icon && <Icon className={styles.buttonIcon} width={20} height={20} />}
+          <span className={cx('t-label-large', styles.label)}>{label}</span>
+        </span>
+        <span className={cx(styles.layer, !loading && styles.hidden)}>
+          <Spinner running={loading} />
+        </span>
+      </span>
+    </Pressable>
+  );
+}
+
+/** Circular progress, 22 × 22 with a 2.4 stroke, in the current colour. */
+function Spinner({ running }: { running: boolean }) {
+  return (
+    <svg className={cx(styles.spinner, running && styles.spinning)} width={22} height={22} viewBox="0 0 22 22" data-spinner="">
+      <circle cx={11} cy={11} r={9.8} fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+// ---------------------------------------------------------------------------
+
+interface CircleIconButtonProps {
+  icon: IconComponent;
+  onTap?: () => void;
+  /** Accessible name, also shown as a bubble on long press. */
+  tooltip: string;
+  size?: number;
+  background?: string;
+  iconColor?: string;
+  className?: string;
+}
+
+const TOOLTIP_SHOW_MS = 1500;
+
+/** A round header button with a tooltip on long press. */
+export function CircleIconButton({
+  icon: Icon,
+  onTap,
+  tooltip,
+  size = 44,
+  background = 'var(--surface)',
+  iconColor = 'var(--ink)',
+  className,
+}: CircleIconButtonProps) {
+  const [tip, setTip] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const showTip = () => {
+    setTip(true);
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setTip(false), TOOLTIP_SHOW_MS);
+  };
+  const iconSize = size * 0.46;
+  return (
+    <Pressable
+      role="button"
+      aria-label={tooltip}
+      aria-disabled={onTap ? undefined : true}
+      onTap={onTap}
+      onLongPress={showTip}
+      pressedScale={0.9}
+      className={cx(styles.circle, className)}
+      style={{ width: size, height: size, background, color: iconColor }}
+    >
+      <Icon width={iconSize} height={iconSize} aria-hidden="true" />
+      {tip && (
+        <span className={cx('t-body-small', styles.tooltip)} aria-hidden="true">
+          {tooltip}
+        </span>
+      )}
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------
+
+interface FavoriteButtonProps {
+  doctor: Pick<Doctor, 'id'>;
+  size: number;
+  className?: string;
+}
+
+/** Heart toggle for a doctor in the favourites store; every copy on screen follows the store. */
+export function FavoriteButton({ doctor, size, className }: FavoriteButtonProps) {
+  const { favorites } = useScope();
+  useListenable(favorites);
+  const on = favorites.contains(doctor);
+  const iconSize = size * 0.5;
+  return (
+    <Pressable
+      role="button"
+      aria-pressed={on}
+      aria-label={on ? 'Remove from favourites' : 'Add to favourites'}
+      onTap={() => favorites.toggle(doctor)}
+      pressedScale={0.8}
+      className={cx(styles.favorite, on && styles.favoriteOn, className)}
+      style={{ width: size, height: size }}
+    >
+      <span className={cx(styles.heart, styles.filled, !on && styles.heartOut)} aria-hidden="true">
+        <IconFavorite width={iconSize} height={iconSize} />
+      </span>
+      <span className={cx(styles.heart, styles.outlined, on && styles.heartOut)} aria-hidden="true">
+        <IconFavoriteOutline width={iconSize} height={iconSize} />
+      </span>
+    </Pressable>
+  );
+}

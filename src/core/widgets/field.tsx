@@ -1,0 +1,166 @@
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { IconComponent } from './buttons.tsx';
+import { motionVars } from './motion-vars.ts';
+import styles from './field.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** Outline of the app's text fields, by state. */
+export const fieldRing = {
+  idle: { color: 'var(--line)', width: 1 },
+  focused: { color: 'var(--primary)', width: 1.6 },
+  error: { color: 'var(--danger)', width: 1 },
+  errorFocused: { color: 'var(--danger)', width: 1.6 },
+} as const;
+
+type InputEl = HTMLInputElement | HTMLTextAreaElement;
+
+interface TextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  prefixIcon?: IconComponent;
+  /** Content at the end of the field, such as a visibility toggle. */
+  suffix?: ReactNode;
+  type?: 'text' | 'email' | 'password' | 'search' | 'tel' | 'number' | 'url';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoCapitalize?: 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters';
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** Enter on a one-line field (or on a multi-line "send" field without Shift). */
+  onSubmit?: (text: string) => void;
+  multiline?: boolean;
+  minRows?: number;
+  maxRows?: number;
+  /** Shown under the field in `danger`; the outline turns `danger` too. */
+  error?: string | null;
+  /** Corner radius, 16 unless given (999 for pill fields). */
+  radius?: number;
+  inputRef?: Ref<InputEl>;
+  'aria-label'?: string;
+  onFocus?: (e: FocusEvent<InputEl>) => void;
+  onBlur?: (e: FocusEvent<InputEl>) => void;
+  className?: string;
+  disabled?: boolean;
+}
+
+// Body large: 16 px at 1.4.
+const LINE_HEIGHT = 22.4;
+const PAD_Y = 16;
+
+/** The app's text field: `surface` fill, 16 radius, `line` outline that turns `primary` when focused. */
+export function TextField({
+  value,
+  onChange,
+  placeholder,
+  prefixIcon: Prefix,
+  suffix,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  autoCapitalize,
+  enterKeyHint,
+  onSubmit,
+  multiline = false,
+  minRows = 1,
+  maxRows = 5,
+  error,
+  radius = 16,
+  inputRef,
+  'aria-label': ariaLabel,
+  onFocus,
+  onBlur,
+  className,
+  disabled,
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const errorId = useId();
+  const area = useRef<HTMLTextAreaElement | null>(null);
+
+  // Grow the text area with its content, between minRows and maxRows lines.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!multiline || !el) return;
+    el.style.height = 'auto';
+    const min = minRows * LINE_HEIGHT + 2 * PAD_Y;
+    const max = maxRows * LINE_HEIGHT + 2 * PAD_Y;
+    const h = Math.min(max, Math.max(min, el.scrollHeight));
+    el.style.height = `${h}px`;
+    el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
+  }, [value, multiline, minRows, maxRows]);
+
+  const setRef = (el: InputEl | null) => {
+    area.current = el instanceof HTMLTextAreaElement ? el : null;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef) (inputRef as { current: InputEl | null }).current = el;
+  };
+
+  const keyDown = (e: KeyboardEvent<InputEl>) => {
+    if (!onSubmit || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    if (multiline && (enterKeyHint !== 'send' || e.shiftKey)) return;
+    e.preventDefault();
+    onSubmit(e.currentTarget.value);
+  };
+
+  const ring = error ? (focused ? fieldRing.errorFocused : fieldRing.error) : focused ? fieldRing.focused : fieldRing.idle;
+  const common = {
+    ref: setRef,
+    value,
+    placeholder,
+    disabled,
+    autoComplete,
+    autoCapitalize,
+    enterKeyHint,
+    'aria-label': ariaLabel ?? placeholder,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    className: cx('t-body-large', styles.input, Prefix && styles.afterPrefix, suffix != null && styles.beforeSuffix),
+    onChange: (e: { currentTarget: InputEl }) => onChange(e.currentTarget.value),
+    onKeyDown: keyDown,
+    onFocus: (e: FocusEvent<InputEl>) => {
+      setFocused(true);
+      onFocus?.(e);
+    },
+    onBlur: (e: FocusEvent<InputEl>) => {
+      setFocused(false);
+      onBlur?.(e);
+    },
+  };
+
+  return (
+    <div className={cx(styles.root, className)}>
+      <div
+        className={cx(styles.box, multiline && styles.multiline)}
+        style={{ ...motionVars, borderRadius: radius, boxShadow: `inset 0 0 0 ${ring.width}px ${ring.color}` }}
+        data-focused={focused ? '' : undefined}
+      >
+        {Prefix && (
+          <span className={styles.prefix} aria-hidden="true">
+            <Prefix width={22} height={22} />
+          </span>
+        )}
+        {multiline ? (
+          <textarea {...common} rows={minRows} inputMode={inputMode} />
+        ) : (
+          <input {...common} type={type} inputMode={inputMode} />
+        )}
+        {suffix != null && <span className={styles.suffix}>{suffix}</span>}
+      </div>
+      {error && (
+        <p id={errorId} className={cx('t-body-small', styles.error)}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
+const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
+
+interface Fixtures {
+  /** Addresses of the photo requests the page made, in order. */
+  photoRequests: string[];
+  /** Errors seen on the page; each test fails if any. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  photoRequests: async ({ page }, use) => {
+    const seen: string[] = [];
+    await page.route(PHOTO_HOST, (route) => {
+      seen.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/jpeg',
+        headers: { 'cache-control': 'public, max-age=31536000' },
+        body: photo,
+      });
+    });
+    await use(seen);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push('console.error: ' + m.text());
+      });
+      await use(errors);
+      expect(errors, 'page or console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Launch → splash → onboarding "Skip" → "Sign in" → shell. */
+export async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home' }).or(page.getByRole('button', { name: 'Home', exact: true })).first()).toBeVisible({
+    timeout: 10_000,
+  });
+}

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every test layer, building once: lint, types, unit (node), components (Chromium), build + budgets, end to end.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npx eslint .
+npx tsc -p tsconfig.json --noEmit
+npx vitest run --project node
+npx vitest run --project browser
+npx vite build
+node scripts/check-build.mjs
+npx playwright test

@@ -1,23 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
-import { Navigator } from './core/motion/navigator.tsx';
-import { SheetHost } from './core/motion/sheet.tsx';
-import { SnackHost } from './core/motion/snack.tsx';
-import { ThemeFrame } from './core/theme/theme-frame.tsx';
+import { useEffect } from 'react';
+import { AppFrame } from './core/app-frame.tsx';
 import { SplashScreen } from './features/onboarding/splash-screen.tsx';
 
-/** The app root: the theme frame around the page stack, starting on the splash. */
-export function KeloraApp({ initial }: { initial?: ReactNode }) {
+/** The app root: starts on the splash. */
+export function KeloraApp() {
   useEffect(() => {
     document.title = 'Kelora';
     document.documentElement.lang = 'en-US';
   }, []);
-  return (
-    <ThemeFrame>
-      <div id="app-stack">
-        <Navigator initial={initial ?? <SplashScreen />} />
-      </div>
-      <SheetHost />
-      <SnackHost />
-    </ThemeFrame>
-  );
+  return <AppFrame initial={<SplashScreen />} />;
 }

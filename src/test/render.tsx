@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
 import { AppScope, createScope, type Scope } from '../core/state/app-scope.tsx';
-import { KeloraApp } from '../app.tsx';
+import { AppFrame } from '../core/app-frame.tsx';
 
 /** Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar). */
 export async function renderWithScope(ui: ReactNode, scope: Scope = createScope()) {
   const screen = await render(
     <AppScope scope={scope}>
-      <KeloraApp initial={ui} />
+      <AppFrame initial={ui} />
     </AppScope>,
   );
   return { ...screen, scope };

@@ -225,6 +225,7 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
         <div
           ref={barrier}
           className={styles.barrier}
+          data-sheet-barrier
           aria-hidden="true"
           onClick={() => dismissible && closeSheet(id)}
         />

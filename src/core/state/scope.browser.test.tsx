@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { useRef } from 'react';
+import { AppScope, createScope, useScope } from './app-scope.tsx';
+import { useListenable } from './listenable.ts';
+import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { MockData } from '../../data/mock-data.ts';
+
+function Counter({ name, store }: { name: string; store: 'appointments' | 'favorites' }) {
+  const scope = useScope();
+  useListenable(scope[store]);
+  const renders = useRef(0);
+  renders.current++;
+  return (
+    <p>
+      {name} renders {renders.current}
+    </p>
+  );
+}
+
+describe('scope and stores', () => {
+  it('a store change re-renders only the views subscribed to that store', async () => {
+    const scope = createScope();
+    await render(
+      <AppScope scope={scope}>
+        <Counter name="appts" store="appointments" />
+        <Counter name="favs" store="favorites" />
+      </AppScope>,
+    );
+    await expect.element(page.getByText('appts renders 1')).toBeInTheDocument();
+    scope.favorites.toggle(MockData.doctor('d2'));
+    await expect.element(page.getByText('favs renders 2')).toBeInTheDocument();
+    expect(page.getByText('appts renders 1').query()).not.toBeNull();
+    scope.appointments.book(MockData.doctor('d2'), new Date(2026, 11, 18, 9), 'video', '');
+    await expect.element(page.getByText('appts renders 2')).toBeInTheDocument();
+    expect(page.getByText('favs renders 2').query()).not.toBeNull();
+  });
+
+  it('a view outside the scope throws a named error', async () => {
+    function Lonely() {
+      useScope();
+      return null;
+    }
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    const orig = console.error;
+    console.error = () => {};
+    try {
+      await render(<Lonely />).catch((e) => errors.push(e));
+    } finally {
+      console.error = orig;
+      window.removeEventListener('error', onError);
+    }
+    expect(errors.some((e) => e instanceof Error && e.name === 'MissingScopeError')).toBe(true);
+  });
+});
+
+const cssVar = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim().toLowerCase();
+
+describe('theme', () => {
+  it('a mode change blends the palette within 200 ms; the same mode notifies nobody', async () => {
+    const { scope } = await renderWithScope(<p>page</p>);
+    await nextFrame();
+    const light = cssVar('--surface');
+    expect(light).toMatch(/#ffffff|rgb\(255, 255, 255\)/);
+    let notified = 0;
+    scope.themeController.subscribe(() => notified++);
+    scope.themeController.mode = 'dark';
+    expect(notified).toBe(1);
+    const t0 = performance.now();
+    const seen = new Set<string>();
+    while (performance.now() - t0 < 320) {
+      await nextFrame();
+      seen.add(cssVar('--surface'));
+    }
+    // intermediate colours appeared, and the final one is the dark surface
+    expect(seen.size).toBeGreaterThan(2);
+    expect(cssVar('--surface')).toMatch(/#142224|rgb\(20, 34, 36\)/);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#0D1719');
+    scope.themeController.mode = 'dark';
+    expect(notified).toBe(1);
+  });
+
+  it('"system" follows the OS setting live', async () => {
+    await renderWithScope(<p>page</p>);
+    await commands.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => cssVar('--background'), { timeout: 2000 }).toMatch(/#0d1719|rgb\(13, 23, 25\)/);
+    await commands.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => cssVar('--background'), { timeout: 2000 }).toMatch(/#f3f8f7|rgb\(243, 248, 247\)/);
+  });
+});

@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { renderWithScope } from '../../test/render.tsx';
+import { haptics } from '../platform/haptics.ts';
+import { AppButton, FavoriteButton, Pressable, type AppButtonStyle } from './buttons.tsx';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const pointer = (el: Element, type: string, x: number, y: number) =>
+  el.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }),
+  );
+
+const centre = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return [r.left + r.width / 2, r.top + r.height / 2] as const;
+};
+
+/** Alpha of a computed CSS colour such as `rgb(…)`, `rgba(…)` or `color(srgb … / a)`. */
+function alphaOf(color: string): number {
+  const slash = color.match(/\/\s*([\d.]+)\s*\)/);
+  if (slash) return Number(slash[1]);
+  const rgba = color.match(/rgba\([^)]*,\s*([\d.]+)\s*\)/);
+  if (rgba) return Number(rgba[1]);
+  return color === 'transparent' ? 0 : 1;
+}
+
+const shadowAlpha = (el: Element) => {
+  const s = getComputedStyle(el).boxShadow;
+  if (s === 'none') return 0;
+  return alphaOf(s.slice(0, s.indexOf(')') + 1));
+};
+
+describe('Pressable', () => {
+  it.each([
+    { name: 'with a tap action', onTap: true, role: 'button', scale: 'scale(0.9)' },
+    { name: 'without one', onTap: false, role: null, scale: '' },
+  ])('$name: pressed scale and role', async ({ onTap, role, scale }) => {
+    const screen = await renderWithScope(
+      <Pressable onTap={onTap ? () => {} : undefined} pressedScale={0.9}>
+        <span>content</span>
+      </Pressable>,
+    );
+    const el = screen.getByText('content').element().parentElement!;
+    expect(el.getAttribute('role')).toBe(role);
+    pointer(el, 'pointerdown', ...centre(el));
+    await expect.poll(() => el.style.transform).toBe(scale);
+    pointer(el, 'pointerup', ...centre(el));
+    await expect.poll(() => el.style.transform).toBe('');
+  });
+
+  it('a completed tap ticks first, then calls the action', async () => {
+    const order: string[] = [];
+    vi.spyOn(haptics, 'selection').mockImplementation(() => order.push('haptic'));
+    await renderWithScope(
+      <Pressable onTap={() => order.push('tap')} aria-label="Open">
+        <span>content</span>
+      </Pressable>,
+    );
+    await page.getByRole('button', { name: 'Open' }).click();
+    expect(order).toEqual(['haptic', 'tap']);
+  });
+
+  it('keyboard Enter and Space activate it', async () => {
+    const onTap = vi.fn();
+    await renderWithScope(<Pressable onTap={onTap} aria-label="Open" />);
+    (page.getByRole('button', { name: 'Open' }).element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a mouse dragged off the element cancels: scale back to 1, no action, no haptic', async () => {
+    const tick = vi.spyOn(haptics, 'selection');
+    const onTap = vi.fn();
+    const screen = await renderWithScope(
+      <div>
+        <Pressable onTap={onTap} aria-label="Card" style={{ height: 80 }} />
+        <div style={{ height: 200 }} />
+        <p>elsewhere</p>
+      </div>,
+    );
+    const card = screen.getByRole('button', { name: 'Card' });
+    await userEvent.dragAndDrop(card, screen.getByText('elsewhere'));
+    await expect.poll(() => (card.element() as HTMLElement).style.transform).toBe('');
+    expect(onTap).not.toHaveBeenCalled();
+    expect(tick).not.toHaveBeenCalled();
+  });
+
+  it('a touch that moves more than 10 px outside cancels, even when a click still follows', async () => {
+    const tick = vi.spyOn(haptics, 'selection');
+    const onTap = vi.fn();
+    const screen = await renderWithScope(<Pressable onTap={onTap} aria-label="Card" style={{ height: 80 }} />);
+    const el = screen.getByRole('button', { name: 'Card' }).element() as HTMLElement;
+    const r = el.getBoundingClientRect();
+    pointer(el, 'pointerdown', r.left + 20, r.top + 20);
+    await expect.poll(() => el.style.transform).toBe('scale(0.96)');
+    pointer(el, 'pointermove', r.left + 20, r.bottom + 6);
+    expect(el.style.transform).toBe('scale(0.96)');
+    pointer(el, 'pointermove', r.left + 20, r.bottom + 30);
+    await expect.poll(() => el.style.transform).toBe('');
+    pointer(el, 'pointerup', r.left + 20, r.top + 20);
+    el.click();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(tick).not.toHaveBeenCalled();
+    // the next tap works again
+    pointer(el, 'pointerdown', r.left + 20, r.top + 20);
+    pointer(el, 'pointerup', r.left + 20, r.top + 20);
+    el.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an inner tap does not reach an outer Pressable', async () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    await renderWithScope(
+      <Pressable onTap={outer} aria-label="Outer" style={{ padding: 40 }}>
+        <Pressable onTap={inner} aria-label="Inner" style={{ width: 40, height: 40 }} />
+      </Pressable>,
+    );
+    await page.getByRole('button', { name: 'Inner' }).click();
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppButton', () => {
+  it.each<{ style: AppButtonStyle; enabled: boolean; fill: number; shadow: number }>([
+    { style: 'primary', enabled: true, fill: 1, shadow: 0.25 },
+    { style: 'primary', enabled: false, fill: 0.4, shadow: 0 },
+    { style: 'highlight', enabled: true, fill: 1, shadow: 0.25 },
+    { style: 'highlight', enabled: false, fill: 0.4, shadow: 0 },
+    { style: 'ghost', enabled: true, fill: 1, shadow: 0 },
+    { style: 'outline', enabled: true, fill: 0, shadow: 0 },
+  ])('$style, enabled $enabled: fill alpha $fill, shadow alpha $shadow', async ({ style, enabled, fill, shadow }) => {
+    await renderWithScope(<AppButton label="Continue" style={style} onPressed={enabled ? () => {} : undefined} />);
+    const el = page.getByRole('button', { name: 'Continue' }).element() as HTMLElement;
+    const cs = getComputedStyle(el);
+    expect(alphaOf(cs.backgroundColor)).toBeCloseTo(fill, 2);
+    expect(shadowAlpha(el)).toBeCloseTo(shadow, 2);
+    expect(el.getAttribute('aria-disabled')).toBe(enabled ? null : 'true');
+    expect(cs.borderRadius).toBe('999px');
+    expect(el.offsetHeight).toBe(54);
+  });
+
+  it('a disabled button does not shrink when touched', async () => {
+    await renderWithScope(<AppButton label="Continue" />);
+    const el = page.getByRole('button', { name: 'Continue' }).element() as HTMLElement;
+    pointer(el, 'pointerdown', ...centre(el));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(getComputedStyle(el).transform).toBe('none');
+  });
+
+  it('while loading it reports enabled, shows the spinner and ignores taps', async () => {
+    const onPressed = vi.fn();
+    const tick = vi.spyOn(haptics, 'selection');
+    const screen = await renderWithScope(<AppButton label="Pay" loading onPressed={onPressed} />);
+    const button = page.getByRole('button', { name: 'Pay' });
+    await expect.element(button).not.toHaveAttribute('aria-disabled');
+    const el = button.element() as HTMLElement;
+    expect(alphaOf(getComputedStyle(el).backgroundColor)).toBe(1);
+    const spinner = screen.container.querySelector('[data-spinner]')!;
+    await expect.poll(() => getComputedStyle(spinner.parentElement!).opacity).toBe('1');
+    el.click();
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(tick).not.toHaveBeenCalled();
+  });
+
+  it('has one accessible button named by its label', async () => {
+    await renderWithScope(<AppButton label="Book appointment" onPressed={() => {}} />);
+    await expect.element(page.getByRole('button')).toHaveAccessibleName('Book appointment');
+    expect(page.getByText('Book appointment').elements()).toHaveLength(1);
+    expect(page.getByRole('button').all()).toHaveLength(1);
+  });
+});
+
+describe('FavoriteButton', () => {
+  it('one tap updates every heart of that doctor, and not the card it sits on', async () => {
+    const openCard = vi.fn();
+    await renderWithScope(
+      <div>
+        <Pressable onTap={openCard} aria-label="Card">
+          <FavoriteButton doctor={{ id: 'd2' }} size={30} />
+        </Pressable>
+        <FavoriteButton doctor={{ id: 'd2' }} size={44} />
+        <FavoriteButton doctor={{ id: 'd1' }} size={44} />
+      </div>,
+    );
+    const adds = page.getByRole('button', { name: 'Add to favourites' });
+    expect(adds.all()).toHaveLength(2);
+    await adds.first().click();
+    expect(openCard).not.toHaveBeenCalled();
+    const removes = page.getByRole('button', { name: 'Remove from favourites' });
+    await expect.poll(() => removes.all().length).toBe(3);
+    for (const b of removes.all()) await expect.element(b).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByRole('button', { name: 'Add to favourites' })).not.toBeInTheDocument();
+  });
+});

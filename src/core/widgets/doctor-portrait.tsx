@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { Hero } from '../motion/hero.tsx';
+import { unsplash, type Doctor } from '../../data/models.ts';
+import { Arch } from './arch.tsx';
+import { NetImage } from './net-image.tsx';
+import styles from './doctor-portrait.module.css';
+
+interface DoctorPortraitProps {
+  doctor: Pick<Doctor, 'photoId' | 'photoAlign' | 'online'>;
+  width: number;
+  height: number;
+  /** Shared-element tag: the frame flies between pages that show the same tag. */
+  heroTag?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A doctor's photo in the arch frame, with the online dot over the bottom-right corner. */
+export function DoctorPortrait({ doctor, width, height, heroTag, className, style }: DoctorPortraitProps) {
+  // Everything inside the frame sizes to 100 % of it, so a flight can resize a copy freely.
+  const frame = (
+    <Arch radius={16} className={styles.frame}>
+      <NetImage url={unsplash(doctor.photoId, 300)} alignment={doctor.photoAlign} />
+    </Arch>
+  );
+  return (
+    <div className={[styles.portrait, className].filter(Boolean).join(' ')} style={{ width, height, ...style }}>
+      {heroTag ? (
+        <Hero tag={heroTag} className={styles.fill}>
+          {frame}
+        </Hero>
+      ) : (
+        frame
+      )}
+      {doctor.online && <span className={styles.dot} data-online="" />}
+    </div>
+  );
+}

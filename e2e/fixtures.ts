@@ -30,7 +30,11 @@ export const test = base.extend<Fixtures>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push('console.error: ' + m.text());
+        // A photo the photo service cannot deliver shows its placeholder; the browser's own
+        // resource-load report for it is expected, not an app error.
+        if (m.type() !== 'error') return;
+        if (/^Failed to load resource/.test(m.text()) && PHOTO_HOST.test(m.location().url)) return;
+        errors.push('console.error: ' + m.text());
       });
       await use(errors);
       expect(errors, 'page or console errors').toEqual([]);

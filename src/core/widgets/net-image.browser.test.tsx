@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { renderWithScope } from '../../test/render.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { NetImage } from './net-image.tsx';
+import { DoctorPortrait } from './doctor-portrait.tsx';
+import { archClipPath } from './arch.tsx';
+
+// 1 × 1 transparent PNG
+const png = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+  (c) => c.charCodeAt(0),
+);
+const freshImageUrl = () => URL.createObjectURL(new Blob([png], { type: 'image/png' }));
+let n = 0;
+const unreachableUrl = () => `http://127.0.0.1:9/x.jpg?n=${++n}`;
+
+const stateOf = (root: HTMLElement, i = 0) => root.querySelectorAll<HTMLElement>('[data-state]')[i];
+
+describe('NetImage', () => {
+  it('shows a skeleton while loading, then the image', async () => {
+    const url = freshImageUrl();
+    const screen = await renderWithScope(<NetImage url={url} width={80} height={60} alignment="top center" />);
+    const box = stateOf(screen.container);
+    expect(box.dataset.state).toBe('loading');
+    expect(box.querySelector('[data-skeleton]')).not.toBeNull();
+    await expect.poll(() => box.dataset.state).toBe('loaded');
+    expect(box.querySelector('[data-skeleton]')).toBeNull();
+    const img = box.querySelector('img')!;
+    expect(getComputedStyle(img).opacity).toBe('1');
+    expect(getComputedStyle(img).objectFit).toBe('cover');
+    expect(img.draggable).toBe(false);
+  });
+
+  it('shows the crossed-out placeholder on a surfaceAlt box when loading fails', async () => {
+    const url = unreachableUrl();
+    const screen = await renderWithScope(<NetImage url={url} width={80} height={60} />);
+    const box = stateOf(screen.container);
+    await expect.poll(() => box.dataset.state, { timeout: 5000 }).toBe('failed');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.querySelector('svg')).not.toBeNull();
+    expect(getComputedStyle(box.firstElementChild!).backgroundColor).toBe('rgb(230, 240, 238)');
+  });
+
+  it.each([
+    { name: 'a loaded address shows the image at once', url: freshImageUrl, settled: 'loaded' },
+    { name: 'a failed address shows the placeholder at once', url: unreachableUrl, settled: 'failed' },
+  ])('$name when shown again', async ({ url, settled }) => {
+    const address = url();
+    const first = await renderWithScope(<NetImage url={address} width={40} height={40} />);
+    await expect.poll(() => stateOf(first.container).dataset.state, { timeout: 5000 }).toBe(settled);
+    await first.unmount();
+    const again = await renderWithScope(<NetImage url={address} width={40} height={40} />);
+    const box = stateOf(again.container);
+    expect(box.dataset.state).toBe(settled);
+    expect(box.querySelector('[data-skeleton]')).toBeNull();
+  });
+
+  it('clips to its radius only when one is given', async () => {
+    const screen = await renderWithScope(
+      <div>
+        <NetImage url={freshImageUrl()} width={40} height={40} radius={20} />
+        <NetImage url={freshImageUrl()} width={40} height={40} />
+      </div>,
+    );
+    const [round, square] = [stateOf(screen.container, 0), stateOf(screen.container, 1)];
+    expect(getComputedStyle(round).overflow).toBe('hidden');
+    expect(getComputedStyle(round).borderRadius).toBe('20px');
+    expect(getComputedStyle(square).overflow).toBe('visible');
+  });
+});
+
+describe('DoctorPortrait', () => {
+  const doctor = (id: string) => MockData.doctors.find((d) => d.id === id)!;
+
+  it.each([
+    { id: 'd1', dot: true },
+    { id: 'd4', dot: false },
+  ])('$id: online dot $dot, arch clip of radius 16', async ({ id, dot }) => {
+    const screen = await renderWithScope(<DoctorPortrait doctor={doctor(id)} width={120} height={150} heroTag={`find-${id}`} />);
+    const arch = screen.container.querySelector<HTMLElement>('[data-arch-radius]')!;
+    expect(arch.dataset.archRadius).toBe('16');
+    const squash = (s: string) => s.replace(/[\s"']/g, '');
+    expect(squash(arch.style.clipPath)).toBe(squash(`path(${archClipPath(120, 150, 16)})`));
+    expect(arch.closest(`[data-hero="find-${id}"]`)).not.toBeNull();
+    expect(arch.querySelector('img')?.getAttribute('src')).toContain('w=300');
+    const dotEl = screen.container.querySelector<HTMLElement>('[data-online]');
+    expect(!!dotEl).toBe(dot);
+    if (dotEl) {
+      // outside the clipped frame, 2 in from the right and bottom
+      expect(arch.contains(dotEl)).toBe(false);
+      const frame = arch.getBoundingClientRect();
+      const r = dotEl.getBoundingClientRect();
+      expect([r.width, frame.right - r.right, frame.bottom - r.bottom]).toEqual([14, 2, 2]);
+    }
+  });
+});

@@ -229,6 +229,8 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
           aria-hidden="true"
           onClick={() => dismissible && closeSheet(id)}
         />
+        {/* The dialog itself takes Escape and the drag-to-dismiss gesture. */}
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
         <div
           ref={panel}
           className={styles.panel}

@@ -1,0 +1,95 @@
+import IconLocalPharmacy from '~icons/material-symbols/local-pharmacy-outline';
+import IconMedication from '~icons/material-symbols/medication-outline';
+import IconReceipt from '~icons/material-symbols/receipt-long-outline';
+import IconShare from '~icons/material-symbols/share-outline';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { AppButton, CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import type { Doctor, Prescription } from '../../data/models.ts';
+import styles from './prescription-sheet.module.css';
+
+type Action = 'pharmacy' | 'share';
+
+const confirmation: Record<Action, string> = {
+  pharmacy: 'Sent to CityCare Pharmacy. Ready in about an hour.',
+  share: 'Secure share link copied.',
+};
+
+/**
+ * Opens the prescription as an e-prescription sheet. Its actions only confirm in a snack bar,
+ * shown once the sheet has gone so the bar is not hidden behind it. Resolves when the sheet closes.
+ */
+export async function showPrescription(prescription: Prescription): Promise<void> {
+  const doctor = MockData.doctor(prescription.doctorId);
+  const action = await showSheet<Action>((close) => <PrescriptionContent prescription={prescription} doctor={doctor} close={close} />, {
+    fullHeight: true,
+    dismissible: true,
+  });
+  if (action) showSnack(confirmation[action]);
+}
+
+function PrescriptionContent({
+  prescription,
+  doctor,
+  close,
+}: {
+  prescription: Prescription;
+  doctor: Doctor;
+  close: (answer: Action) => void;
+}) {
+  return (
+    <div className={styles.content}>
+      <div className={styles.header}>
+        <div className={styles.badge} aria-hidden="true">
+          <IconReceipt width={24} height={24} />
+        </div>
+        <div className={styles.headerText}>
+          <SheetTitle className="t-headline-small">E-prescription</SheetTitle>
+          <p className="t-body-small">
+            {prescription.id.toUpperCase()} · {prescription.date}
+          </p>
+        </div>
+      </div>
+
+      <p className={`t-body-small ${styles.gap16}`}>Diagnosis</p>
+      <p className="t-title-medium">{prescription.diagnosis}</p>
+      <p className={`t-body-small ${styles.gap12}`}>Prescribed by</p>
+      <p className="t-title-medium">
+        {doctor.name} · {doctor.clinic}
+      </p>
+
+      <ul className={styles.meds} aria-label="Medications">
+        {prescription.medications.map((m, i) => (
+          <li key={m.name} className={styles.medItem}>
+            <Reveal index={i} className={styles.med}>
+              <IconMedication className={styles.medIcon} width={24} height={24} aria-hidden="true" />
+              <div className={styles.medText}>
+                <p className="t-title-small">
+                  {m.name} · {m.dose}
+                </p>
+                <p className="t-body-small">
+                  {m.directions} · {m.duration}
+                </p>
+              </div>
+            </Reveal>
+          </li>
+        ))}
+      </ul>
+      {prescription.refills > 0 && (
+        <p className={`t-label-medium ${styles.refills}`}>{prescription.refills} refills remaining</p>
+      )}
+
+      <div className={styles.actions}>
+        <AppButton
+          className={styles.send}
+          label="Send to pharmacy"
+          icon={IconLocalPharmacy}
+          onPressed={() => close('pharmacy')}
+        />
+        <CircleIconButton icon={IconShare} tooltip="Share prescription" size={54} onTap={() => close('share')} />
+      </div>
+    </div>
+  );
+}

@@ -2,17 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { dollars, minusDollars, price } from './price.ts';
 
 describe('price', () => {
+  // The expected texts carry U+2212, so a hyphen would fail them.
   it.each([
     { fee: 45, insurance: true, cover: '−$22.50', total: '$24.50' },
     { fee: 45, insurance: false, cover: '−$0.00', total: '$47.00' },
     { fee: 12, insurance: true, cover: '−$6.00', total: '$8.00' },
     { fee: 12, insurance: false, cover: '−$0.00', total: '$14.00' },
     { fee: 80, insurance: true, cover: '−$40.00', total: '$42.00' },
-  // The expected texts carry U+2212, so a hyphen would fail them.
   ])('fee $fee, insurance $insurance → cover $cover, total $total', ({ fee, insurance, cover, total }) => {
     const p = price(fee, insurance);
     expect(minusDollars(p.cover)).toBe(cover);
     expect(dollars(p.total)).toBe(total);
   });
-
 });

@@ -1,0 +1,269 @@
+import IconCalendar from '~icons/material-symbols/calendar-today-outline';
+import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
+import IconClose from '~icons/material-symbols/close-rounded';
+import IconDirections from '~icons/material-symbols/directions-outline';
+import IconEventAvailable from '~icons/material-symbols/event-available-outline';
+import IconLocation from '~icons/material-symbols/location-on-outline';
+import IconMedicalInfo from '~icons/material-symbols/medical-information-outline';
+import IconNote from '~icons/material-symbols/sticky-note-2-outline';
+import IconReceipt from '~icons/material-symbols/receipt-long-outline';
+import IconReplay from '~icons/material-symbols/replay-rounded';
+import IconSchedule from '~icons/material-symbols/schedule-outline';
+import IconStar from '~icons/material-symbols/star-rounded';
+import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
+import IconUpdate from '~icons/material-symbols/update-rounded';
+import { useRef, useState, type ReactNode } from 'react';
+import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { useLifetime } from '../../core/platform/lifetime.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { bottomSpace, ContentWidth, SurfaceCard, Tag } from '../../core/widgets/common.tsx';
+import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { consultIcon } from '../../core/widgets/icons.tsx';
+import { motionVars } from '../../core/widgets/motion-vars.ts';
+import { MockData } from '../../data/mock-data.ts';
+import { consultLabel, statusColor, statusLabel, type Appointment, type Doctor } from '../../data/models.ts';
+import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
+import { VideoCallScreen } from '../call/video-call-screen.tsx';
+import { ChatScreen } from '../chat/chat-screen.tsx';
+import { openDoctor } from '../doctors/doctor-tile.tsx';
+import { showPrescription } from '../records/prescription-sheet.tsx';
+import styles from './appointment-detail-screen.module.css';
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+const HOUR = 3600 * 1000;
+/** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
+export const rescheduleOffsets = [25 * HOUR, 48 * HOUR, 71 * HOUR] as const;
+
+/** One appointment with the actions its status allows; follows the store, so changes show at once. */
+export function AppointmentDetailScreen({ appointmentId }: { appointmentId: string }) {
+  const nav = useNav();
+  const { appointments } = useScope();
+  useListenable(appointments);
+  const signal = useLifetime();
+  const [rating, setRating] = useState(0);
+  // One sheet at a time: a second tap while a flow is open must not start another.
+  const busy = useRef(false);
+
+  const appt = appointments.byId(appointmentId);
+  if (!appt) return null;
+  const doctor = MockData.doctor(appt.doctorId);
+  const specialty = MockData.specialty(doctor.specialtyId);
+  const color = `var(--${statusColor[appt.status]})`;
+
+  const cancel = async (a: Appointment) => {
+    if (busy.current) return;
+    busy.current = true;
+    const yes = await showSheet<boolean>((close) => <CancelSheet close={close} />);
+    busy.current = false;
+    if (yes !== true || signal.aborted) return;
+    appointments.cancel(a);
+    showSnack('Appointment cancelled. Your refund is on its way.');
+  };
+
+  const reschedule = async (a: Appointment) => {
+    if (busy.current) return;
+    busy.current = true;
+    const candidates = rescheduleOffsets.map((ms) => new Date(a.date.getTime() + ms));
+    const time = await showSheet<Date>((close) => <RescheduleSheet candidates={candidates} close={close} />);
+    busy.current = false;
+    if (!time || signal.aborted) return;
+    appointments.reschedule(a, time);
+    showSnack(`Moved to ${fmtDate(time)} at ${fmtTime(time)}.`);
+  };
+
+  const rate = (n: number) => {
+    setRating(n);
+    showSnack('Thanks! Your feedback helps other patients.');
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar leading={<BackButton />} title="Appointment" />
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+          <Reveal index={0}>
+            <SurfaceCard inset={16} onTap={() => void openDoctor(nav, doctor, 'appt')} className={styles.row}>
+              <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`appt-${doctor.id}`} className={styles.none} />
+              <div className={styles.grow}>
+                <p className="t-title-large">{doctor.name}</p>
+                <p className="t-body-medium">{specialty.label}</p>
+                <Tag
+                  className={styles.tag}
+                  text={statusLabel[appt.status].toUpperCase()}
+                  color={color}
+                  textColor="var(--on-primary)"
+                />
+              </div>
+              <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+            </SurfaceCard>
+          </Reveal>
+
+          <Reveal index={1} className={styles.gap12}>
+            <SurfaceCard inset={16}>
+              <Line icon={IconCalendar} label="Date" value={fmtDay(appt.date)} />
+              <Line icon={IconSchedule} label="Time" value={`${fmtTime(appt.date)} · 30 min`} />
+              <Line icon={consultIcon(appt.type)} label="Consultation" value={consultLabel[appt.type]} />
+              <Line icon={IconMedicalInfo} label="Reason" value={appt.reason} />
+              {appt.type === 'clinic' && <Line icon={IconLocation} label="Where" value={doctor.clinic} />}
+            </SurfaceCard>
+          </Reveal>
+
+          {appt.notes && (
+            <Reveal index={2} className={cx(styles.gap12, styles.notes)}>
+              <IconNote className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
+              <div className={styles.grow}>
+                <h2 className="t-title-small">{appt.status === 'completed' ? "Doctor's notes" : 'Before your visit'}</h2>
+                <p className={cx('t-body-medium', styles.notesText)}>{appt.notes}</p>
+              </div>
+            </Reveal>
+          )}
+
+          <div className={styles.actions}>
+            {actions(appt, doctor, nav, { cancel, reschedule, rating, rate })}
+          </div>
+        </ContentWidth>
+      </div>
+    </div>
+  );
+}
+
+interface ActionHandlers {
+  cancel: (a: Appointment) => void;
+  reschedule: (a: Appointment) => void;
+  rating: number;
+  rate: (n: number) => void;
+}
+
+/** The foot of the page: what the appointment's status allows. */
+function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandlers): ReactNode {
+  const bookAgain = (
+    <AppButton label="Book again" icon={IconReplay} onPressed={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)} />
+  );
+  if (appt.status === 'upcoming') {
+    const main =
+      appt.type === 'video' ? (
+        <AppButton
+          label="Join video call"
+          icon={consultIcon('video')}
+          onPressed={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
+        />
+      ) : appt.type === 'chat' ? (
+        <AppButton label="Open chat" icon={consultIcon('chat')} onPressed={() => void nav.push(<ChatScreen doctor={doctor} />)} />
+      ) : (
+        <AppButton
+          label="Get directions"
+          icon={IconDirections}
+          onPressed={() => showSnack(`Opening directions to ${doctor.clinic}.`)}
+        />
+      );
+    return (
+      <>
+        {main}
+        <div className={styles.pair}>
+          <AppButton label="Reschedule" icon={IconUpdate} style="outline" onPressed={() => h.reschedule(appt)} />
+          <AppButton label="Cancel" icon={IconClose} style="ghost" onPressed={() => h.cancel(appt)} />
+        </div>
+      </>
+    );
+  }
+  if (appt.status === 'completed') {
+    const rx = appt.prescriptionId ? MockData.prescription(appt.prescriptionId) : undefined;
+    return (
+      <>
+        {rx && (
+          <SurfaceCard inset={16} className={cx(styles.row, styles.rxCard)} onTap={() => void showPrescription(rx)}>
+            <div className={styles.rxBox} aria-hidden="true">
+              <IconReceipt width={24} height={24} />
+            </div>
+            <div className={styles.grow}>
+              <p className="t-title-medium">Prescription</p>
+              <p className="t-body-small">{rx.medications.map((m) => m.name).join(', ')}</p>
+            </div>
+            <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+          </SurfaceCard>
+        )}
+        <SurfaceCard inset={16}>
+          <h2 className="t-title-medium">How was your visit?</h2>
+          <div className={styles.stars} style={motionVars}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <StarButton key={n} n={n} on={h.rating >= n} onTap={() => h.rate(n)} />
+            ))}
+          </div>
+        </SurfaceCard>
+        <div className={styles.gap12}>{bookAgain}</div>
+      </>
+    );
+  }
+  return bookAgain;
+}
+
+function StarButton({ n, on, onTap }: { n: number; on: boolean; onTap: () => void }) {
+  const Icon = on ? IconStar : IconStarOutline;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Rate ${n} stars`}
+      aria-pressed={on}
+      onTap={onTap}
+      pressedScale={0.9}
+      className={styles.star}
+    >
+      <span className={styles.starIcon} style={{ transform: on ? 'scale(1.15)' : 'none' }} data-filled={on || undefined}>
+        <Icon width={34} height={34} aria-hidden="true" />
+      </span>
+    </Pressable>
+  );
+}
+
+function Line({ icon: Icon, label, value }: { icon: IconComponent; label: string; value: string }) {
+  return (
+    <div className={styles.line}>
+      <div className={styles.lineBox} aria-hidden="true">
+        <Icon width={19} height={19} />
+      </div>
+      <div className={styles.grow}>
+        <p className="t-body-small">{label}</p>
+        <p className="t-title-small">{value}</p>
+      </div>
+    </div>
+  );
+}
+
+function CancelSheet({ close }: { close: (answer: boolean) => void }) {
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className="t-headline-small">Cancel this appointment?</SheetTitle>
+      <p className={cx('t-body-medium', styles.sheetText)}>You will get a full refund because it is more than 2 hours away.</p>
+      <AppButton label="Yes, cancel appointment" style="highlight" onPressed={() => close(true)} />
+      <div className={styles.gap8}>
+        <AppButton label="Keep appointment" style="ghost" onPressed={() => close(false)} />
+      </div>
+    </div>
+  );
+}
+
+function RescheduleSheet({ candidates, close }: { candidates: Date[]; close: (answer: Date) => void }) {
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className={cx('t-headline-small', styles.sheetTitle)}>Pick a new time</SheetTitle>
+      {candidates.map((d) => (
+        <Pressable key={d.getTime()} onTap={() => close(d)} className={styles.option}>
+          <IconEventAvailable className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
+          <div className={styles.grow}>
+            <p className="t-title-small">{fmtDate(d)}</p>
+            <p className="t-body-small">{fmtTime(d)}</p>
+          </div>
+          <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+        </Pressable>
+      ))}
+    </div>
+  );
+}

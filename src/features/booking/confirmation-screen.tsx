@@ -1,0 +1,110 @@
+import type { CSSProperties } from 'react';
+import IconCalendar from '~icons/material-symbols/calendar-today-rounded';
+import IconCalendarEdit from '~icons/material-symbols/edit-calendar-rounded';
+import IconCheck from '~icons/material-symbols/check-rounded';
+import IconClock from '~icons/material-symbols/schedule-rounded';
+import IconNote from '~icons/material-symbols/event-note-rounded';
+import { config } from '../../config.ts';
+import { fmtDate, fmtTime } from '../../core/format/format.ts';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { elasticOutCss } from '../../core/motion/tokens.ts';
+import { AppButton, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { ContentWidth, SurfaceCard, Tag, TextButton } from '../../core/widgets/common.tsx';
+import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { consultIcon } from '../../core/widgets/icons.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { consultLabel, type Appointment } from '../../data/models.ts';
+import { AppointmentDetailScreen } from '../appointments/appointment-detail-screen.tsx';
+import styles from './confirmation-screen.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+export function ConfirmationScreen({ appointment }: { appointment: Appointment }) {
+  const nav = useNav();
+  const still = useReduceMotion();
+  const doctor = MockData.doctor(appointment.doctorId);
+  const ConsultIcon = consultIcon(appointment.type);
+
+  return (
+    <div className={styles.page}>
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={560}>
+          <div className={styles.hero} aria-hidden="true">
+            <div className={cx(styles.halo, !still && styles.pulsing)} data-halo="" />
+            <div
+              className={cx(styles.badge, !still && styles.popping)}
+              style={{ '--elastic-out': elasticOutCss } as CSSProperties}
+              data-badge=""
+            >
+              <IconCheck width={60} height={60} />
+              {!still && <span className={styles.shimmer} />}
+            </div>
+          </div>
+
+          <Reveal index={2} className={styles.title}>
+            <h1 className="t-display-small">Appointment booked!</h1>
+          </Reveal>
+          <Reveal index={3} className={styles.sentence}>
+            <p className={cx('t-body-large', styles.muted)}>
+              We have sent the details to {config.demoEmail}. You will get a reminder 30 minutes before.
+            </p>
+          </Reveal>
+
+          <Reveal index={4} className={styles.visit}>
+            <SurfaceCard inset={16}>
+              <div className={styles.doctorRow}>
+                <DoctorPortrait doctor={doctor} width={56} height={66} />
+                <div className={styles.doctorText}>
+                  <div className="t-title-medium">{doctor.name}</div>
+                  <div className="t-body-small">{MockData.specialty(doctor.specialtyId).label}</div>
+                </div>
+                <Tag text="CONFIRMED" color="var(--success)" />
+              </div>
+              <div className={styles.boxes}>
+                <Box icon={IconCalendar} text={fmtDate(appointment.date)} />
+                <Box icon={IconClock} text={fmtTime(appointment.date)} />
+                <Box icon={ConsultIcon} text={consultLabel[appointment.type]} />
+              </div>
+              <p className={cx('t-body-small', styles.bookingId)}>
+                {'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}
+              </p>
+            </SurfaceCard>
+          </Reveal>
+
+          <Reveal index={5} className={styles.view}>
+            <AppButton
+              label="View appointment"
+              icon={IconNote}
+              height={54}
+              onPressed={() => nav.replace(<AppointmentDetailScreen appointmentId={appointment.id} />)}
+            />
+          </Reveal>
+          <Reveal index={6} className={styles.calendar}>
+            <AppButton
+              label="Add to calendar"
+              icon={IconCalendarEdit}
+              style="outline"
+              height={54}
+              onPressed={() => showSnack('Added to your calendar.')}
+            />
+          </Reveal>
+          <div className={styles.home}>
+            <TextButton label="Back to home" onTap={() => nav.pop()} />
+          </div>
+        </ContentWidth>
+      </div>
+    </div>
+  );
+}
+
+function Box({ icon: Icon, text }: { icon: IconComponent; text: string }) {
+  return (
+    <div className={styles.box}>
+      <Icon className={styles.boxIcon} width={18} height={18} aria-hidden="true" />
+      <span className={cx('t-label-medium', styles.boxText)}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import IconCalendar from '~icons/material-symbols/calendar-today-rounded';
+import IconClock from '~icons/material-symbols/schedule-rounded';
+import IconCard from '~icons/material-symbols/credit-card-rounded';
+import IconHsa from '~icons/material-symbols/health-and-safety-outline-rounded';
+import IconLock from '~icons/material-symbols/lock-rounded';
+import IconNotes from '~icons/material-symbols/notes-rounded';
+import IconShield from '~icons/material-symbols/shield-outline-rounded';
+import IconWallet from '~icons/material-symbols/account-balance-wallet-outline-rounded';
+import { fmtDate, fmtTime } from '../../core/format/format.ts';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { dur, ease } from '../../core/motion/tokens.ts';
+import { delay, useLifetime } from '../../core/platform/lifetime.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppSwitch, bottomSpace, ContentWidth, Divider, SurfaceCard } from '../../core/widgets/common.tsx';
+import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { consultIcon } from '../../core/widgets/icons.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { consultLabel, type ConsultType, type Doctor } from '../../data/models.ts';
+import { ConfirmationScreen } from './confirmation-screen.tsx';
+import { dollars, minusDollars, price } from './price.ts';
+import styles from './payment-screen.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** How long the (simulated) payment takes. */
+const PAY_MS = 1300;
+
+const methods: readonly { icon: IconComponent; title: string; subtitle: string }[] = [
+  { icon: IconCard, title: 'Visa •••• 4821', subtitle: 'Expires 09/28' },
+  { icon: IconWallet, title: 'Kelora wallet', subtitle: '$120.00 available' },
+  { icon: IconHsa, title: 'HSA / FSA card', subtitle: 'Mastercard •••• 1907' },
+];
+
+interface PaymentScreenProps {
+  doctor: Doctor;
+  date: Date;
+  type: ConsultType;
+  reason: string;
+}
+
+export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps) {
+  const scope = useScope();
+  const nav = useNav();
+  const signal = useLifetime();
+  const [method, setMethod] = useState(0);
+  const [insurance, setInsurance] = useState(true);
+  const [paying, setPaying] = useState(false);
+  // The state update lands a render later; a second tap in between must not book again.
+  const started = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+
+  const { fee, cover, total } = price(doctor.fees[type], insurance);
+  const ConsultIcon = consultIcon(type);
+
+  const pay = async () => {
+    if (started.current) return;
+    started.current = true;
+    setPaying(true);
+    if (!(await delay(PAY_MS, signal))) return;
+    // A page on its way out is still mounted for its exit transition but no longer shown.
+    if (root.current?.closest('[data-page-layer]')?.hasAttribute('inert')) return;
+    const appt = scope.appointments.book(doctor, date, type, reason);
+    nav.pushAndRemoveUntil(<ConfirmationScreen appointment={appt} />);
+  };
+
+  return (
+    <div ref={root} className={styles.page}>
+      <AppBar leading={<BackButton />} title="Payment" />
+      <div className={cx('scroll-y', styles.scroll)} style={{ paddingBottom: bottomSpace() }}>
+        <ContentWidth maxWidth={640}>
+          <Reveal index={0}>
+            <SurfaceCard inset={16}>
+              <div className={styles.doctorRow}>
+                <DoctorPortrait doctor={doctor} width={56} height={66} />
+                <div className={styles.doctorText}>
+                  <div className="t-title-medium">{doctor.name}</div>
+                  <div className="t-body-small">{MockData.specialty(doctor.specialtyId).label}</div>
+                </div>
+              </div>
+              <Divider height={24} />
+              <Row icon={IconCalendar} label="Date" value={fmtDate(date)} />
+              <Row icon={IconClock} label="Time" value={fmtTime(date)} />
+              <Row icon={ConsultIcon} label="Consultation" value={consultLabel[type]} />
+              {reason.length > 0 && <Row icon={IconNotes} label="Reason" value={reason} />}
+            </SurfaceCard>
+          </Reveal>
+
+          <h2 className={cx('t-headline-small', styles.methodsTitle)}>Payment method</h2>
+          <div className={styles.methods}>
+            {methods.map((m, i) => (
+              <Reveal key={m.title} index={i + 1}>
+                <MethodRow {...m} selected={method === i} onTap={() => setMethod(i)} />
+              </Reveal>
+            ))}
+          </div>
+
+          <SurfaceCard inset={0} className={styles.insurance}>
+            <div className={styles.insuranceRow}>
+              <IconShield className={styles.insuranceIcon} width={24} height={24} aria-hidden="true" />
+              <div className={styles.insuranceText}>
+                <div className="t-title-small">Use insurance</div>
+                <div className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</div>
+              </div>
+              <AppSwitch checked={insurance} onChange={setInsurance} aria-label="Use insurance" />
+            </div>
+          </SurfaceCard>
+
+          <SurfaceCard inset={16} className={styles.priceCard}>
+            <PriceLine label="Consultation fee" value={dollars(fee)} />
+            <PriceLine label="Service fee" value="$2.00" />
+            <SizeAnimated>
+              {insurance && <PriceLine label="Insurance cover" value={minusDollars(cover)} color="var(--success)" />}
+            </SizeAnimated>
+            <Divider height={24} />
+            <PriceLine label="Total" value={dollars(total)} emphasised />
+          </SurfaceCard>
+
+          <AppButton
+            className={styles.pay}
+            label={'Pay ' + dollars(total)}
+            icon={IconLock}
+            height={54}
+            loading={paying}
+            onPressed={() => void pay()}
+          />
+          <p className={cx('t-body-small', styles.note)}>Free cancellation up to 2 hours before</p>
+        </ContentWidth>
+      </div>
+    </div>
+  );
+}
+
+function Row({ icon: Icon, label, value }: { icon: IconComponent; label: string; value: string }) {
+  return (
+    <div className={styles.row}>
+      <Icon className={styles.rowIcon} width={18} height={18} aria-hidden="true" />
+      <span className="t-body-medium">{label}</span>
+      <span className={cx('t-title-small', styles.rowValue)}>{value}</span>
+    </div>
+  );
+}
+
+interface PriceLineProps {
+  label: string;
+  value: string;
+  emphasised?: boolean;
+  color?: string;
+}
+
+function PriceLine({ label, value, emphasised = false, color }: PriceLineProps) {
+  return (
+    <div className={styles.price}>
+      <span className={cx(emphasised ? 't-title-medium' : 't-body-medium', styles.priceLabel)}>{label}</span>
+      <span className={emphasised ? 't-headline-small' : 't-title-small'} style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** Animates its own height whenever the content's height changes; the content is clipped meanwhile. */
+function SizeAnimated({ children }: { children?: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const last = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = outer.current;
+    const content = inner.current;
+    if (!el || !content) return;
+    const from = last.current;
+    const to = content.offsetHeight;
+    last.current = to;
+    if (from === null || from === to || prefersReducedMotion()) return;
+    const anim = el.animate([{ height: `${from}px` }, { height: `${to}px` }], {
+      duration: dur.small,
+      easing: ease.outCubic,
+    });
+    return () => anim.cancel();
+  });
+  return (
+    <div ref={outer} className={styles.sized}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+interface MethodRowProps {
+  icon: IconComponent;
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function MethodRow({ icon: Icon, title, subtitle, selected, onTap }: MethodRowProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      aria-pressed={selected}
+      onTap={onTap}
+      pressedScale={0.98}
+      className={cx(styles.method, selected && styles.methodOn)}
+    >
+      <span className={styles.methodTile} aria-hidden="true">
+        <Icon width={22} height={22} />
+      </span>
+      <span className={styles.methodText}>
+        <span className="t-title-small">{title}</span>
+        <span className="t-body-small">{subtitle}</span>
+      </span>
+      <span className={cx(styles.ring, selected && styles.ringOn)} aria-hidden="true" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,269 @@
+import { useRef, useState, type FormEvent, type SVGProps } from 'react';
+import IconLock from '~icons/material-symbols/lock-outline-rounded';
+import IconMail from '~icons/material-symbols/mail-outline-rounded';
+import IconMonitorHeart from '~icons/material-symbols/monitor-heart';
+import IconPerson from '~icons/material-symbols/person-outline-rounded';
+import IconVerifiedUser from '~icons/material-symbols/verified-user-rounded';
+import IconVisibility from '~icons/material-symbols/visibility-outline-rounded';
+import IconVisibilityOff from '~icons/material-symbols/visibility-off-outline-rounded';
+import { config } from '../../config.ts';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { showSheet, SheetTitle } from '../../core/motion/sheet.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { delay, useLifetime } from '../../core/platform/lifetime.ts';
+import { useThemeX } from '../../core/theme/theme-x.ts';
+import { AppButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { ContentWidth, Divider, TextButton } from '../../core/widgets/common.tsx';
+import { TextField } from '../../core/widgets/field.tsx';
+import { motionVars } from '../../core/widgets/motion-vars.ts';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { unsplash } from '../../data/models.ts';
+import { HomeShell } from '../shell/home-shell.tsx';
+import styles from './sign-in-screen.module.css';
+
+const PHOTO_ID = '1631217868264-e5b90bb7e133';
+const SIGN_IN_MS = 1100;
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+interface FormErrors {
+  name?: string;
+  email?: string;
+  password?: string;
+}
+
+function validate(signUp: boolean, name: string, email: string, password: string): FormErrors {
+  const errors: FormErrors = {};
+  if (signUp && name.trim() === '') errors.name = 'Please enter your name';
+  if (!email.includes('@')) errors.email = 'Enter a valid email address';
+  if (password.length < 6) errors.password = 'Use at least 6 characters';
+  return errors;
+}
+
+export function SignInScreen() {
+  const nav = useNav();
+  const signal = useLifetime();
+  const { isTablet } = useThemeX();
+  const [email, setEmail] = useState<string>(config.demoEmail);
+  const [password, setPassword] = useState<string>(config.demoPassword);
+  const [name, setName] = useState('');
+  const [signUp, setSignUp] = useState(false);
+  const [obscure, setObscure] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>({});
+  // Taps on the social buttons while a sign-in is under way must not start a second one.
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const found = validate(signUp, name, email, password);
+    setErrors(found);
+    if (found.name || found.email || found.password) return;
+    busy.current = true;
+    setLoading(true);
+    if (!(await delay(SIGN_IN_MS, signal))) return;
+    nav.resetTo(<HomeShell />);
+  };
+
+  const forgot = () => {
+    void showSheet((close) => (
+      <ResetSheet
+        initialEmail={email}
+        onSend={() => {
+          close();
+          showSnack('Check your inbox for the reset link.');
+        }}
+      />
+    ));
+  };
+
+  const onFormSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void submit();
+  };
+
+  const form = (
+    <ContentWidth maxWidth={460}>
+      <form className={styles.form} noValidate onSubmit={onFormSubmit}>
+        <Reveal index={0}>
+          <h1 className={cx('t-display-small', styles.titles)}>
+            <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
+              Welcome back
+            </span>
+            <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
+              Create your account
+            </span>
+          </h1>
+        </Reveal>
+        <Reveal index={1} className={styles.subtitleBlock}>
+          <p className={cx('t-body-large', styles.muted)}>
+            {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
+          </p>
+        </Reveal>
+        <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
+          <div className={styles.nameInner}>
+            <TextField
+              value={name}
+              onChange={setName}
+              placeholder="Full name"
+              prefixIcon={IconPerson}
+              autoComplete="name"
+              autoCapitalize="words"
+              enterKeyHint="next"
+              onSubmit={() => void submit()}
+              error={errors.name}
+              className={styles.nameField}
+            />
+          </div>
+        </div>
+        <Reveal index={2}>
+          <TextField
+            value={email}
+            onChange={setEmail}
+            placeholder="Email"
+            prefixIcon={IconMail}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            autoCapitalize="off"
+            enterKeyHint="next"
+            onSubmit={() => void submit()}
+            error={errors.email}
+          />
+        </Reveal>
+        <Reveal index={3} className={styles.passwordBlock}>
+          <TextField
+            value={password}
+            onChange={setPassword}
+            placeholder="Password"
+            prefixIcon={IconLock}
+            type={obscure ? 'password' : 'text'}
+            autoComplete={signUp ? 'new-password' : 'current-password'}
+            autoCapitalize="off"
+            enterKeyHint="go"
+            onSubmit={() => void submit()}
+            error={errors.password}
+            suffix={
+              <Pressable
+                role="button"
+                aria-label={obscure ? 'Show password' : 'Hide password'}
+                onTap={() => setObscure((o) => !o)}
+                pressedScale={0.9}
+                className={styles.eye}
+              >
+                {obscure ? (
+                  <IconVisibility width={22} height={22} aria-hidden="true" />
+                ) : (
+                  <IconVisibilityOff width={22} height={22} aria-hidden="true" />
+                )}
+              </Pressable>
+            }
+          />
+        </Reveal>
+        {signUp ? (
+          <div className={styles.gap16} />
+        ) : (
+          <div className={styles.forgotRow}>
+            <Pressable role="button" onTap={forgot} className={styles.forgot}>
+              <span className={cx('t-label-medium', styles.inherit)}>Forgot password?</span>
+            </Pressable>
+          </div>
+        )}
+        <Reveal index={4}>
+          <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPressed={() => void submit()} />
+        </Reveal>
+        <div className={styles.orRow}>
+          <Divider className={styles.orLine} />
+          <span className={cx('t-body-small', styles.orText)}>or continue with</span>
+          <Divider className={styles.orLine} />
+        </div>
+        <Reveal index={5} className={styles.socialRow}>
+          <AppButton label="Google" icon={IconLetterG} style="outline" onPressed={() => void submit()} />
+          <AppButton label="Apple" icon={IconApple} style="outline" onPressed={() => void submit()} />
+        </Reveal>
+        <div className={styles.privacy}>
+          <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
+          <span className="t-body-small">Private and encrypted by design</span>
+        </div>
+        <div className={styles.switchRow}>
+          <span className="t-body-medium">{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
+          <TextButton label={signUp ? 'Sign in' : 'Create account'} onTap={() => setSignUp((s) => !s)} />
+        </div>
+      </form>
+    </ContentWidth>
+  );
+
+  if (isTablet) {
+    return (
+      <div className={styles.wide} style={motionVars}>
+        <div className={styles.widePhoto}>
+          <NetImage url={unsplash(PHOTO_ID, 1400)} />
+        </div>
+        <div className={cx('scroll-y', styles.wideForm)}>{form}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={cx('scroll-y', styles.phone)} style={motionVars}>
+      <div className={styles.header}>
+        <NetImage url={unsplash(PHOTO_ID, 1000)} />
+        <div className={styles.headerFade} />
+        <Brand />
+      </div>
+      {form}
+    </div>
+  );
+}
+
+function Brand() {
+  return (
+    <div className={styles.brand}>
+      <IconMonitorHeart width={22} height={22} className={styles.brandIcon} aria-hidden="true" />
+      <span className="t-title-medium">Kelora</span>
+    </div>
+  );
+}
+
+function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: () => void }) {
+  const [email, setEmail] = useState(initialEmail);
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className="t-headline-small">Reset password</SheetTitle>
+      <p className={cx('t-body-medium', styles.sheetBody)}>We will email you a link to choose a new password.</p>
+      <TextField
+        value={email}
+        onChange={setEmail}
+        placeholder="Email"
+        prefixIcon={IconMail}
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="off"
+        className={styles.sheetField}
+      />
+      <AppButton label="Send reset link" onPressed={onSend} />
+    </div>
+  );
+}
+
+/** A bold letter G, for the Google button. */
+function IconLetterG(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" {...props}>
+      <text x="12" y="18.5" textAnchor="middle" fontFamily="'DM Sans', system-ui, sans-serif" fontSize="20" fontWeight="700">
+        G
+      </text>
+    </svg>
+  );
+}
+
+/** An apple silhouette with its leaf, for the Apple button. */
+function IconApple(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" {...props}>
+      <path d="M12 7.1c-1.2-.9-2.6-1.2-3.9-.9C5.6 6.8 4 9.1 4 12.3c0 3.6 2.2 7.9 4.6 7.9.9 0 1.6-.5 3.4-.5s2.5.5 3.4.5c2.4 0 4.6-4.3 4.6-7.9 0-3.2-1.6-5.5-4.1-6.1-1.3-.3-2.7 0-3.9.9z" />
+      <path d="M12.2 5.9c.1-1.8 1.4-3.2 3.1-3.5 0 1.8-1.3 3.3-3.1 3.5z" />
+    </svg>
+  );
+}

@@ -1,0 +1,312 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
+import IconCircle from '~icons/material-symbols/circle';
+import IconEventAvailable from '~icons/material-symbols/event-available-rounded';
+import IconFavorite from '~icons/material-symbols/favorite-rounded';
+import IconLock from '~icons/material-symbols/lock-rounded';
+import IconMonitorHeart from '~icons/material-symbols/monitor-heart';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { prefersReducedMotion, useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { curve, dur, ease } from '../../core/motion/tokens.ts';
+import { Arch } from '../../core/widgets/arch.tsx';
+import { AppButton, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { ContentWidth, TextButton } from '../../core/widgets/common.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { motionVars } from '../../core/widgets/motion-vars.ts';
+import { unsplash, type OnboardingPage } from '../../data/models.ts';
+import { SignInScreen } from '../auth/sign-in-screen.tsx';
+import styles from './onboarding-screen.module.css';
+
+const pages: readonly OnboardingPage[] = [
+  {
+    title: 'Trusted doctors, whenever you need them',
+    body: 'Book board-certified specialists in minutes — by video, chat or at the clinic.',
+    photoId: '1559839734-2b71ea197ec2',
+  },
+  {
+    title: 'Care that fits around your day',
+    body: 'See real-time availability, pick a slot and get reminders before every visit.',
+    photoId: '1643297654416-05795d62e39c',
+  },
+  {
+    title: 'All your health in one calm place',
+    body: 'Records, prescriptions, vitals and medication reminders, private and secure.',
+    photoId: '1612349317150-e413f6a5b16d',
+  },
+];
+
+interface ChipSpec {
+  icon: IconComponent;
+  text: string;
+  color: string;
+  /** The small status dot draws at 10 instead of 18. */
+  dot?: boolean;
+}
+
+const pageChips: readonly ChipSpec[] = [
+  { icon: IconCircle, text: '128 doctors online now', color: 'var(--success)', dot: true },
+  { icon: IconEventAvailable, text: 'Next slot in 15 min', color: 'var(--primary)' },
+  { icon: IconLock, text: 'End-to-end encrypted', color: 'var(--info)' },
+];
+const heartChip: ChipSpec = { icon: IconFavorite, text: '72 bpm', color: 'var(--accent)' };
+
+const LAST = pages.length - 1;
+const PARALLAX = 60;
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** Photo frame width for a visual area of W × H: 0.74 H within [160, 0.8 W], or 0.8 W when that is below 160. */
+function frameWidth(W: number, H: number): number {
+  const max = 0.8 * W;
+  if (max < 160) return max;
+  return Math.min(max, Math.max(160, 0.74 * H));
+}
+
+/** Photo offset of page `index` at pager position `position`. */
+const parallaxOffset = (position: number, index: number) => Math.min(1, Math.max(-1, position - index)) * PARALLAX;
+
+export function OnboardingScreen() {
+  const nav = useNav();
+  const reduce = useReduceMotion();
+  const [page, setPage] = useState(0);
+  // Pages that are at least partly in view; the others are not built.
+  const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
+  const pager = useRef<HTMLDivElement>(null);
+  const photos = useRef<(HTMLElement | null)[]>([]);
+  const animation = useRef<{ frame: number; target: number } | null>(null);
+
+  const position = useCallback(() => {
+    const el = pager.current;
+    return el && el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0;
+  }, []);
+
+  const applyParallax = useCallback((pos: number, index?: number) => {
+    photos.current.forEach((el, i) => {
+      if (el && (index === undefined || index === i)) el.style.transform = `translateX(${parallaxOffset(pos, i).toFixed(2)}px)`;
+    });
+  }, []);
+
+  const registerPhoto = useCallback(
+    (index: number, el: HTMLElement | null) => {
+      photos.current[index] = el;
+      if (el) applyParallax(position(), index);
+    },
+    [applyParallax, position],
+  );
+
+  const finish = () => nav.replace(<SignInScreen />);
+
+  const stopAnimation = () => {
+    const a = animation.current;
+    if (!a) return;
+    cancelAnimationFrame(a.frame);
+    animation.current = null;
+    pager.current?.style.removeProperty('scroll-snap-type');
+  };
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let frame = 0;
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (!animation.current) setPage(Math.round(position()));
+    };
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          const pos = position();
+          applyParallax(pos);
+          const lo = Math.max(0, Math.floor(pos + 1e-3));
+          const hi = Math.min(LAST, Math.ceil(pos - 1e-3));
+          setInView((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+        });
+      }
+      if (!hasScrollEnd) {
+        clearTimeout(settleTimer);
+        settleTimer = setTimeout(settle, 150);
+      }
+    };
+    // A finger on the pager takes over from a running "Next" animation.
+    const onTouch = () => stopAnimation();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    el.addEventListener('pointerdown', onTouch);
+    el.addEventListener('touchstart', onTouch, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(settleTimer);
+      stopAnimation();
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('pointerdown', onTouch);
+      el.removeEventListener('touchstart', onTouch);
+    };
+  }, [applyParallax, position]);
+
+  const next = () => {
+    const el = pager.current;
+    if (!el) return;
+    const from = animation.current?.target ?? page;
+    if (from >= LAST) return finish();
+    const target = from + 1;
+    stopAnimation();
+    const start = el.scrollLeft;
+    const end = target * el.clientWidth;
+    if (prefersReducedMotion()) {
+      el.scrollLeft = end;
+      setPage(target);
+      return;
+    }
+    // Snapping would fight the in-between positions, so it is off while the pager moves itself.
+    el.style.scrollSnapType = 'none';
+    let t0: number | null = null;
+    const step = (now: number) => {
+      t0 ??= now;
+      const t = Math.min(1, (now - t0) / dur.enter);
+      el.scrollLeft = start + (end - start) * curve.outCubic(t);
+      if (t < 1) {
+        animation.current = { frame: requestAnimationFrame(step), target };
+      } else {
+        stopAnimation();
+        setPage(target);
+      }
+    };
+    animation.current = { frame: requestAnimationFrame(step), target };
+  };
+
+  return (
+    <div className={styles.screen} style={motionVars}>
+      <ContentWidth maxWidth={560} className={styles.column}>
+        <header className={styles.header}>
+          <IconMonitorHeart width={26} height={26} className={styles.brandIcon} aria-hidden="true" />
+          <span className={cx('t-title-large', styles.brand)}>Kelora</span>
+          <TextButton label="Skip" onTap={finish} className={styles.skip} />
+        </header>
+        <div ref={pager} className={styles.pager} data-reduce={reduce || undefined}>
+          {pages.map((p, i) => (
+            <section
+              key={p.photoId}
+              className={styles.slot}
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${pages.length}`}
+              aria-hidden={i !== page || undefined}
+            >
+              {i >= inView[0] && i <= inView[1] && <Page page={p} index={i} registerPhoto={registerPhoto} />}
+            </section>
+          ))}
+        </div>
+        <div className={styles.bottom}>
+          <div className={styles.dots} aria-hidden="true">
+            {pages.map((p, i) => (
+              <span key={p.photoId} className={cx(styles.dot, i === page && styles.dotOn)} data-current={i === page || undefined} />
+            ))}
+          </div>
+          <AppButton label={page === LAST ? 'Get started' : 'Next'} icon={IconArrowForward} onPressed={next} />
+        </div>
+      </ContentWidth>
+    </div>
+  );
+}
+
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+
+interface PageProps {
+  page: OnboardingPage;
+  index: number;
+  registerPhoto: (index: number, el: HTMLElement | null) => void;
+}
+
+function Page({ page, index, registerPhoto }: PageProps) {
+  return (
+    <>
+      <Reveal index={0} className={styles.visualReveal}>
+        <Visual page={page} index={index} registerPhoto={registerPhoto} />
+      </Reveal>
+      <Reveal index={2} className={styles.titleReveal}>
+        <h2 className={cx('t-display-small', styles.title)}>{page.title}</h2>
+      </Reveal>
+      <Reveal index={3} className={styles.bodyReveal}>
+        <p className={cx('t-body-large', styles.body)}>{page.body}</p>
+      </Reveal>
+    </>
+  );
+}
+
+function Visual({ page, index, registerPhoto }: PageProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ W: number; H: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => {
+      const W = el.clientWidth;
+      const H = el.clientHeight;
+      setSize((s) => (s && s.W === W && s.H === H ? s : { W, H }));
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const photoRef = useCallback((el: HTMLDivElement | null) => registerPhoto(index, el), [registerPhoto, index]);
+
+  let content = null;
+  if (size && size.W > 0 && size.H > 0) {
+    const s = frameWidth(size.W, size.H);
+    const ring = (extra: number, alpha: number): CSSProperties => ({
+      width: s + extra,
+      height: s + extra,
+      borderColor: `color-mix(in srgb, var(--primary) ${alpha}%, transparent)`,
+    });
+    content = (
+      <>
+        <span className={styles.ring} style={ring(40, 12)} />
+        <span className={styles.ring} style={ring(90, 9)} />
+        <span className={styles.ring} style={ring(140, 6)} />
+        <div ref={photoRef} className={styles.photo} data-photo-index={index}>
+          <Arch radius={28} width={s} height={0.92 * size.H} className={styles.arch}>
+            <NetImage url={unsplash(page.photoId, 700)} />
+          </Arch>
+        </div>
+        <Floating chip={pageChips[index]} index={0} style={{ left: 0, bottom: 24 }} />
+        <Floating chip={heartChip} index={1} style={{ right: 0, top: 0.22 * size.H }} />
+      </>
+    );
+  }
+  return (
+    <div ref={area} className={styles.visual} data-frame-width={size ? frameWidth(size.W, size.H) : undefined}>
+      {content}
+    </div>
+  );
+}
+
+function Floating({ chip, index, style }: { chip: ChipSpec; index: number; style: CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || prefersReducedMotion()) return;
+    const from = index === 0 ? '-20%' : '20%';
+    const timing = { duration: 400, delay: 400 + 250 * index, fill: 'backwards' } as const;
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+    const slide = el.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], { ...timing, easing: ease.outCubic });
+    return () => {
+      fade.cancel();
+      slide.cancel();
+    };
+  }, [index]);
+  const Icon = chip.icon;
+  const iconSize = chip.dot ? 10 : 18;
+  return (
+    <div ref={ref} className={styles.floating} style={style}>
+      <div className={styles.chip}>
+        <Icon width={iconSize} height={iconSize} style={{ color: chip.color }} aria-hidden="true" />
+        <span className={cx('t-title-small', styles.chipText)}>{chip.text}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { createScope } from '../../core/state/app-scope.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { renderWithScope } from '../../test/render.tsx';
+import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
+
+const open = (id: string, scope = createScope()) =>
+  renderWithScope(<DoctorProfileScreen doctor={MockData.doctor(id)} heroTag={`find-${id}`} />, scope);
+
+/** Text of the stat whose label is `label` (value followed by label). */
+const stat = (label: string) => page.getByText(label, { exact: true }).element().parentElement!.textContent;
+const layers = () => document.querySelectorAll('[data-page-layer]').length;
+const reviewSkeletons = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-skeleton]')].filter((el) => el.style.height === '110px').length;
+
+describe('DoctorProfileScreen', () => {
+  it.each([
+    ['d7', 'Reviews', '0.5k'],
+    ['d2', 'Reviews', '1.0k'],
+    ['d1', 'Reviews', '1.3k'],
+    ['d3', 'Patients', '8.9k'],
+    ['d1', 'Experience', '14 yrs'],
+    ['d4', 'Rating', '5.0'],
+  ])('%s shows %s as %s', async (id, label, value) => {
+    await open(id);
+    expect(stat(label)).toBe(value + label);
+  });
+
+  it('shows a rating of 5 with one decimal beside the review stars too', async () => {
+    await open('d4');
+    await expect.element(page.getByRole('img', { name: 'Rated 5.0 out of 5' })).toBeInTheDocument();
+    expect(page.getByText('5.0', { exact: true }).elements()).toHaveLength(2);
+  });
+
+  it('names the identity, fees, info lines and the message button', async () => {
+    await open('d1');
+    await expect.element(page.getByRole('heading', { name: 'Dr. Hanna Lowry' })).toBeInTheDocument();
+    await expect.element(page.getByText('Cardiology', { exact: true })).toHaveStyle({ color: 'rgb(239, 106, 91)' });
+    for (const text of ['$45', '$25', '$80', 'English, French', 'Mon – Fri · 9:00 AM – 6:30 PM']) {
+      await expect.element(page.getByText(text, { exact: true })).toBeInTheDocument();
+    }
+    await expect.element(page.getByRole('button', { name: 'Message Hanna Lowry' })).toBeInTheDocument();
+  });
+
+  it('lists six days from today; the full day is no button and does nothing', async () => {
+    await open('d1');
+    const strip = document.querySelector('.scroll-x') as HTMLElement;
+    expect([...strip.children].map((c) => (c.querySelector('[aria-hidden]') as HTMLElement).innerText.replace(/\s+/g, ' ').trim())).toEqual([
+      'Today 15 3 slots',
+      'Wed 16 6 slots',
+      'Thu 17 Full',
+      'Fri 18 5 slots',
+      'Sat 19 8 slots',
+      'Sun 20 2 slots',
+    ]);
+    for (const name of ['Tue, 15 Dec, 3 slots', 'Wed, 16 Dec, 6 slots', 'Fri, 18 Dec, 5 slots', 'Sat, 19 Dec, 8 slots', 'Sun, 20 Dec, 2 slots']) {
+      await expect.element(page.getByRole('button', { name, exact: true })).toBeInTheDocument();
+    }
+    expect(page.getByRole('button', { name: 'Thu, 17 Dec, fully booked' }).elements()).toHaveLength(0);
+    await expect.element(page.getByText('Thu, 17 Dec, fully booked', { exact: true })).toBeInTheDocument();
+
+    await page.elementLocator(strip.children[2]).click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(layers()).toBe(1);
+  });
+
+  it.each([
+    ['the first strip cell', 'Tue, 15 Dec, 3 slots', 'Available times · Tue, 15 Dec'],
+    ['a later strip cell', 'Sun, 20 Dec, 2 slots', 'Available times · Sun, 20 Dec'],
+    ['"Book appointment"', 'Book appointment', 'Available times · Wed, 16 Dec'],
+  ])('%s opens booking on the right day', async (_, button, title) => {
+    await open('d1');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect.element(page.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(layers()).toBe(2);
+  });
+
+  it('shows two skeletons, then the first three reviews, asked for once despite toggling the biography', async () => {
+    const scope = createScope();
+    const reviews = vi.spyOn(scope.repository, 'reviews');
+    await open('d1', scope);
+    expect(reviewSkeletons()).toBe(2);
+    expect(reviews).toHaveBeenCalledTimes(1);
+    expect(reviews).toHaveBeenCalledWith('d1');
+
+    await page.getByRole('button', { name: 'Read more' }).click();
+    await expect.element(page.getByRole('button', { name: 'Show less' })).toBeInTheDocument();
+    await page.getByRole('button', { name: 'Show less' }).click();
+    await expect.element(page.getByRole('button', { name: 'Read more' })).toBeInTheDocument();
+
+    for (const author of ['Chloe Barker', 'Finn Ruiz', 'Zainab Keita']) {
+      await expect.element(page.getByText(author)).toBeInTheDocument();
+    }
+    expect(page.getByText('Jonas Weber').elements()).toHaveLength(0);
+    expect(reviewSkeletons()).toBe(0);
+    expect(reviews).toHaveBeenCalledTimes(1);
+  });
+
+  it('clamps a long biography to six lines and shows it whole when expanded', async () => {
+    const long = { ...MockData.doctor('d1'), about: 'A long story about care. '.repeat(40) };
+    await renderWithScope(<DoctorProfileScreen doctor={long} heroTag="find-d1" />);
+    const text = page.getByText(/A long story/).element() as HTMLElement;
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+    expect(Math.round(text.offsetHeight / lineHeight)).toBe(6);
+    await page.getByRole('button', { name: 'Read more' }).click();
+    await expect.poll(() => text.parentElement!.offsetHeight).toBe(text.offsetHeight);
+    expect(Math.round(text.offsetHeight / lineHeight)).toBeGreaterThan(6);
+  });
+});

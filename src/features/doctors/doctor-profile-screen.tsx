@@ -1,0 +1,298 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
+import IconVerified from '~icons/material-symbols/verified-rounded';
+import IconLocation from '~icons/material-symbols/location-on-outline-rounded';
+import IconPatients from '~icons/material-symbols/group-outline-rounded';
+import IconPremium from '~icons/material-symbols/workspace-premium-outline-rounded';
+import IconStar from '~icons/material-symbols/star-rounded';
+import IconChat from '~icons/material-symbols/chat-outline-rounded';
+import IconSchool from '~icons/material-symbols/school-outline-rounded';
+import IconTranslate from '~icons/material-symbols/translate-rounded';
+import IconClock from '~icons/material-symbols/schedule-outline-rounded';
+import IconChatBubble from '~icons/material-symbols/chat-bubble-outline-rounded';
+import IconCalendar from '~icons/material-symbols/calendar-month-outline-rounded';
+import { fmtDate, fmtWeekday } from '../../core/format/format.ts';
+import { Hero } from '../../core/motion/hero.tsx';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { dur, ease } from '../../core/motion/tokens.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { usePending } from '../../core/state/use-pending.ts';
+import { Arch } from '../../core/widgets/arch.tsx';
+import { AppButton, CircleIconButton, FavoriteButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { ContentWidth, Divider, MetaItem, RatingStars, Skeleton, SurfaceCard, TextButton } from '../../core/widgets/common.tsx';
+import { consultIcon } from '../../core/widgets/icons.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
+import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
+import { ChatScreen } from '../chat/chat-screen.tsx';
+import styles from './doctor-profile-screen.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** Thousands with one decimal: 540 → "0.5k", 1284 → "1.3k". */
+const kilo = (n: number) => (n / 1000).toFixed(1) + 'k';
+/** A rating with at least one decimal: 5 → "5.0", 4.75 stays "4.75". */
+const ratingText = (r: number) => (Number.isInteger(r) ? r.toFixed(1) : String(r));
+
+const WORKING_HOURS = 'Mon – Fri · 9:00 AM – 6:30 PM';
+/** Free slots shown per strip position, from today on; display only. */
+const STRIP_COUNTS = [3, 6, 0, 5, 8, 2] as const;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroTag: string }) {
+  const nav = useNav();
+  const scope = useScope();
+  const reviews = usePending(() => scope.repository.reviews(doctor.id));
+  const specialty = MockData.specialty(doctor.specialtyId);
+
+  return (
+    <div className={styles.page}>
+      <div className={cx('scroll-y', styles.scroll)}>
+        <header className={styles.header}>
+          <span className={styles.ring} style={ring(240, 40, 0.12)} aria-hidden="true" />
+          <span className={styles.ring} style={ring(300, 10, 0.09)} aria-hidden="true" />
+          <span className={styles.ring} style={ring(360, -20, 0.06)} aria-hidden="true" />
+          <div className={styles.portrait}>
+            <Hero tag={heroTag} className={styles.fill}>
+              <Arch radius={0} className={styles.portraitFrame}>
+                <NetImage url={unsplash(doctor.photoId, 700)} alignment="top center" />
+              </Arch>
+            </Hero>
+          </div>
+          <div className={styles.topRow}>
+            <CircleIconButton icon={IconArrowBack} tooltip="Back" size={44} onTap={() => nav.pop()} />
+            <FavoriteButton doctor={doctor} size={44} />
+          </div>
+        </header>
+
+        <ContentWidth maxWidth={760} className={styles.body}>
+          <Reveal index={0} className={styles.identity}>
+            <h1 className={styles.nameRow}>
+              <span className="t-headline-medium">{doctor.name}</span>
+              <IconVerified className={styles.verified} width={20} height={20} aria-hidden="true" />
+            </h1>
+            <p className={cx('t-title-medium', styles.specialty)} style={{ color: argbToCss(specialty.color) }}>
+              {specialty.label}
+            </p>
+            <MetaItem icon={IconLocation} text={doctor.clinic} className={styles.clinic} />
+          </Reveal>
+
+          <Reveal index={1} className={styles.stats}>
+            <Stat icon={IconPatients} value={kilo(doctor.patients)} label="Patients" color="var(--primary)" />
+            <Stat icon={IconPremium} value={`${doctor.years} yrs`} label="Experience" color="var(--info)" />
+            <Stat icon={IconStar} value={ratingText(doctor.rating)} label="Rating" color="var(--warning)" />
+            <Stat icon={IconChat} value={kilo(doctor.reviewCount)} label="Reviews" color="var(--accent)" />
+          </Reveal>
+
+          <h2 className={cx('t-headline-small', styles.sectionTitle)}>About</h2>
+          <About text={doctor.about} />
+
+          <h2 className={cx('t-headline-small', styles.feesTitle)}>Consultation fees</h2>
+          <div className={styles.fees}>
+            {consultTypes.map((type) => {
+              const Icon = consultIcon(type);
+              return (
+                <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
+                  <Icon className={styles.feeIcon} width={24} height={24} aria-hidden="true" />
+                  <span className={cx('t-label-medium', styles.feeLabel)}>{consultLabel[type]}</span>
+                  <span className={cx('t-title-large', styles.feeAmount)}>${doctor.fees[type].toFixed(0)}</span>
+                </SurfaceCard>
+              );
+            })}
+          </div>
+
+          <h2 className={cx('t-headline-small', styles.sectionTitle)}>Availability</h2>
+          <Availability doctor={doctor} />
+
+          <SurfaceCard inset={16} className={styles.info}>
+            <InfoLine icon={IconSchool} label="Education" value={doctor.education} />
+            <Divider height={24} />
+            <InfoLine icon={IconTranslate} label="Languages" value={doctor.languages.join(', ')} />
+            <Divider height={24} />
+            <InfoLine icon={IconClock} label="Working hours" value={WORKING_HOURS} />
+          </SurfaceCard>
+
+          <div className={styles.reviewsHead}>
+            <h2 className={cx('t-headline-small', styles.reviewsTitle)}>Patient reviews</h2>
+            <RatingStars rating={doctor.rating} size={16} />
+            <span className={cx('t-title-medium', styles.reviewsRating)}>{ratingText(doctor.rating)}</span>
+          </div>
+
+          <div className={styles.reviews}>
+            {reviews.running || !reviews.value ? (
+              <>
+                <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
+                <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
+              </>
+            ) : (
+              reviews.value.slice(0, 3).map((review, i) => (
+                <Reveal key={i} index={i}>
+                  <ReviewCard review={review} />
+                </Reveal>
+              ))
+            )}
+          </div>
+          <div className={styles.bottomSpace} aria-hidden="true" />
+        </ContentWidth>
+      </div>
+
+      <div className={styles.bar}>
+        <ContentWidth maxWidth={760} className={styles.barRow}>
+          <CircleIconButton
+            icon={IconChatBubble}
+            tooltip={'Message ' + shortName(doctor)}
+            size={54}
+            onTap={() => void nav.push(<ChatScreen doctor={doctor} />)}
+          />
+          <AppButton
+            label="Book appointment"
+            icon={IconCalendar}
+            className={styles.book}
+            onPressed={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)}
+          />
+        </ContentWidth>
+      </div>
+    </div>
+  );
+}
+
+/** A ring outline centred across the header, its top `top` below the top inset. */
+function ring(size: number, top: number, alpha: number): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    marginLeft: -size / 2,
+    top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`,
+    borderColor: `color-mix(in srgb, var(--primary) ${alpha * 100}%, transparent)`,
+  };
+}
+
+function Stat({ icon: Icon, value, label, color }: { icon: IconComponent; value: string; label: string; color: string }) {
+  return (
+    <div className={styles.stat} style={{ '--stat-color': color } as CSSProperties}>
+      <span className={styles.statCircle}>
+        <Icon width={24} height={24} aria-hidden="true" />
+      </span>
+      <span className={cx('t-title-medium', styles.statValue)}>{value}</span>
+      <span className="t-body-small">{label}</span>
+    </div>
+  );
+}
+
+/** The biography, six lines until expanded; its height follows over 320 ms, growing downwards. */
+function About({ text }: { text: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const reduce = useReduceMotion();
+  const box = useRef<HTMLDivElement>(null);
+  const from = useRef<number | null>(null);
+  const anim = useRef<Animation | null>(null);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    const start = from.current;
+    from.current = null;
+    if (!el || start === null) return;
+    anim.current?.cancel();
+    const end = el.offsetHeight;
+    if (reduce || start === end) return;
+    anim.current = el.animate([{ height: `${start}px` }, { height: `${end}px` }], {
+      duration: dur.small,
+      easing: ease.outCubic,
+    });
+  }, [expanded, reduce]);
+
+  const toggle = () => {
+    // start from the height on screen, which may be mid-animation
+    from.current = box.current?.offsetHeight ?? null;
+    setExpanded((e) => !e);
+  };
+
+  return (
+    <>
+      <div ref={box} className={styles.aboutBox}>
+        <p className={cx('t-body-medium', styles.about, !expanded && styles.clamped)}>{text}</p>
+      </div>
+      <TextButton label={expanded ? 'Show less' : 'Read more'} onTap={toggle} className={styles.readMore} />
+    </>
+  );
+}
+
+function Availability({ doctor }: { doctor: Doctor }) {
+  const nav = useNav();
+  const today = MockData.today;
+  return (
+    <div className={cx('scroll-x', styles.strip)}>
+      {STRIP_COUNTS.map((count, i) => {
+        const day = new Date(today.getTime() + i * DAY_MS);
+        const full = count === 0;
+        const name = fmtDate(day) + ', ' + (full ? 'fully booked' : `${count} slots`);
+        const content = (
+          <>
+            <span className={cx('t-label-medium', i === 0 ? styles.today : styles.weekday)}>
+              {i === 0 ? 'Today' : fmtWeekday(day)}
+            </span>
+            <span className="t-headline-small">{day.getDate()}</span>
+            <span className={cx('t-body-small', styles.count, full ? styles.full : styles.free)}>
+              {full ? 'Full' : `${count} slots`}
+            </span>
+          </>
+        );
+        const cls = cx(styles.cell, i === 0 && styles.first, full && styles.cellFull);
+        if (full) {
+          return (
+            <div key={i} className={cls}>
+              <span className="visually-hidden">{name}</span>
+              <span className={styles.cellContent} aria-hidden="true">
+                {content}
+              </span>
+            </div>
+          );
+        }
+        return (
+          <Pressable
+            key={i}
+            className={cls}
+            aria-label={name}
+            pressedScale={0.96}
+            onTap={() => void nav.push(<BookAppointmentScreen doctor={doctor} initialDay={day} />)}
+          >
+            <span className={styles.cellContent} aria-hidden="true">
+              {content}
+            </span>
+          </Pressable>
+        );
+      })}
+    </div>
+  );
+}
+
+function InfoLine({ icon: Icon, label, value }: { icon: IconComponent; label: string; value: string }) {
+  return (
+    <div className={styles.infoLine}>
+      <Icon className={styles.infoIcon} width={22} height={22} aria-hidden="true" />
+      <div className={styles.infoText}>
+        <span className="t-body-small">{label}</span>
+        <span className={cx('t-title-small', styles.infoValue)}>{value}</span>
+      </div>
+    </div>
+  );
+}
+
+function ReviewCard({ review }: { review: Review }) {
+  return (
+    <SurfaceCard inset={16} className={styles.review}>
+      <div className={styles.reviewHead}>
+        <NetImage url={unsplash(review.photoId, 120)} width={38} height={38} radius={19} alignment="top center" />
+        <div className={styles.reviewWho}>
+          <span className="t-title-small">{review.author}</span>
+          <span className="t-body-small">{review.when}</span>
+        </div>
+        <RatingStars rating={review.rating} size={14} />
+      </div>
+      <p className={cx('t-body-medium', styles.reviewText)}>{review.text}</p>
+    </SurfaceCard>
+  );
+}

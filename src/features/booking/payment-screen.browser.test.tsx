@@ -92,7 +92,7 @@ describe('PaymentScreen paying', () => {
 
     await payButton().click();
     await vi.advanceTimersByTimeAsync(1300);
-    expect(scope.appointments.byId('a100').reason).toBe(stored);
+    expect(scope.appointments.byId('a100')?.reason).toBe(stored);
   });
 
   it('waits 1300 ms, then books and shows the confirmation; the page stays usable meanwhile', async () => {
@@ -140,6 +140,6 @@ describe('PaymentScreen paying', () => {
     await payButton().click();
     await vi.advanceTimersByTimeAsync(1300);
     expect(scope.appointments.upcoming).toHaveLength(4);
-    expect(scope.appointments.byId('a100').doctorId).toBe('d1');
+    expect(scope.appointments.byId('a100')?.doctorId).toBe('d1');
   });
 });

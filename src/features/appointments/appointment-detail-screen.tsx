@@ -216,7 +216,7 @@ function StarButton({ n, on, onTap }: { n: number; on: boolean; onTap: () => voi
       pressedScale={0.9}
       className={styles.star}
     >
-      <span className={styles.starIcon} style={{ transform: on ? 'scale(1.15)' : 'none' }} data-filled={on || undefined}>
+      <span className={styles.starIcon} style={{ transform: on ? 'scale(1.15)' : 'none' }} data-filled={on ? '' : undefined}>
         <Icon width={34} height={34} aria-hidden="true" />
       </span>
     </Pressable>

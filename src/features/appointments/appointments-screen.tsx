@@ -1,0 +1,147 @@
+import IconAdd from '~icons/material-symbols/add-rounded';
+import IconEventAvailable from '~icons/material-symbols/event-available-outline';
+import IconSchedule from '~icons/material-symbols/schedule-outline';
+import { useState } from 'react';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { haptics } from '../../core/platform/haptics.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { useThemeX } from '../../core/theme/theme-x.ts';
+import { fmtTime, monthAbbr } from '../../core/format/format.ts';
+import { CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { bottomSpacePlus, EmptyState, SurfaceCard } from '../../core/widgets/common.tsx';
+import { consultIcon } from '../../core/widgets/icons.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } from '../../data/models.ts';
+import { AppointmentDetailScreen } from './appointment-detail-screen.tsx';
+import styles from './appointments-screen.module.css';
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** The schedule tab: upcoming and past visits from the store, each opening its detail. */
+export function AppointmentsScreen({ onFindDoctor }: { onFindDoctor: () => void }) {
+  const { appointments } = useScope();
+  useListenable(appointments);
+  const { isTablet } = useThemeX();
+  const [tab, setTab] = useState(0);
+
+  const upcoming = appointments.upcoming;
+  const past = appointments.past;
+  const list = tab === 0 ? upcoming : past;
+
+  return (
+    <div className={styles.page}>
+      <div className={cx('scroll-y', styles.scroll)}>
+        <Reveal index={0} className={styles.header}>
+          <h1 className={cx('t-display-small', styles.title)}>Appointments</h1>
+          <CircleIconButton
+            icon={IconAdd}
+            tooltip="Book new appointment"
+            size={44}
+            background="var(--primary)"
+            iconColor="var(--on-primary)"
+            onTap={onFindDoctor}
+          />
+        </Reveal>
+        <Tabs
+          selected={tab}
+          labels={[`Upcoming (${upcoming.length})`, `Past (${past.length})`]}
+          onChange={setTab}
+        />
+        {list.length > 0 ? (
+          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${isTablet ? 2 : 1}, minmax(0, 1fr))` }}>
+            {list.map((a, i) => (
+              // The tab in the key gives fresh cells on a switch, so the entrance replays.
+              <Reveal key={`${tab}-${a.id}`} index={i} className={styles.cell}>
+                <AppointmentCard appointment={a} />
+              </Reveal>
+            ))}
+          </div>
+        ) : (
+          <EmptyState
+            icon={IconEventAvailable}
+            title="No appointments"
+            message="Book a visit with a doctor in under a minute."
+            actionLabel="Find a doctor"
+            onAction={onFindDoctor}
+          />
+        )}
+        <div aria-hidden="true" style={{ height: bottomSpacePlus(32 + 80) }} />
+      </div>
+    </div>
+  );
+}
+
+/** Two-way segmented switch; a tap reports its half even when that half is already selected. */
+function Tabs({ selected, labels, onChange }: { selected: number; labels: string[]; onChange: (index: number) => void }) {
+  return (
+    <div className={styles.tabs}>
+      <div className={styles.tabsInner}>
+        <div
+          className={styles.marker}
+          aria-hidden="true"
+          style={{ transform: selected === 0 ? 'none' : 'translateX(100%)' }}
+        />
+        {labels.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            className={cx('t-label-large', styles.tab, i === selected && styles.tabOn)}
+            aria-pressed={i === selected}
+            onClick={() => {
+              haptics.selection();
+              onChange(i);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One visit: date block, doctor and reason, time, consultation type and status. */
+export function AppointmentCard({ appointment }: { appointment: Appointment }) {
+  const nav = useNav();
+  const doctor = MockData.doctor(appointment.doctorId);
+  const upcoming = appointment.status === 'upcoming';
+  const color = `var(--${statusColor[appointment.status]})`;
+  const TypeIcon = consultIcon(appointment.type);
+  return (
+    <SurfaceCard
+      inset={12}
+      className={styles.card}
+      onTap={() => void nav.push(<AppointmentDetailScreen appointmentId={appointment.id} />)}
+    >
+      <div className={styles.top}>
+        <div className={cx(styles.dateBlock, upcoming && styles.dateUpcoming)}>
+          <span className={cx('t-label-small', styles.month)}>{monthAbbr[appointment.date.getMonth()].toUpperCase()}</span>
+          <span className={cx('t-headline-medium', styles.day)}>{appointment.date.getDate()}</span>
+        </div>
+        <div className={styles.who}>
+          <p className={cx('t-title-medium', styles.ellipsis)}>{doctor.name}</p>
+          <p className={cx('t-body-small', styles.ellipsis)}>{appointment.reason}</p>
+        </div>
+        <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} className={styles.photo} />
+      </div>
+      <div className={styles.spacer} />
+      <div className={styles.divider} aria-hidden="true" />
+      <div className={styles.bottom}>
+        <IconSchedule width={16} height={16} className={styles.metaIcon} aria-hidden="true" />
+        <span className={cx('t-label-medium', styles.time)}>{fmtTime(appointment.date)}</span>
+        <TypeIcon width={16} height={16} className={cx(styles.metaIcon, styles.typeIcon)} aria-hidden="true" />
+        <span className={cx('t-label-medium', styles.typeLabel)}>{consultLabel[appointment.type]}</span>
+        <span
+          className={cx('t-label-medium', styles.pill)}
+          style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+          data-status={appointment.status}
+        >
+          {statusLabel[appointment.status]}
+        </span>
+      </div>
+    </SurfaceCard>
+  );
+}

@@ -1,0 +1,355 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import IconChevronLeft from '~icons/material-symbols/chevron-left-rounded';
+import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
+import IconStar from '~icons/material-symbols/star-rounded';
+import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
+import IconSun from '~icons/material-symbols/wb-sunny-outline-rounded';
+import IconMoon from '~icons/material-symbols/bedtime-outline-rounded';
+import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
+import { fmtDate, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { dur } from '../../core/motion/tokens.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { usePending } from '../../core/state/use-pending.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppChip, ContentWidth, Skeleton, SurfaceCard } from '../../core/widgets/common.tsx';
+import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { TextField } from '../../core/widgets/field.tsx';
+import { consultIcon } from '../../core/widgets/icons.tsx';
+import { motionVars } from '../../core/widgets/motion-vars.ts';
+import { MockData } from '../../data/mock-data.ts';
+import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
+import { PaymentScreen } from './payment-screen.tsx';
+import { groupSlots, type DayPart } from './slot-groups.ts';
+import styles from './book-appointment-screen.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test results'] as const;
+const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+const partIcon: Record<DayPart, IconComponent> = { Morning: IconTwilight, Afternoon: IconSun, Evening: IconMoon };
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const ratingText = (r: number) => (Number.isInteger(r) ? r.toFixed(1) : String(r));
+const money = (fee: number) => '$' + fee.toFixed(0);
+
+/** Days before the demo's today and Sundays cannot be booked; there is no latest day. */
+function available(day: Date): boolean {
+  return day.getTime() >= MockData.today.getTime() && weekdayIndex(day) !== 6;
+}
+
+export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; initialDay?: Date }) {
+  const nav = useNav();
+  const { repository } = useScope();
+  const [type, setType] = useState<ConsultType>('video');
+  const [day, setDay] = useState(() => {
+    if (initialDay) return midnight(initialDay);
+    const t = MockData.today;
+    return new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1);
+  });
+  const [month, setMonth] = useState(() => firstOfMonth(day));
+  const [slot, setSlot] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const slots = usePending(() => repository.slots(doctor.id, day));
+  const specialty = MockData.specialty(doctor.specialtyId);
+
+  const pickDay = (d: Date) => {
+    setDay(d);
+    setSlot(null);
+    slots.set(repository.slots(doctor.id, d));
+  };
+
+  const proceed = (chosen: string) => {
+    const [h, m] = chosen.split(':').map((part) => parseInt(part, 10));
+    const date = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+    void nav.push(<PaymentScreen doctor={doctor} date={date} type={type} reason={reason} />);
+  };
+
+  return (
+    <div className={styles.page} style={motionVars}>
+      <AppBar leading={<BackButton />} title="Book appointment" />
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={720} className={styles.list}>
+          <Reveal index={0}>
+            <SurfaceCard inset={12} className={styles.doctor}>
+              <DoctorPortrait doctor={doctor} width={56} height={66} />
+              <div className={styles.doctorText}>
+                <span className="t-title-medium">{doctor.name}</span>
+                <span className={cx('t-body-small', styles.ellipsis)}>
+                  {specialty.label} · {doctor.clinic}
+                </span>
+              </div>
+              <span className={styles.rating}>
+                <IconStar className={styles.star} width={16} height={16} aria-hidden="true" />
+                <span className="t-title-small"> {ratingText(doctor.rating)}</span>
+              </span>
+            </SurfaceCard>
+          </Reveal>
+
+          <Title text="Consultation type" />
+          <Reveal index={1} className={styles.types}>
+            {consultTypes.map((t) => (
+              <TypeCard key={t} type={t} fee={doctor.fees[t]} selected={t === type} onTap={() => setType(t)} />
+            ))}
+          </Reveal>
+
+          <Title text="Choose a day" />
+          <Reveal index={2}>
+            <Calendar month={month} selected={day} isAvailable={available} onMonth={setMonth} onPick={pickDay} />
+          </Reveal>
+
+          <Title text={'Available times · ' + fmtDate(day)} />
+          {slots.running || !slots.value ? (
+            <div className={styles.wrap} data-testid="slot-skeletons">
+              {Array.from({ length: 8 }, (_, i) => (
+                <Skeleton key={i} width={92} height={42} radius={21} />
+              ))}
+            </div>
+          ) : (
+            groupSlots(slots.value).map(({ part, slots: partSlots }) => {
+              const Icon = partIcon[part];
+              return (
+                <section key={part} className={styles.group} aria-label={part}>
+                  <h3 className={styles.groupHead}>
+                    <Icon className={styles.groupIcon} width={16} height={16} aria-hidden="true" />
+                    <span className="t-label-medium">{part}</span>
+                  </h3>
+                  <div className={styles.wrap}>
+                    {partSlots.map((s) => (
+                      <SlotChip key={s} label={fmtSlot(s)} selected={s === slot} onTap={() => setSlot(s)} />
+                    ))}
+                  </div>
+                </section>
+              );
+            })
+          )}
+
+          <Title text="Reason for visit" />
+          <div className={styles.wrap}>
+            {REASONS.map((r) => (
+              <AppChip key={r} label={r} selected={reason === r} onTap={() => setReason(r)} />
+            ))}
+          </div>
+          <TextField
+            className={styles.reason}
+            value={reason}
+            onChange={setReason}
+            placeholder="Describe your symptoms (optional)"
+            multiline
+            minRows={2}
+            maxRows={4}
+            enterKeyHint="enter"
+          />
+        </ContentWidth>
+      </div>
+
+      <Summary
+        type={type}
+        fee={doctor.fees[type]}
+        day={day}
+        slot={slot}
+        onContinue={slot ? () => proceed(slot) : undefined}
+      />
+    </div>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return <h2 className={cx('t-headline-small', styles.title)}>{text}</h2>;
+}
+
+interface TypeCardProps {
+  type: ConsultType;
+  fee: number;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function TypeCard({ type, fee, selected, onTap }: TypeCardProps) {
+  const Icon = consultIcon(type);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${consultLabel[type]}, ${money(fee)}`}
+      aria-pressed={selected}
+      pressedScale={0.96}
+      onTap={onTap}
+      className={cx(styles.typeCard, selected && styles.typeOn)}
+    >
+      <Icon className={styles.typeIcon} width={24} height={24} aria-hidden="true" />
+      <span className={cx('t-label-medium', styles.typeText)} aria-hidden="true">
+        {consultLabel[type]}
+      </span>
+      <span className={cx('t-title-medium', styles.typeText)} aria-hidden="true">
+        {money(fee)}
+      </span>
+    </Pressable>
+  );
+}
+
+interface CalendarProps {
+  month: Date;
+  selected: Date;
+  isAvailable: (day: Date) => boolean;
+  onMonth: (first: Date) => void;
+  onPick: (day: Date) => void;
+}
+
+function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarProps) {
+  const today = MockData.today;
+  const y = month.getFullYear();
+  const m = month.getMonth();
+  const canGoBack = y > today.getFullYear() || (y === today.getFullYear() && m > today.getMonth());
+  const leading = weekdayIndex(month);
+  const count = new Date(y, m + 1, 0).getDate();
+
+  return (
+    <SurfaceCard inset={16}>
+      <div className={styles.calHead}>
+        <FadeText text={`${monthNames[m]} ${y}`} className={cx('t-title-large', styles.monthTitle)} />
+        <CircleIconButton
+          icon={IconChevronLeft}
+          tooltip="Previous month"
+          size={36}
+          className={cx(!canGoBack && styles.arrowOff)}
+          onTap={canGoBack ? () => onMonth(new Date(y, m - 1, 1)) : undefined}
+        />
+        <CircleIconButton icon={IconChevronRight} tooltip="Next month" size={36} onTap={() => onMonth(new Date(y, m + 1, 1))} />
+      </div>
+      <div className={styles.weekdays} aria-hidden="true">
+        {WEEKDAY_LETTERS.map((letter, i) => (
+          <span key={i} className={cx('t-label-medium', styles.weekday)}>
+            {letter}
+          </span>
+        ))}
+      </div>
+      <div className={styles.grid} data-testid="calendar-grid">
+        {Array.from({ length: leading }, (_, i) => (
+          <span key={`empty-${i}`} data-empty="" />
+        ))}
+        {Array.from({ length: count }, (_, i) => {
+          const d = new Date(y, m, i + 1);
+          const isSelected = sameDay(d, selected);
+          const pickable = isAvailable(d);
+          const circle = (
+            <span
+              className={cx(
+                styles.dayCircle,
+                isSelected && styles.daySelected,
+                !isSelected && sameDay(d, today) && styles.dayToday,
+              )}
+              aria-hidden="true"
+            >
+              <span className={cx('t-title-small', styles.dayNumber, !pickable && styles.dayOff)}>{i + 1}</span>
+            </span>
+          );
+          if (!pickable) {
+            return (
+              <div key={i} className={styles.day} data-day={i + 1}>
+                <span className="visually-hidden">{fmtDate(d)}</span>
+                {circle}
+              </div>
+            );
+          }
+          return (
+            <Pressable
+              key={i}
+              role="button"
+              aria-label={fmtDate(d)}
+              aria-pressed={isSelected}
+              pressedScale={0.85}
+              onTap={() => onPick(d)}
+              className={styles.day}
+              data-day={i + 1}
+            >
+              {circle}
+            </Pressable>
+          );
+        })}
+      </div>
+    </SurfaceCard>
+  );
+}
+
+/** Text that cross-fades into its new value over 320 ms. */
+function FadeText({ text, className }: { text: string; className?: string }) {
+  const host = useRef<HTMLSpanElement>(null);
+  const shown = useRef(text);
+  const reduce = useReduceMotion();
+
+  useLayoutEffect(() => {
+    const old = shown.current;
+    shown.current = text;
+    const el = host.current;
+    const current = el?.firstElementChild;
+    if (!el || !current || old === text || reduce) return;
+    const ghost = document.createElement('span');
+    ghost.textContent = old;
+    ghost.className = cx(className, styles.ghost);
+    ghost.setAttribute('aria-hidden', 'true');
+    el.appendChild(ghost);
+    const out = ghost.animate([{ opacity: 1 }, { opacity: 0 }], { duration: dur.small, fill: 'forwards' });
+    const into = current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small });
+    out.finished.then(
+      () => ghost.remove(),
+      () => {},
+    );
+    return () => {
+      out.cancel();
+      into.cancel();
+      ghost.remove();
+    };
+  }, [text, reduce, className]);
+
+  return (
+    <span ref={host} className={styles.fadeHost}>
+      <span className={className}>{text}</span>
+    </span>
+  );
+}
+
+function SlotChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-pressed={selected}
+      pressedScale={0.96}
+      onTap={onTap}
+      className={cx(styles.slot, selected && styles.slotOn)}
+    >
+      <span className={cx('t-label-large', styles.slotText)}>{label}</span>
+    </Pressable>
+  );
+}
+
+interface SummaryProps {
+  type: ConsultType;
+  fee: number;
+  day: Date;
+  slot: string | null;
+  onContinue?: () => void;
+}
+
+function Summary({ type, fee, day, slot, onContinue }: SummaryProps) {
+  return (
+    <div className={styles.summary}>
+      <ContentWidth maxWidth={720} className={styles.summaryRow}>
+        <div className={styles.summaryText}>
+          <span className={cx('t-title-small', styles.ellipsis)} data-testid="summary-when">
+            {slot ? fmtDate(day) + ' · ' + fmtSlot(slot) : 'Pick a time'}
+          </span>
+          <span className={cx('t-body-small', styles.ellipsis)}>
+            {consultLabel[type]} · {money(fee)}
+          </span>
+        </div>
+        <AppButton label="Continue" icon={IconArrowForward} className={styles.continue} onPressed={onContinue} />
+      </ContentWidth>
+    </div>
+  );
+}

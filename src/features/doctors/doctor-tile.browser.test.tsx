@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderWithScope } from '../../test/render.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { DoctorTile } from './doctor-tile.tsx';
+
+const doctor = (id: string) => MockData.doctors.find((d) => d.id === id)!;
+const layers = () => document.querySelectorAll('[data-page-layer]').length;
+
+describe('DoctorTile', () => {
+  afterEach(() => page.viewport(390, 844));
+
+  it.each([
+    // id, rating, reviews, years, price (lowest fee)
+    ['d1', '4.9', '(1284)', '14 yrs', '$25+'],
+    ['d4', '5.0', '(1530)', '12 yrs', '$20+'],
+    ['d9', '4.8', '(1876)', '7 yrs', '$12+'],
+  ])('%s reads %s %s, %s, %s', async (id, rating, reviews, years, price) => {
+    const screen = await renderWithScope(
+      <div style={{ height: 118 }}>
+        <DoctorTile doctor={doctor(id)} heroPrefix="find" />
+      </div>,
+    );
+    const card = screen.getByRole('button', { name: doctor(id).name, exact: true });
+    await expect.element(card).toBeVisible();
+    const text = card.element().textContent!;
+    for (const part of [rating, reviews, years, price, `Next: ${doctor(id).nextAvailable}`]) expect(text).toContain(part);
+    expect(text).toContain(`${MockData.specialty(doctor(id).specialtyId).label} · ${doctor(id).clinic}`);
+  });
+
+  it('toggles the heart without opening the profile; the card itself opens it', async () => {
+    const screen = await renderWithScope(
+      <div style={{ height: 118 }}>
+        <DoctorTile doctor={doctor('d2')} heroPrefix="find" />
+      </div>,
+    );
+    const heart = screen.getByRole('button', { name: 'Add to favourites' });
+    await heart.click();
+    await expect.element(screen.getByRole('button', { name: 'Remove from favourites' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.scope.favorites.contains(doctor('d2'))).toBe(true);
+    expect(layers()).toBe(1);
+
+    await screen.getByRole('button', { name: 'Dr. Rohan Kulkarni' }).click();
+    await expect.poll(layers).toBe(2);
+  });
+
+  it('cuts a long name and clinic with an ellipsis and keeps the heart inside the card', async () => {
+    const long = { ...doctor('d6'), name: 'Dr. Maximiliana Esperanza Wolkenstein-Hohenberg', clinic: 'Motion Orthopaedic Institute of the Greater Riverside Area' };
+    await page.viewport(320, 700);
+    const screen = await renderWithScope(
+      <div style={{ height: 118 }}>
+        <DoctorTile doctor={long} heroPrefix="find" />
+      </div>,
+    );
+    const card = screen.getByRole('button', { name: long.name }).element().getBoundingClientRect();
+    const heart = screen.getByRole('button', { name: 'Add to favourites' }).element().getBoundingClientRect();
+    expect(heart.width).toBe(30);
+    expect(heart.right).toBeLessThanOrEqual(card.right - 12);
+    const name = screen.getByText(long.name).element() as HTMLElement;
+    expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
+    expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
+  });
+});

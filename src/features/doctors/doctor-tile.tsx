@@ -1,0 +1,80 @@
+import IconStar from '~icons/material-symbols/star-rounded';
+import IconWork from '~icons/material-symbols/work-outline-rounded';
+import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
+import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
+import { FavoriteButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { MetaItem, Skeleton } from '../../core/widgets/common.tsx';
+import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { fromFee, type Doctor } from '../../data/models.ts';
+import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
+import styles from './doctor-tile.module.css';
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** The one way into a doctor's profile; the portrait flies under `heroPrefix-id`. */
+export function openDoctor(nav: NavApi, doctor: Doctor, heroPrefix: string): Promise<unknown> {
+  return nav.push(<DoctorProfileScreen doctor={doctor} heroTag={`${heroPrefix}-${doctor.id}`} />);
+}
+
+/** A rating with at least one fractional digit: 5 reads "5.0", 4.85 stays "4.85". */
+function ratingText(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+}
+
+interface DoctorTileProps {
+  doctor: Doctor;
+  /** Where the card stands; keeps two live portraits of one doctor on different tags. */
+  heroPrefix: string;
+  className?: string;
+}
+
+/** A doctor's card: portrait, name and favourite, specialty and clinic, rating, price, next free time. */
+export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
+  const nav = useNav();
+  const specialty = MockData.specialty(doctor.specialtyId);
+  return (
+    <Pressable
+      onTap={() => void openDoctor(nav, doctor, heroPrefix)}
+      pressedScale={0.98}
+      aria-label={doctor.name}
+      className={cx(styles.card, className)}
+    >
+      <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`${heroPrefix}-${doctor.id}`} />
+      <div className={styles.body}>
+        <div className={styles.nameRow}>
+          <span className={cx('t-title-medium', styles.line)}>{doctor.name}</span>
+          <FavoriteButton doctor={doctor} size={30} className={styles.heart} />
+        </div>
+        <span className={cx('t-body-small', styles.line)}>
+          {specialty.label} · {doctor.clinic}
+        </span>
+        <div className={styles.facts}>
+          <IconStar width={16} height={16} className={styles.star} aria-hidden="true" />
+          <span className={cx('t-title-small', styles.rating)}>{ratingText(doctor.rating)}</span>
+          <span className={cx('t-body-small', styles.reviews)}>{` (${doctor.reviewCount})`}</span>
+          <MetaItem icon={IconWork} text={`${doctor.years} yrs`} className={styles.years} />
+          <span className={cx('t-title-medium', styles.fee)}>{`$${fromFee(doctor).toFixed(0)}+`}</span>
+        </div>
+        <span className={styles.next}>
+          <IconEventAvailable width={13} height={13} aria-hidden="true" />
+          <span className={cx('t-label-medium', styles.nextText)}>{`Next: ${doctor.nextAvailable}`}</span>
+        </span>
+      </div>
+    </Pressable>
+  );
+}
+
+/** Loading stand-in with the frame of a doctor card. */
+export function DoctorTileSkeleton({ className }: { className?: string }) {
+  return (
+    <div className={cx(styles.card, className)} aria-hidden="true" data-doctor-skeleton="">
+      <Skeleton width={76} height={92} radius={16} />
+      <div className={styles.bars}>
+        <Skeleton width={160} height={14} radius={6} className={styles.bar} />
+        <Skeleton width={200} height={12} radius={6} className={styles.bar} style={{ marginTop: 8 }} />
+        <Skeleton width={120} height={12} radius={6} className={styles.bar} style={{ marginTop: 14 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import IconSearch from '~icons/material-symbols/search-rounded';
+import IconClose from '~icons/material-symbols/close-rounded';
+import IconPersonSearch from '~icons/material-symbols/person-search-outline-rounded';
+import { Hero } from '../../core/motion/hero.tsx';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { dur, ease } from '../../core/motion/tokens.ts';
+import { delay, useLifetime } from '../../core/platform/lifetime.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { usePending } from '../../core/state/use-pending.ts';
+import { useThemeX } from '../../core/theme/theme-x.ts';
+import { BackButton } from '../../core/widgets/app-bar.tsx';
+import { Pressable } from '../../core/widgets/buttons.tsx';
+import { AppChip, AppSwitch, bottomSpace, EmptyState } from '../../core/widgets/common.tsx';
+import { TextField } from '../../core/widgets/field.tsx';
+import { specialtyIcon } from '../../core/widgets/icons.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import type { Doctor } from '../../data/models.ts';
+import { DoctorTile, DoctorTileSkeleton } from './doctor-tile.tsx';
+import styles from './find-doctor-screen.module.css';
+
+export interface FindDoctorHandle {
+  /** Selects a specialty chip ("all" for every specialty) and searches again. */
+  selectSpecialty(id: string): void;
+}
+
+interface FindDoctorScreenProps {
+  /** Pushed from the home search pill rather than shown as the doctors tab. */
+  fromSearch?: boolean;
+  ref?: Ref<FindDoctorHandle>;
+}
+
+interface Filters {
+  text: string;
+  specialty: string;
+  onlineOnly: boolean;
+}
+
+const TYPING_DEBOUNCE_MS = 300;
+const SKELETON_COUNT = 5;
+
+/** The doctor search: free text, specialty chips and an online switch over the catalogue. */
+export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenProps) {
+  const { repository } = useScope();
+  const { isTablet } = useThemeX();
+  const signal = useLifetime();
+  const [filters, setFilters] = useState<Filters>({ text: '', specialty: 'all', onlineOnly: false });
+  // The latest filters, readable by the debounce timer and by calls that follow a change at once.
+  const current = useRef(filters);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const results = usePending<Doctor[]>(() => repository.findDoctors('', 'all', false));
+
+  const change = (patch: Partial<Filters>) => {
+    current.current = { ...current.current, ...patch };
+    setFilters(current.current);
+  };
+
+  const search = () => {
+    // An immediate search covers whatever typing had scheduled.
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+    const f = current.current;
+    results.set(repository.findDoctors(f.text, f.specialty, f.onlineOnly));
+  };
+
+  const selectSpecialty = (id: string) => {
+    change({ specialty: id });
+    search();
+  };
+
+  useImperativeHandle(ref, () => ({ selectSpecialty }));
+
+  useEffect(() => () => clearTimeout(debounce.current), []);
+
+  useEffect(() => {
+    if (!fromSearch) return;
+    // Focus once the push transition has finished.
+    void delay(dur.enter, signal).then((shown) => {
+      if (shown) input.current?.focus();
+    });
+  }, [fromSearch, signal]);
+
+  const type = (text: string) => {
+    change({ text });
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(search, TYPING_DEBOUNCE_MS);
+  };
+
+  const clear = () => {
+    change({ text: '' });
+    search();
+  };
+
+  const toggleOnline = (onlineOnly: boolean) => {
+    change({ onlineOnly });
+    search();
+  };
+
+  const showAll = () => {
+    change({ text: '', onlineOnly: false });
+    selectSpecialty('all');
+  };
+
+  // Dragging the page puts the keyboard away.
+  const dismissKeyboard = () => {
+    if (input.current && document.activeElement === input.current) input.current.blur();
+  };
+
+  const doctors = results.value ?? [];
+  const count = results.running ? 'Searching…' : `${doctors.length} doctors available`;
+  const prefix = fromSearch ? 'search' : 'find';
+
+  const field = (
+    <TextField
+      value={filters.text}
+      onChange={type}
+      placeholder="Doctor, specialty or clinic"
+      prefixIcon={IconSearch}
+      inputMode="search"
+      enterKeyHint="search"
+      autoComplete="off"
+      autoCapitalize="none"
+      inputRef={input}
+      suffix={
+        filters.text !== '' ? (
+          <Pressable role="button" aria-label="Clear search" onTap={clear} pressedScale={0.9} className={styles.clear}>
+            <IconClose width={22} height={22} aria-hidden="true" />
+          </Pressable>
+        ) : undefined
+      }
+    />
+  );
+
+  const empty = !results.running && doctors.length === 0;
+  const cells: ReactNode = results.running
+    ? Array.from({ length: SKELETON_COUNT }, (_, i) => <DoctorTileSkeleton key={i} />)
+    : doctors.map((d, i) => (
+        <Reveal key={d.id} index={i} className={styles.cell}>
+          <DoctorTile doctor={d} heroPrefix={prefix} />
+        </Reveal>
+      ));
+
+  return (
+    <div className={`scroll-y ${styles.page}`} onTouchMove={dismissKeyboard}>
+      <Reveal className={styles.header}>
+        {fromSearch && <BackButton className={styles.back} />}
+        <h1 className={`t-display-small ${styles.title}`}>Find a doctor</h1>
+      </Reveal>
+
+      {fromSearch ? (
+        <Hero tag="search-bar" className={styles.field}>
+          {field}
+        </Hero>
+      ) : (
+        <div className={styles.field}>{field}</div>
+      )}
+
+      <div className={`scroll-x ${styles.chips}`}>
+        <AppChip label="All" selected={filters.specialty === 'all'} onTap={() => selectSpecialty('all')} />
+        {MockData.specialties.map((s) => (
+          <AppChip
+            key={s.id}
+            label={s.label}
+            icon={specialtyIcon(s.id)}
+            selected={filters.specialty === s.id}
+            onTap={() => selectSpecialty(s.id)}
+          />
+        ))}
+      </div>
+
+      <div className={styles.status}>
+        <CountLine text={count} />
+        <span className={`t-body-medium ${styles.onlineLabel}`} aria-hidden="true">
+          Online now
+        </span>
+        <AppSwitch checked={filters.onlineOnly} onChange={toggleOnline} aria-label="Online now" />
+      </div>
+
+      {empty ? (
+        <EmptyState
+          icon={IconPersonSearch}
+          title="No doctors found"
+          message={'Try another name or turn off "Online now".'}
+          actionLabel="Show all doctors"
+          onAction={showAll}
+        />
+      ) : (
+        <div
+          className={styles.grid}
+          style={{ gridTemplateColumns: isTablet ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)' }}
+          aria-busy={results.running}
+        >
+          {cells}
+        </div>
+      )}
+
+      <div style={{ height: `calc(${bottomSpace()} + 80px)` }} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** The result count, cross-fading whenever it changes. */
+function CountLine({ text }: { text: string }) {
+  const reduce = useReduceMotion();
+  const [shown, setShown] = useState<{ key: number; text: string; leaving?: { key: number; text: string } }>({
+    key: 0,
+    text,
+  });
+  if (shown.text !== text) {
+    setShown({ key: shown.key + 1, text, leaving: reduce ? undefined : { key: shown.key, text: shown.text } });
+  }
+  const { leaving } = shown;
+  const done = (key: number) => setShown((s) => (s.leaving?.key === key ? { key: s.key, text: s.text } : s));
+  return (
+    <div className={styles.count} role="status">
+      {leaving && (
+        <Fade key={`out-${leaving.key}`} from={1} to={0} leaving onDone={() => done(leaving.key)}>
+          {leaving.text}
+        </Fade>
+      )}
+      <Fade key={`in-${shown.key}`} from={shown.key === 0 || reduce ? 1 : 0} to={1}>
+        {shown.text}
+      </Fade>
+    </div>
+  );
+}
+
+interface FadeProps {
+  from: number;
+  to: number;
+  /** The outgoing copy: kept off the accessibility tree. */
+  leaving?: boolean;
+  onDone?: () => void;
+  children: ReactNode;
+}
+
+function Fade({ from, to, leaving, onDone, children }: FadeProps) {
+  const el = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    if (from === to) {
+      onDone?.();
+      return;
+    }
+    const a = node.animate([{ opacity: from }, { opacity: to }], { duration: dur.fast, easing: ease.linear, fill: 'forwards' });
+    a.finished.then(
+      () => onDone?.(),
+      () => {},
+    );
+    return () => a.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <span ref={el} className={`t-title-small ${styles.countText}`} aria-hidden={leaving || undefined}>
+      {children}
+    </span>
+  );
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { commands, page, userEvent } from 'vitest/browser';
+import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { HomeShell } from './home-shell.tsx';
+
+const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
+
+const panelEl = (label: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
+const doctorCards = () => document.querySelectorAll('[role="tabpanel"][aria-label="Doctors"] [role="button"][aria-label^="Dr. "]').length;
+
+/** "bar" when the five tab buttons sit in a row, "rail" when they sit in a column. */
+function layout(): 'bar' | 'rail' {
+  const rects = [...document.querySelectorAll('[role="tab"]')].map((t) => t.getBoundingClientRect());
+  expect(rects).toHaveLength(5);
+  return new Set(rects.map((r) => Math.round(r.top))).size === 1 ? 'bar' : 'rail';
+}
+
+async function renderShell() {
+  const screen = await renderWithScope(<HomeShell />);
+  const tab = (label: string) => screen.getByRole('tab', { name: label, exact: true });
+  await expect.element(tab('Home')).toHaveAttribute('aria-selected', 'true');
+  return { ...screen, tab };
+}
+
+afterEach(() => page.viewport(390, 844));
+
+describe('HomeShell', () => {
+  it('starts on Home and shows exactly the selected tab', async () => {
+    const shell = await renderShell();
+    for (const label of ['Schedule', 'Doctors', 'Profile']) {
+      await shell.tab(label).click();
+      for (const other of tabLabels) {
+        await expect.element(shell.tab(other)).toHaveAttribute('aria-selected', String(other === label));
+        expect(panelEl(other).inert).toBe(other !== label);
+        expect(getComputedStyle(panelEl(other)).visibility).toBe(other === label ? 'visible' : 'hidden');
+      }
+    }
+  });
+
+  it.each([
+    [699, 'bar'],
+    [700, 'rail'],
+  ] as const)('at width %i shows the %s and keeps the tab, the search text and the results', async (width, expected) => {
+    await page.viewport(width === 699 ? 700 : 699, 900);
+    const shell = await renderShell();
+    await shell.tab('Doctors').click();
+    const field = shell.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
+    await userEvent.fill(field, 'heart');
+    await expect.poll(doctorCards).toBe(1);
+
+    await page.viewport(width, 900);
+    await expect.poll(layout).toBe(expected);
+    await expect.element(shell.tab('Doctors')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(field).toHaveValue('heart');
+    expect(doctorCards()).toBe(1);
+  });
+
+  it('keeps the typed search and its results across a visit to another tab', async () => {
+    const shell = await renderShell();
+    await shell.tab('Doctors').click();
+    const field = shell.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
+    await userEvent.fill(field, 'health');
+    await expect.poll(doctorCards).toBe(2);
+    await shell.tab('Health').click();
+    await expect.element(shell.tab('Health')).toHaveAttribute('aria-selected', 'true');
+    await shell.tab('Doctors').click();
+    await expect.element(field).toHaveValue('health');
+    expect(doctorCards()).toBe(2);
+    expect(shell.getByText('2 doctors available').query()).not.toBeNull();
+  });
+
+  it("the schedule tab's way to find a doctor opens Doctors with every specialty", async () => {
+    const shell = await renderShell();
+    await shell.tab('Doctors').click();
+    await shell.getByRole('button', { name: 'Neurology' }).click();
+    await expect.poll(doctorCards).toBe(1);
+    await shell.tab('Schedule').click();
+    await shell.getByRole('button', { name: 'Book new appointment' }).click();
+    await expect.element(shell.tab('Doctors')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(shell.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(doctorCards).toBe(10);
+  });
+
+  it.each([
+    ['no-preference', 1],
+    ['reduce', 0],
+  ] as const)('with motion %s a new tab fades in with %i animation(s)', async (reducedMotion, fades) => {
+    await commands.emulateMedia({ reducedMotion });
+    await nextFrame();
+    const shell = await renderShell();
+    await shell.tab('Profile').click();
+    expect(panelEl('Profile').getAnimations()).toHaveLength(fades);
+    expect(panelEl('Home').getAnimations()).toHaveLength(0);
+  });
+
+  it.each([0, 1, 3, 4])('slides the bar indicator over tab %i', async (index) => {
+    const shell = await renderShell();
+    await shell.tab(tabLabels[index]).click();
+    const row = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
+    const indicator = () => document.querySelector('[role="tablist"] > [aria-hidden] > *')!.getBoundingClientRect();
+    const cell = row.width / 5;
+    await expect.poll(() => Math.round(indicator().left - row.left), { timeout: 2000 }).toBe(Math.round(cell * index + (cell - 28) / 2));
+    expect(indicator().width).toBe(28);
+    expect(Math.round(indicator().top)).toBe(Math.round(row.top));
+  });
+});

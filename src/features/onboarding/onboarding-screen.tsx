@@ -201,7 +201,7 @@ export function OnboardingScreen() {
         <div className={styles.bottom}>
           <div className={styles.dots} aria-hidden="true">
             {pages.map((p, i) => (
-              <span key={p.photoId} className={cx(styles.dot, i === page && styles.dotOn)} data-current={i === page || undefined} />
+              <span key={p.photoId} className={cx(styles.dot, i === page && styles.dotOn)} data-dot={i} data-current={i === page || undefined} />
             ))}
           </div>
           <AppButton label={page === LAST ? 'Get started' : 'Next'} icon={IconArrowForward} onPressed={next} />

@@ -98,7 +98,9 @@ export function Navigator({ initial }: { initial: ReactNode }) {
         settleFlights();
         const top = l[l.length - 1];
         top.resolve?.(result);
-        commit(ref.current.map((e) => (e.key === top.key ? { ...e, phase: 'exiting' } : e)));
+        // Popping a page that is still entering over pages it removes: those go now, not when it lands.
+        for (const e of ref.current) if (e.doomed) e.resolve?.(undefined);
+        commit(ref.current.filter((e) => !e.doomed).map((e) => (e.key === top.key ? { ...e, phase: 'exiting' } : e)));
       },
       replace: (page) => {
         const l = live();

@@ -12,19 +12,22 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  photoRequests: async ({ page }, use) => {
-    const seen: string[] = [];
-    await page.route(PHOTO_HOST, (route) => {
-      seen.push(route.request().url());
-      return route.fulfill({
-        status: 200,
-        contentType: 'image/jpeg',
-        headers: { 'cache-control': 'public, max-age=31536000' },
-        body: photo,
+  photoRequests: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      await page.route(PHOTO_HOST, (route) => {
+        seen.push(route.request().url());
+        return route.fulfill({
+          status: 200,
+          contentType: 'image/jpeg',
+          headers: { 'cache-control': 'public, max-age=31536000' },
+          body: photo,
+        });
       });
-    });
-    await use(seen);
-  },
+      await use(seen);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { addBackHandler, syncBack } from './back-stack.ts';
+import { PageSignalContext } from '../platform/lifetime.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { dur, ease } from './tokens.ts';
@@ -183,6 +184,12 @@ interface LayerProps {
 function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
+  const [leaving] = useState(() => new AbortController());
+  const gone = phase === 'exiting' || !!entry.doomed;
+  useLayoutEffect(() => {
+    if (gone) leaving.abort();
+  }, [gone, leaving]);
+  useLayoutEffect(() => () => leaving.abort(), [leaving]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -231,6 +238,7 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
 
   return (
     <LayerKeyContext.Provider value={key}>
+      <PageSignalContext.Provider value={leaving.signal}>
       <div
         ref={ref}
         className={styles.layer}
@@ -241,6 +249,7 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
       >
         {entry.page}
       </div>
+      </PageSignalContext.Provider>
     </LayerKeyContext.Provider>
   );
 }

@@ -1,7 +1,14 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-/** A signal aborted when the calling component unmounts. */
+/** Aborted when the page that holds a view starts leaving (popped, replaced or removed). */
+export const PageSignalContext = createContext<AbortSignal | null>(null);
+
+/**
+ * A signal aborted when the calling component unmounts, or as soon as its page starts leaving:
+ * a page on its way out is no longer shown, so its waits must not act.
+ */
 export function useLifetime(): AbortSignal {
+  const page = useContext(PageSignalContext);
   const [controller, setController] = useState(() => new AbortController());
   useEffect(() => {
     // Strict mode re-runs effects on a fresh mount: hand out a live signal again.
@@ -11,7 +18,7 @@ export function useLifetime(): AbortSignal {
     }
     return () => controller.abort();
   }, [controller]);
-  return controller.signal;
+  return useMemo(() => (page ? AbortSignal.any([controller.signal, page]) : controller.signal), [controller, page]);
 }
 
 /** Waits ms; true when the time passed, false at once if the signal aborted (the screen went away). */

@@ -52,7 +52,6 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
   const [paying, setPaying] = useState(false);
   // The state update lands a render later; a second tap in between must not book again.
   const started = useRef(false);
-  const root = useRef<HTMLDivElement>(null);
 
   const { fee, cover, total } = price(doctor.fees[type], insurance);
   const ConsultIcon = consultIcon(type);
@@ -61,15 +60,14 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
     if (started.current) return;
     started.current = true;
     setPaying(true);
+    // The lifetime signal ends as soon as the page starts leaving, not only when it unmounts.
     if (!(await delay(PAY_MS, signal))) return;
-    // A page on its way out is still mounted for its exit transition but no longer shown.
-    if (root.current?.closest('[data-page-layer]')?.hasAttribute('inert')) return;
     const appt = scope.appointments.book(doctor, date, type, reason);
     nav.pushAndRemoveUntil(<ConfirmationScreen appointment={appt} />);
   };
 
   return (
-    <div ref={root} className={styles.page}>
+    <div className={styles.page}>
       <AppBar leading={<BackButton />} title="Payment" />
       <div className={cx('scroll-y', styles.scroll)} style={{ paddingBottom: bottomSpace() }}>
         <ContentWidth maxWidth={640}>

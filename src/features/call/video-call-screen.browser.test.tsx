@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { ReactNode } from 'react';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { haptics } from '../../core/platform/haptics.ts';
+import { MockData } from '../../data/mock-data.ts';
+import { renderWithScope } from '../../test/render.tsx';
+import { VideoCallScreen } from './video-call-screen.tsx';
+
+const doctor = MockData.doctor('d1');
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  // sheets live outside a test's render: never hand an open one to the next test
+  const done = document.querySelector<HTMLElement>('[role="dialog"] [aria-label="Done"]');
+  if (done) {
+    done.click();
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+  }
+});
+
+/** A first page that opens the call above itself, so that leaving the call has somewhere to go. */
+function Launcher({ page: target }: { page: ReactNode }) {
+  const nav = useNav();
+  return (
+    <button type="button" onClick={() => void nav.push(target, { kind: 'slideUp' })}>
+      Open
+    </button>
+  );
+}
+
+async function openCall() {
+  const screen = await renderWithScope(<Launcher page={<VideoCallScreen doctor={doctor} />} />);
+  await page.getByRole('button', { name: 'Open' }).click();
+  await expect.element(page.getByRole('button', { name: 'Minimise call' })).toBeInTheDocument();
+  return screen;
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const statusLine = () => page.getByText(/^(Calling…|Encrypted · \d\d+:\d\d)$/);
+const callGone = () => expect.poll(() => document.querySelector('[aria-label="Minimise call"]')).toBeNull();
+
+describe('video call timing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('calls for 1.6 s, then connects at 00:00 and counts every second', async () => {
+    await openCall();
+    await expect.element(statusLine()).toHaveTextContent('Calling…');
+    await expect.element(page.getByText('Connecting securely…')).toBeVisible();
+    expect(document.body.textContent).not.toContain('is speaking');
+
+    await vi.advanceTimersByTimeAsync(1599);
+    await expect.element(statusLine()).toHaveTextContent('Calling…');
+    await vi.advanceTimersByTimeAsync(1);
+    await expect.element(statusLine()).toHaveTextContent('Encrypted · 00:00');
+    await expect.element(page.getByText('Hanna Lowry is speaking')).toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(400);
+    await expect.element(statusLine()).toHaveTextContent('Encrypted · 00:01');
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect.element(statusLine()).toHaveTextContent('Encrypted · 00:02');
+  });
+
+  it.each([
+    [0, '00:00'],
+    [1600 + 75_000, '01:15'],
+  ])('ending after %i ms gives "Call ended · %s" and stops the clock', async (ms, clock) => {
+    const medium = vi.spyOn(haptics, 'medium');
+    await openCall();
+    await vi.advanceTimersByTimeAsync(ms);
+    await button('End call').click();
+    await expect.element(page.getByRole('dialog', { name: 'Call ended · ' + clock })).toBeInTheDocument();
+    expect(medium).toHaveBeenCalledOnce();
+    await expect
+      .element(page.getByText('Dr. Hanna Lowry will send your visit summary and any prescriptions to Records.'))
+      .toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect.element(page.getByRole('dialog', { name: 'Call ended · ' + clock })).toBeInTheDocument();
+  });
+
+  it('leaves no timer running once the screen is gone', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const screen = await renderWithScope(<VideoCallScreen doctor={doctor} />);
+    await expect.element(statusLine()).toHaveTextContent('Calling…');
+    await screen.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the call', () => {
+  it('the summary sheet ignores a tap outside; "Done" closes it and the call', async () => {
+    await openCall();
+    await button('End call').click();
+    const sheet = page.getByRole('dialog', { name: /^Call ended · / });
+    await expect.element(sheet).toBeInTheDocument();
+
+    const barrier = sheet.element().previousElementSibling as HTMLElement;
+    await userEvent.click(page.elementLocator(barrier), { position: { x: 20, y: 20 } });
+    await new Promise((r) => setTimeout(r, 400));
+    await expect.element(sheet).toBeInTheDocument();
+
+    await button('Done').click();
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    await callGone();
+    await expect.element(button('Open')).toBeInTheDocument();
+  });
+
+  it('"Minimise call" closes the call at once, without a sheet', async () => {
+    await openCall();
+    await button('Minimise call').click();
+    await callGone();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('"Open chat" puts the chat above the running call', async () => {
+    await openCall();
+    await button('Open chat').click();
+    await expect.element(page.getByText('Today · end-to-end encrypted')).toBeInTheDocument();
+    expect(document.querySelector('[aria-label="Minimise call"]')).not.toBeNull();
+  });
+});
+
+describe('controls', () => {
+  it.each([
+    ['Mute microphone', 'Unmute microphone'],
+    ['Turn camera off', 'Turn camera on'],
+  ])('"%s" takes the toggled look and becomes "%s", and back', async (on, off) => {
+    await openCall();
+    await button(on).click();
+    await expect.element(button(off)).toHaveAttribute('data-look', 'toggled');
+    await button(off).click();
+    await expect.element(button(on)).toHaveAttribute('data-look', 'plain');
+  });
+
+  it('flip never looks toggled; the end control is the wide danger one', async () => {
+    await openCall();
+    await button('Flip camera').click();
+    await expect.element(button('Flip camera')).toHaveAttribute('data-look', 'plain');
+    await expect.poll(() => button('End call').element().getBoundingClientRect().width).toBe(64);
+    expect(button('Open chat').element().getBoundingClientRect().width).toBe(52);
+  });
+
+  it('camera off shows "Camera off"; flips made meanwhile show once it is back on', async () => {
+    await openCall();
+    const preview = page.getByRole('img', { name: 'Your camera preview, drag to move' });
+    await expect.element(preview).toHaveAttribute('data-camera', 'front');
+    await button('Turn camera off').click();
+    await expect.element(preview).toHaveAttribute('data-camera', 'off');
+    await expect.element(page.getByText('Camera off', { exact: true })).toBeInTheDocument();
+    await button('Flip camera').click();
+    await expect.element(preview).toHaveAttribute('data-camera', 'off');
+    await button('Turn camera on').click();
+    await expect.element(preview).toHaveAttribute('data-camera', 'back');
+  });
+
+  it('the preview follows a drag and stops at the edges', async () => {
+    await openCall();
+    const el = page.getByRole('img', { name: 'Your camera preview, drag to move' }).element() as HTMLElement;
+    const at = () => {
+      const r = el.getBoundingClientRect();
+      return [r.left, r.top];
+    };
+    // default place, once the page has slid up: 16 from the right, 86 below the (zero) top inset
+    await expect.poll(at).toEqual([390 - 112 - 16, 86]);
+
+    const drag = (dx: number, dy: number) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const opts = { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true };
+      el.dispatchEvent(new PointerEvent('pointerdown', { ...opts, clientX: x, clientY: y }));
+      el.dispatchEvent(new PointerEvent('pointermove', { ...opts, clientX: x + dx, clientY: y + dy }));
+      el.dispatchEvent(new PointerEvent('pointerup', { ...opts, clientX: x + dx, clientY: y + dy }));
+    };
+
+    drag(-30, 40);
+    await expect.poll(at).toEqual([262 - 30, 86 + 40]);
+    drag(-1000, -1000);
+    await expect.poll(at).toEqual([8, 8]);
+    drag(1000, 1000);
+    await expect.poll(at).toEqual([390 - 112 - 8, 844 - 158 - 120]);
+  });
+});

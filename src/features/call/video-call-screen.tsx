@@ -1,0 +1,283 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import IconCallEnd from '~icons/material-symbols/call-end';
+import IconChat from '~icons/material-symbols/chat-bubble-outline';
+import IconChevronDown from '~icons/material-symbols/keyboard-arrow-down-rounded';
+import IconFlip from '~icons/material-symbols/flip-camera-ios-outline';
+import IconLock from '~icons/material-symbols/lock';
+import IconMic from '~icons/material-symbols/mic';
+import IconMicOff from '~icons/material-symbols/mic-off';
+import IconVideocam from '~icons/material-symbols/videocam';
+import IconVideocamOff from '~icons/material-symbols/videocam-off';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
+import { haptics } from '../../core/platform/haptics.ts';
+import { delay, useLifetime } from '../../core/platform/lifetime.ts';
+import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { shortName, unsplash, type Doctor } from '../../data/models.ts';
+import { ChatScreen } from '../chat/chat-screen.tsx';
+import {
+  barDelay,
+  barDuration,
+  clampPreview,
+  formatClock,
+  PREVIEW_H,
+  PREVIEW_W,
+  type Insets,
+  type Point,
+} from './call-math.ts';
+import styles from './video-call-screen.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+const CONNECT_MS = 1600;
+const SELF_PHOTO = '1438761681033-6461ffad8d80';
+
+/** The full-screen video consultation: a connecting phase, a running clock, controls and a summary on end. */
+export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
+  const nav = useNav();
+  const signal = useLifetime();
+  const [seconds, setSeconds] = useState(0);
+  const [connected, setConnected] = useState(false);
+  const [micOn, setMicOn] = useState(true);
+  const [cameraOn, setCameraOn] = useState(true);
+  const [frontCamera, setFrontCamera] = useState(true);
+  const [previewOffset, setPreviewOffset] = useState<Point | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const connectedRef = useRef(false);
+
+  // The clock counts the timer's ticks once connected; it is stopped on end and on leaving.
+  useEffect(() => {
+    const id = setInterval(() => {
+      if (connectedRef.current) setSeconds((s) => s + 1);
+    }, 1000);
+    timer.current = id;
+    return () => clearInterval(id);
+  }, []);
+
+  useEffect(() => {
+    void delay(CONNECT_MS, signal).then((shown) => {
+      if (!shown) return;
+      connectedRef.current = true;
+      setConnected(true);
+    });
+  }, [signal]);
+
+  const clock = formatClock(seconds);
+
+  const end = async () => {
+    haptics.medium();
+    clearInterval(timer.current);
+    await showSheet((close) => <EndSheet doctor={doctor} clock={clock} onDone={() => close()} />, { dismissible: false });
+    if (!signal.aborted) nav.pop();
+  };
+
+  return (
+    <div className={styles.page}>
+      <RemoteVideo doctor={doctor} />
+      <div className={styles.shade} aria-hidden="true" />
+
+      <div className={cx(styles.cover, connected && styles.coverGone)} aria-hidden={connected || undefined}>
+        <svg className={styles.spinner} width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
+          <circle cx={18} cy={18} r={16.5} fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round" />
+        </svg>
+        <p className={cx('t-title-medium', styles.white)}>Connecting securely…</p>
+      </div>
+
+      <div className={styles.topBar}>
+        <Pressable
+          aria-label="Minimise call"
+          onTap={() => nav.pop()}
+          pressedScale={0.9}
+          className={styles.minimise}
+        >
+          <IconChevronDown width={32} height={32} aria-hidden="true" />
+        </Pressable>
+        <div className={styles.titleBlock}>
+          <h1 className={cx('t-title-large', styles.white, styles.name)}>{doctor.name}</h1>
+          <p className={cx('t-body-small', styles.status)}>
+            <IconLock width={12} height={12} aria-hidden="true" />
+            <span>{connected ? 'Encrypted · ' + clock : 'Calling…'}</span>
+          </p>
+        </div>
+        <div className={styles.signal} role="img" aria-label="Connection quality excellent">
+          {[6, 10, 14, 18].map((h) => (
+            <span key={h} style={{ height: h }} />
+          ))}
+        </div>
+      </div>
+
+      {connected && <Speaking name={shortName(doctor)} />}
+
+      <SelfPreview
+        cameraOn={cameraOn}
+        frontCamera={frontCamera}
+        offset={previewOffset}
+        onMove={setPreviewOffset}
+      />
+
+      <div className={styles.controlsRow}>
+        <div className={styles.controls}>
+          <Control
+            icon={micOn ? IconMic : IconMicOff}
+            label={micOn ? 'Mute microphone' : 'Unmute microphone'}
+            toggled={!micOn}
+            onTap={() => setMicOn((v) => !v)}
+          />
+          <Control
+            icon={cameraOn ? IconVideocam : IconVideocamOff}
+            label={cameraOn ? 'Turn camera off' : 'Turn camera on'}
+            toggled={!cameraOn}
+            onTap={() => setCameraOn((v) => !v)}
+          />
+          <Control icon={IconFlip} label="Flip camera" onTap={() => setFrontCamera((v) => !v)} />
+          <Control icon={IconChat} label="Open chat" onTap={() => void nav.push(<ChatScreen doctor={doctor} />)} />
+          <Control icon={IconCallEnd} label="End call" danger onTap={() => void end()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RemoteVideo({ doctor }: { doctor: Doctor }) {
+  return (
+    <div className={styles.remote} aria-hidden="true">
+      <NetImage url={unsplash(doctor.photoId, 1200)} alignment="top center" className={styles.remoteImage} />
+    </div>
+  );
+}
+
+function Speaking({ name }: { name: string }) {
+  return (
+    <div className={styles.speaking}>
+      <span className={styles.bars} aria-hidden="true">
+        {[0, 1, 2, 3].map((i) => (
+          <span key={i} style={{ animationDuration: `${barDuration(i)}ms`, animationDelay: `${barDelay(i)}ms` }} />
+        ))}
+      </span>
+      <span className={cx('t-label-medium', styles.white)}>{name + ' is speaking'}</span>
+    </div>
+  );
+}
+
+/** The safe-area insets as the style sheet resolves them, read from a hidden probe. */
+function readInsets(probe: HTMLElement | null): Insets {
+  if (!probe) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const cs = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+}
+
+interface SelfPreviewProps {
+  cameraOn: boolean;
+  frontCamera: boolean;
+  offset: Point | null;
+  onMove: (p: Point) => void;
+}
+
+function SelfPreview({ cameraOn, frontCamera, offset, onMove }: SelfPreviewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const insets = useRef<Insets>({ top: 0, right: 0, bottom: 0, left: 0 });
+  const drag = useRef<{ pointer: number; x: number; y: number; at: Point } | null>(null);
+
+  useLayoutEffect(() => {
+    insets.current = readInsets(probe.current);
+  }, []);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) return;
+    const el = e.currentTarget;
+    try {
+      el.setPointerCapture(e.pointerId);
+    } catch {
+      // a pointer that is already gone cannot be captured; the drag still follows it
+    }
+    // Until it is first dragged the preview sits where the style sheet puts it.
+    const at = offset ?? { x: el.offsetLeft, y: el.offsetTop };
+    drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, at };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    const page = box.current?.offsetParent as HTMLElement | null;
+    const w = page?.clientWidth ?? window.innerWidth;
+    const h = page?.clientHeight ?? window.innerHeight;
+    const next = clampPreview({ x: d.at.x + e.clientX - d.x, y: d.at.y + e.clientY - d.y }, w, h, insets.current);
+    d.at = next;
+    d.x = e.clientX;
+    d.y = e.clientY;
+    onMove(next);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer === e.pointerId) drag.current = null;
+  };
+
+  const place: CSSProperties | undefined = offset ? { left: offset.x, top: offset.y } : undefined;
+  const layer = (on: boolean) => cx(styles.previewLayer, !on && styles.previewHidden);
+  const photo = unsplash(SELF_PHOTO, 300);
+
+  return (
+    <>
+      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
+      <div
+        ref={box}
+        className={styles.preview}
+        style={{ ...place, width: PREVIEW_W, height: PREVIEW_H }}
+        role="img"
+        aria-label="Your camera preview, drag to move"
+        data-camera={cameraOn ? (frontCamera ? 'front' : 'back') : 'off'}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div className={layer(cameraOn && frontCamera)} style={{ transform: 'scaleX(-1)' }}>
+          <NetImage url={photo} />
+        </div>
+        <div className={layer(cameraOn && !frontCamera)}>
+          <NetImage url={photo} />
+        </div>
+        <div className={cx(layer(!cameraOn), styles.cameraOff)}>
+          <IconVideocamOff width={24} height={24} aria-hidden="true" />
+          <span className={cx('t-label-medium', styles.white)}>Camera off</span>
+        </div>
+      </div>
+    </>
+  );
+}
+
+interface ControlProps {
+  icon: IconComponent;
+  label: string;
+  onTap: () => void;
+  toggled?: boolean;
+  danger?: boolean;
+}
+
+function Control({ icon: Icon, label, onTap, toggled = false, danger = false }: ControlProps) {
+  return (
+    <Pressable
+      aria-label={label}
+      onTap={onTap}
+      pressedScale={0.85}
+      className={cx(styles.control, danger ? styles.danger : toggled && styles.toggled)}
+      data-look={danger ? 'danger' : toggled ? 'toggled' : 'plain'}
+    >
+      <Icon width={24} height={24} aria-hidden="true" />
+    </Pressable>
+  );
+}
+
+function EndSheet({ doctor, clock, onDone }: { doctor: Doctor; clock: string; onDone: () => void }) {
+  return (
+    <div className={styles.endSheet}>
+      <IconCallEnd width={40} height={40} className={styles.endIcon} aria-hidden="true" />
+      <SheetTitle className={cx('t-headline-small', styles.endTitle)}>{'Call ended · ' + clock}</SheetTitle>
+      <p className={cx('t-body-medium', styles.endText)}>
+        {doctor.name + ' will send your visit summary and any prescriptions to Records.'}
+      </p>
+      <AppButton label="Done" onPressed={onDone} className={styles.endButton} />
+    </div>
+  );
+}

@@ -6,7 +6,7 @@ import IconFavorite from '~icons/material-symbols/favorite-rounded';
 import IconLock from '~icons/material-symbols/lock-rounded';
 import IconMonitorHeart from '~icons/material-symbols/monitor-heart';
 import { useNav } from '../../core/motion/navigator.tsx';
-import { prefersReducedMotion, useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { curve, dur, ease } from '../../core/motion/tokens.ts';
 import { Arch } from '../../core/widgets/arch.tsx';
@@ -52,6 +52,8 @@ const pageChips: readonly ChipSpec[] = [
 const heartChip: ChipSpec = { icon: IconFavorite, text: '72 bpm', color: 'var(--accent)' };
 
 const LAST = pages.length - 1;
+// Where scrollend is missing, a pause in scroll events stands in for it.
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const PARALLAX = 60;
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
@@ -68,7 +70,6 @@ const parallaxOffset = (position: number, index: number) => Math.min(1, Math.max
 
 export function OnboardingScreen() {
   const nav = useNav();
-  const reduce = useReduceMotion();
   const [page, setPage] = useState(0);
   // Pages that are at least partly in view; the others are not built.
   const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
@@ -185,7 +186,7 @@ export function OnboardingScreen() {
           <span className={cx('t-title-large', styles.brand)}>Kelora</span>
           <TextButton label="Skip" onTap={finish} className={styles.skip} />
         </header>
-        <div ref={pager} className={styles.pager} data-reduce={reduce || undefined}>
+        <div ref={pager} className={styles.pager}>
           {pages.map((p, i) => (
             <section
               key={p.photoId}
@@ -210,8 +211,6 @@ export function OnboardingScreen() {
     </div>
   );
 }
-
-const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 interface PageProps {
   page: OnboardingPage;

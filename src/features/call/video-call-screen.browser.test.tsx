@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { MockData } from '../../data/mock-data.ts';
-import { renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { VideoCallScreen } from './video-call-screen.tsx';
 
 const doctor = MockData.doctor('d1');
@@ -29,9 +29,13 @@ function Launcher({ page: target }: { page: ReactNode }) {
   );
 }
 
+/** When the open call was mounted (the fake clock moves on while assertions retry). */
+let opened = 0;
+
 async function openCall() {
   const screen = await renderWithScope(<Launcher page={<VideoCallScreen doctor={doctor} />} />);
   await page.getByRole('button', { name: 'Open' }).click();
+  opened = Date.now();
   await expect.element(page.getByRole('button', { name: 'Minimise call' })).toBeInTheDocument();
   return screen;
 }
@@ -48,21 +52,31 @@ describe('video call timing', () => {
     vi.useRealTimers();
   });
 
+  // Retrying assertions would move the fake clock on: after each step the page gets one real
+  // frame to render and is then checked as it stands.
+  const advance = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await nextFrame();
+  };
+  const status = () => statusLine().element().textContent;
+
   it('calls for 1.6 s, then connects at 00:00 and counts every second', async () => {
     await openCall();
-    await expect.element(statusLine()).toHaveTextContent('Calling…');
+    expect(status()).toBe('Calling…');
     await expect.element(page.getByText('Connecting securely…')).toBeVisible();
     expect(document.body.textContent).not.toContain('is speaking');
 
-    await vi.advanceTimersByTimeAsync(1599);
-    await expect.element(statusLine()).toHaveTextContent('Calling…');
-    await vi.advanceTimersByTimeAsync(1);
-    await expect.element(statusLine()).toHaveTextContent('Encrypted · 00:00');
-    await expect.element(page.getByText('Hanna Lowry is speaking')).toBeInTheDocument();
-    await vi.advanceTimersByTimeAsync(400);
-    await expect.element(statusLine()).toHaveTextContent('Encrypted · 00:01');
-    await vi.advanceTimersByTimeAsync(1000);
-    await expect.element(statusLine()).toHaveTextContent('Encrypted · 00:02');
+    await advance(1599 - (Date.now() - opened));
+    expect(status()).toBe('Calling…');
+    await advance(1);
+    expect(status()).toBe('Encrypted · 00:00');
+    expect(document.body.textContent).toContain('Hanna Lowry is speaking');
+    await advance(399);
+    expect(status()).toBe('Encrypted · 00:00');
+    await advance(1);
+    expect(status()).toBe('Encrypted · 00:01');
+    await advance(1000);
+    expect(status()).toBe('Encrypted · 00:02');
   });
 
   it.each([
@@ -71,7 +85,7 @@ describe('video call timing', () => {
   ])('ending after %i ms gives "Call ended · %s" and stops the clock', async (ms, clock) => {
     const medium = vi.spyOn(haptics, 'medium');
     await openCall();
-    await vi.advanceTimersByTimeAsync(ms);
+    await vi.advanceTimersByTimeAsync(ms - (Date.now() - opened));
     await button('End call').click();
     await expect.element(page.getByRole('dialog', { name: 'Call ended · ' + clock })).toBeInTheDocument();
     expect(medium).toHaveBeenCalledOnce();

@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { ReactNode } from 'react';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { clearSnack } from '../../core/motion/snack.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { ChatScreen } from './chat-screen.tsx';
+import { doctorReply } from './chat-script.ts';
+
+const doctor = MockData.doctor('d3');
+
+function Launcher({ page: target }: { page: ReactNode }) {
+  const nav = useNav();
+  return (
+    <button type="button" onClick={() => void nav.push(target)}>
+      Open
+    </button>
+  );
+}
+
+const field = () => page.getByRole('textbox', { name: 'Write a message…' });
+const sendButton = () => page.getByRole('button', { name: 'Send message', exact: true });
+const messages = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-message]')].map((m) => ({
+    from: m.dataset.message,
+    text: m.firstElementChild!.textContent,
+    time: m.lastElementChild!.textContent,
+  }));
+const presence = () => page.getByText(/^(typing…|Online)$/);
+const typingBubble = () => document.querySelector('[data-testid="typing-bubble"]');
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  clearSnack();
+  const open = document.querySelector('[role="dialog"]');
+  if (open) {
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+  }
+});
+
+describe('chat thread', () => {
+  it('opens on the six seed messages, scrolled to the top', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await expect.element(page.getByText('Today · end-to-end encrypted')).toBeInTheDocument();
+    expect(messages().map((m) => [m.from, m.time])).toEqual([
+      ['doctor', '09:12'],
+      ['patient', '09:15'],
+      ['patient', '09:15'],
+      ['doctor', '09:18'],
+      ['doctor', '09:19'],
+      ['doctor', '09:19'],
+    ]);
+    expect(document.querySelector<HTMLElement>('[data-testid="chat-thread"]')!.scrollTop).toBe(0);
+    await expect.element(presence()).toHaveTextContent('Online');
+  });
+
+  it('shows HTML-like text as plain text', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    const text = '<b>bold</b><img src=x onerror="window.__chatXss=1"><script>window.__chatXss=1</script>';
+    await field().fill(text);
+    await sendButton().click();
+    await expect.poll(() => messages().at(-1)?.text).toBe(text);
+    const bubble = document.querySelectorAll('[data-message]')[6];
+    expect(bubble.querySelector('b, img, script')).toBeNull();
+    expect((window as { __chatXss?: number }).__chatXss).toBeUndefined();
+  });
+
+  it('wraps a very long word inside a bubble at most 74 % of the screen wide', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('x'.repeat(400));
+    await sendButton().click();
+    await expect.poll(() => messages().length).toBe(7);
+    const bubble = document.querySelectorAll('[data-message]')[6].firstElementChild as HTMLElement;
+    expect(bubble.getBoundingClientRect().width).toBeLessThanOrEqual(390 * 0.74);
+    expect(bubble.scrollWidth).toBeLessThanOrEqual(bubble.clientWidth);
+    const thread = document.querySelector<HTMLElement>('[data-testid="chat-thread"]')!;
+    expect(thread.scrollWidth).toBeLessThanOrEqual(thread.clientWidth);
+  });
+
+  it('the prescription bubble opens rx1 whatever the doctor', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await page.getByRole('button', { name: 'Prescription: Amlodipine 5 mg · 30 tablets · 2 refills' }).click();
+    await expect.element(page.getByRole('dialog').getByText('RX1 · 18 Nov 2026')).toBeInTheDocument();
+  });
+
+  it('attach only explains what can be shared', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await page.getByRole('button', { name: 'Attach a file' }).click();
+    await expect.element(page.getByText('Photos and PDFs up to 20 MB can be shared.')).toBeInTheDocument();
+    expect(messages()).toHaveLength(6);
+  });
+
+  it('the video button starts a call with this doctor', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await page.getByRole('button', { name: 'Start video call' }).click();
+    await expect.element(page.getByRole('button', { name: 'Minimise call' })).toBeInTheDocument();
+    await expect.element(page.getByRole('heading', { name: doctor.name }).last()).toBeInTheDocument();
+  });
+});
+
+describe('sending', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2026, 11, 15, 14, 7, 59));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Retrying assertions would move the fake clock on, so after each step the page gets one
+  // real frame to render and is then checked as it stands.
+  const advance = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await nextFrame();
+  };
+  // the wording that is fading out is hidden from assistive tech until it has gone
+  const presenceText = () => document.querySelector('h1 + span > span:not([aria-hidden])')?.textContent;
+
+  it('sends the trimmed text stamped now, shows typing after 0.6 s and replies 1.6 s later', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('   Is 128/82 fine?  ');
+    await sendButton().click();
+    await nextFrame();
+    expect(messages().at(-1)).toEqual({ from: 'patient', text: 'Is 128/82 fine?', time: '14:07' });
+    expect(field().element()).toHaveValue('');
+
+    await advance(599);
+    expect([presenceText(), typingBubble()]).toEqual(['Online', null]);
+    await advance(1);
+    expect(presenceText()).toBe('typing…');
+    expect(typingBubble()).not.toBeNull();
+
+    await advance(1599);
+    expect(messages()).toHaveLength(7);
+    await advance(1);
+    expect(messages().at(-1)).toEqual({ from: 'doctor', text: doctorReply, time: '14:08' });
+    expect([presenceText(), typingBubble()]).toEqual(['Online', null]);
+  });
+
+  it.each([
+    ['spaces only', '     '],
+    ['nothing', ''],
+  ])('sending %s does nothing', async (_, text) => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    if (text) await field().fill(text);
+    await sendButton().click();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toHaveLength(6);
+    await expect.element(presence()).toHaveTextContent('Online');
+    expect(typingBubble()).toBeNull();
+  });
+
+  it('Enter sends, Shift+Enter starts a new line', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().click();
+    await userEvent.keyboard('First line{Shift>}{Enter}{/Shift}second line');
+    expect(messages()).toHaveLength(6);
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => messages().at(-1)?.text).toBe('First line\nsecond line');
+    await expect.element(field()).toHaveValue('');
+  });
+
+  it('two quick sends get two replies; the first reply ends the typing', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('one');
+    await sendButton().click();
+    await advance(300);
+    await field().fill('two');
+    await sendButton().click();
+    await nextFrame();
+    expect(messages()).toHaveLength(8);
+
+    await advance(1899);
+    expect(presenceText()).toBe('typing…');
+    await advance(1); // the first reply, 2.2 s after the first send
+    expect(messages()).toHaveLength(9);
+    expect(presenceText()).toBe('Online');
+    await advance(300); // the second reply
+    expect(messages().map((m) => m.text).slice(6)).toEqual(['one', 'two', doctorReply, doctorReply]);
+  });
+
+  it('a quick reply is sent and the half-typed message is dropped', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('I wanted to ask');
+    await page.getByRole('button', { name: 'Can I take it with food?' }).click();
+    await expect.poll(() => messages().at(-1)?.text).toBe('Can I take it with food?');
+    await expect.element(field()).toHaveValue('');
+  });
+
+  it('leaving during the wait adds nothing and reopening shows the seed only', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await renderWithScope(<Launcher page={<ChatScreen doctor={doctor} />} />);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await field().fill('Bye');
+    await sendButton().click();
+    await vi.advanceTimersByTimeAsync(700);
+    await expect.element(presence()).toHaveTextContent('typing…');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => document.querySelector('[data-testid="chat-thread"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(3000);
+
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect.element(page.getByText('Today · end-to-end encrypted')).toBeInTheDocument();
+    expect(messages()).toHaveLength(6);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

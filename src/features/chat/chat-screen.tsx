@@ -1,0 +1,239 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import IconAttach from '~icons/material-symbols/add-circle-outline';
+import IconDoneAll from '~icons/material-symbols/done-all';
+import IconLock from '~icons/material-symbols/lock';
+import IconReceipt from '~icons/material-symbols/receipt-long-outline';
+import IconSend from '~icons/material-symbols/send';
+import IconVideocam from '~icons/material-symbols/videocam';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { curve, dur } from '../../core/motion/tokens.ts';
+import { delay, useLifetime } from '../../core/platform/lifetime.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { Pressable } from '../../core/widgets/buttons.tsx';
+import { TextField } from '../../core/widgets/field.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { unsplash, type ChatMessage, type Doctor } from '../../data/models.ts';
+import { VideoCallScreen } from '../call/video-call-screen.tsx';
+import { showPrescription } from '../records/prescription-sheet.tsx';
+import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
+import styles from './chat-screen.module.css';
+
+const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
+
+const TYPING_AFTER_MS = 600;
+const REPLY_AFTER_MS = 1600;
+
+/** The secure thread with one doctor: a fixed opening, and a scripted answer to every message sent. */
+export function ChatScreen({ doctor }: { doctor: Doctor }) {
+  const nav = useNav();
+  const signal = useLifetime();
+  const [messages, setMessages] = useState<ChatMessage[]>(seedConversation);
+  const [input, setInput] = useState('');
+  const [typing, setTyping] = useState(false);
+  const [endRequest, setEndRequest] = useState(0);
+  const scroll = useRef<HTMLDivElement>(null);
+
+  const toEnd = () => setEndRequest((n) => n + 1);
+
+  // After the frame that shows the change, glide to the bottom of the thread.
+  useEffect(() => {
+    if (endRequest === 0) return;
+    let raf = requestAnimationFrame(() => {
+      const el = scroll.current;
+      if (!el) return;
+      const from = el.scrollTop;
+      if (prefersReducedMotion()) {
+        el.scrollTop = el.scrollHeight;
+        return;
+      }
+      const t0 = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - t0) / dur.small);
+        // the end moves while the typing row grows, so aim at it afresh every frame
+        const to = el.scrollHeight - el.clientHeight;
+        el.scrollTop = from + (to - from) * curve.outCubic(t);
+        if (t < 1) raf = requestAnimationFrame(step);
+      };
+      raf = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(raf);
+  }, [endRequest]);
+
+  const send = async (text?: string) => {
+    const body = (text ?? input).trim();
+    if (!body) return;
+    setMessages((m) => [...m, { fromDoctor: false, text: body, time: clockNow(), kind: 'text' }]);
+    setInput('');
+    toEnd();
+    if (!(await delay(TYPING_AFTER_MS, signal))) return;
+    setTyping(true);
+    toEnd();
+    if (!(await delay(REPLY_AFTER_MS, signal))) return;
+    setTyping(false);
+    setMessages((m) => [...m, { fromDoctor: true, text: doctorReply, time: clockNow(), kind: 'text' }]);
+    toEnd();
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        leading={<BackButton />}
+        centerTitle={false}
+        titleSpacing={0}
+        title={
+          <div className={styles.header}>
+            <div className={styles.avatar}>
+              <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" />
+              <span className={styles.onlineDot} aria-hidden="true" />
+            </div>
+            <div className={styles.headerText}>
+              <h1 className={cx('t-title-medium', styles.name)}>{doctor.name}</h1>
+              <FadeText className={cx('t-body-small', styles.presence)} text={typing ? 'typing…' : 'Online'} />
+            </div>
+          </div>
+        }
+        actions={
+          <Pressable
+            aria-label="Start video call"
+            title="Start video call"
+            pressedScale={0.9}
+            className={styles.iconButton}
+            onTap={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
+          >
+            <IconVideocam width={24} height={24} className={styles.videoIcon} aria-hidden="true" />
+          </Pressable>
+        }
+      />
+
+      <div ref={scroll} className={cx('scroll-y', styles.thread)} data-testid="chat-thread">
+        <div className={styles.bannerRow}>
+          <p className={cx('t-body-small', styles.banner)}>
+            <IconLock width={13} height={13} aria-hidden="true" />
+            Today · end-to-end encrypted
+          </p>
+        </div>
+        {messages.map((m, i) => (
+          // the thread only ever grows at its end, so a position names a message for good
+          <Reveal key={i} index={i + 1 <= 6 ? i + 1 : 0} dy={0.2}>
+            <Bubble message={m} />
+          </Reveal>
+        ))}
+        <TypingRow typing={typing} />
+      </div>
+
+      <div className={cx('scroll-x', styles.quickBar)}>
+        {quickReplies.map((q) => (
+          <Pressable key={q} className={cx('t-label-medium', styles.quick)} onTap={() => void send(q)}>
+            {q}
+          </Pressable>
+        ))}
+      </div>
+
+      <div className={styles.composer}>
+        <Pressable
+          aria-label="Attach a file"
+          title="Attach a file"
+          pressedScale={0.9}
+          className={cx(styles.iconButton, styles.attach)}
+          onTap={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}
+        >
+          <IconAttach width={24} height={24} aria-hidden="true" />
+        </Pressable>
+        <TextField
+          value={input}
+          onChange={setInput}
+          placeholder="Write a message…"
+          multiline
+          minRows={1}
+          maxRows={4}
+          radius={999}
+          enterKeyHint="send"
+          onSubmit={(text) => void send(text)}
+          className={styles.field}
+        />
+        <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onTap={() => void send()}>
+          <IconSend width={21} height={21} aria-hidden="true" />
+        </Pressable>
+      </div>
+    </div>
+  );
+}
+
+function Bubble({ message }: { message: ChatMessage }) {
+  const mine = !message.fromDoctor;
+  return (
+    <div className={cx(styles.message, mine ? styles.mine : styles.theirs)} data-message={mine ? 'patient' : 'doctor'}>
+      {message.kind === 'prescription' ? (
+        <Pressable
+          aria-label={'Prescription: ' + message.text}
+          pressedScale={0.96}
+          className={styles.rx}
+          onTap={() => void showPrescription(MockData.prescription('rx1'))}
+        >
+          <span className={styles.rxIcon} aria-hidden="true">
+            <IconReceipt width={22} height={22} />
+          </span>
+          <span className={styles.rxText}>
+            <span className={cx('t-title-small', styles.block)}>E-prescription</span>
+            <span className={cx('t-body-small', styles.block, styles.rxLine)}>{message.text}</span>
+          </span>
+        </Pressable>
+      ) : (
+        <p className={cx('t-body-medium', styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs)}>{message.text}</p>
+      )}
+      <span className={cx('t-body-small', styles.time)}>
+        {message.time}
+        {mine && <IconDoneAll width={14} height={14} className={styles.ticks} aria-hidden="true" />}
+      </span>
+    </div>
+  );
+}
+
+/** Text that cross-fades into its new wording. */
+function FadeText({ text, className }: { text: string; className?: string }) {
+  const [shown, setShown] = useState({ text, leaving: null as string | null });
+  if (shown.text !== text) setShown({ text, leaving: shown.text });
+  return (
+    <span className={cx(styles.fadeStack, className)}>
+      {shown.leaving !== null && (
+        <span
+          key={'out-' + shown.leaving}
+          className={styles.fadeOut}
+          aria-hidden="true"
+          onAnimationEnd={() => setShown((s) => ({ ...s, leaving: null }))}
+        >
+          {shown.leaving}
+        </span>
+      )}
+      <span key={'in-' + shown.text} className={styles.fadeIn}>
+        {shown.text}
+      </span>
+    </span>
+  );
+}
+
+/** Grows to hold the typing bubble and shrinks away when the doctor stops typing. */
+function TypingRow({ typing }: { typing: boolean }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    outer.current!.style.height = `${typing ? inner.current!.offsetHeight : 0}px`;
+  }, [typing]);
+  return (
+    <div ref={outer} className={styles.typingRow}>
+      <div ref={inner}>
+        {typing && (
+          <div className={styles.typingBubble} aria-hidden="true" data-testid="typing-bubble">
+            {[0, 1, 2].map((i) => (
+              <span key={i} className={styles.dot} style={{ animationDelay: `${150 * i}ms` }} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

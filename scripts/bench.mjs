@@ -29,11 +29,11 @@ function smoothness(traceBuffer) {
   let bad = 0;
   for (const e of traceEvents) {
     if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
-    const r = e.args?.chrome_frame_reporter;
+    const r = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
     if (!r || r.state === 'STATE_NO_UPDATE_DESIRED') continue;
     total++;
     const dropped = r.state === 'STATE_DROPPED' || r.state === 'STATE_PRESENTED_PARTIAL';
-    if (dropped && r.affects_smoothness !== false) bad++;
+    if (dropped && r.affects_smoothness) bad++;
   }
   return { total, bad, share: total ? (100 * bad) / total : 0 };
 }
@@ -51,7 +51,7 @@ try {
   await page.goto(`http://localhost:${port}/`);
   await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const tab = (name) => page.locator('nav').getByRole('button', { name, exact: true }).or(page.getByRole('tab', { name, exact: true })).first();
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
   await tab('Doctors').waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { commands, page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
@@ -199,5 +199,18 @@ describe('controls', () => {
     await expect.poll(at).toEqual([8, 8]);
     drag(1000, 1000);
     await expect.poll(at).toEqual([390 - 112 - 8, 844 - 158 - 120]);
+  });
+});
+
+describe('motion', () => {
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)('with reduced motion %s the picture zooms: %s', async (reducedMotion, zooms) => {
+    await commands.emulateMedia({ reducedMotion });
+    await nextFrame();
+    await renderWithScope(<VideoCallScreen doctor={doctor} />);
+    const picture = document.querySelector<HTMLElement>('[data-testid="remote-video"]')!;
+    expect(getComputedStyle(picture).animationName !== 'none').toBe(zooms);
   });
 });

@@ -141,7 +141,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
 
 function RemoteVideo({ doctor }: { doctor: Doctor }) {
   return (
-    <div className={styles.remote} aria-hidden="true">
+    <div className={styles.remote} aria-hidden="true" data-testid="remote-video">
       <NetImage url={unsplash(doctor.photoId, 1200)} alignment="top center" className={styles.remoteImage} />
     </div>
   );

@@ -2,7 +2,7 @@ import { test, expect, signIn } from './fixtures.ts';
 
 test('a photo shown twice is downloaded once', async ({ page, photoRequests }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Doctors', exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
   const card = page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first();
   await card.click();
   await expect(page.getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
@@ -20,7 +20,7 @@ test.describe('photo host unreachable', () => {
   test('every photo shows its placeholder', async ({ page }) => {
     await page.route(/^https:\/\/images\.unsplash\.com\//, (r) => r.abort('internetdisconnected'));
     await signIn(page);
-    await page.getByRole('button', { name: 'Doctors', exact: true }).first().click();
+    await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first()).toBeVisible();
     const images = page.locator('[data-page-layer]:not([inert]) [data-state]');
     await expect.poll(async () => (await images.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().height > 0 && e.getAttribute('data-state') !== 'failed').length))).toBe(0);

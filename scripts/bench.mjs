@@ -27,14 +27,19 @@ function smoothness(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString());
   let total = 0;
   let bad = 0;
+  const detail = [];
   for (const e of traceEvents) {
     if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
     const r = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
     if (!r || r.state === 'STATE_NO_UPDATE_DESIRED') continue;
     total++;
     const dropped = r.state === 'STATE_DROPPED' || r.state === 'STATE_PRESENTED_PARTIAL';
-    if (dropped && r.affects_smoothness) bad++;
+    if (dropped && r.affects_smoothness) {
+      bad++;
+      detail.push({ ts: e.ts, state: r.state, main: r.has_main_animation, comp: r.has_compositor_animation });
+    }
   }
+    if (process.env.BENCH_DEBUG) console.log(detail);
   return { total, bad, share: total ? (100 * bad) / total : 0 };
 }
 

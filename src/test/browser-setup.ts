@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest';
 import { commands } from 'vitest/browser';
+import { resetSheets } from '../core/motion/sheet.tsx';
+import { clearSnack } from '../core/motion/snack.tsx';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
@@ -8,5 +10,8 @@ declare module 'vitest/browser' {
 }
 
 afterEach(async () => {
+  // sheets and the snack bar live at module level: none may carry into the next test
+  resetSheets();
+  clearSnack();
   await commands.emulateMedia({ reducedMotion: 'no-preference', colorScheme: 'light' });
 });

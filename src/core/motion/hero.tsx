@@ -1,6 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { archClipPath } from '../widgets/arch.tsx';
-import { curve } from './tokens.ts';
+import { ease } from './tokens.ts';
 
 // Shared-element flights between two pages of the navigator: a Hero with the same tag on the
 // covered page and on the page being pushed (or uncovered by a pop) flies from one place to the
@@ -70,50 +69,47 @@ function getOverlay() {
   return overlay;
 }
 
-/** Flies a copy of `from` to `to` over `duration` ms; both originals stay hidden meanwhile. */
-export function fly(from: HTMLElement, to: HTMLElement, duration: number) {
-  const start = from.getBoundingClientRect();
+/**
+ * Flies a copy of `from` to where `to` will be when its page has settled (`settleDy` is how far the
+ * target's page still has to move up), over `duration` ms; both originals stay hidden meanwhile.
+ * The copy moves by a transform animation alone, so the flight runs on the compositor.
+ */
+export function fly(from: HTMLElement, to: HTMLElement, duration: number, settleDy = 0) {
+  const a = from.getBoundingClientRect();
+  const b = to.getBoundingClientRect();
+  if (a.width === 0 || a.height === 0 || b.width === 0 || b.height === 0) return;
   const clone = from.cloneNode(true) as HTMLElement;
   clone.removeAttribute('data-hero');
-  clone.style.position = 'absolute';
-  clone.style.margin = '0';
-  clone.style.left = '0';
-  clone.style.top = '0';
-  clone.style.willChange = 'transform';
-  const arches = [...clone.querySelectorAll<HTMLElement>('[data-arch-radius]')];
-  if (clone.hasAttribute('data-arch-radius')) arches.push(clone);
+  Object.assign(clone.style, {
+    position: 'absolute',
+    margin: '0',
+    left: `${a.left}px`,
+    top: `${a.top}px`,
+    width: `${a.width}px`,
+    height: `${a.height}px`,
+    transformOrigin: '0 0',
+  });
   getOverlay().appendChild(clone);
   const prevFrom = from.style.visibility;
   const prevTo = to.style.visibility;
   from.style.visibility = 'hidden';
   to.style.visibility = 'hidden';
-  const t0 = performance.now();
-  let raf = 0;
-  const frame = (now: number) => {
-    const t = Math.min(1, (now - t0) / duration);
-    const p = curve.outCubic(t);
-    const end = to.getBoundingClientRect();
-    const x = start.left + (end.left - start.left) * p;
-    const y = start.top + (end.top - start.top) * p;
-    const w = start.width + (end.width - start.width) * p;
-    const h = start.height + (end.height - start.height) * p;
-    clone.style.width = `${w}px`;
-    clone.style.height = `${h}px`;
-    clone.style.transform = `translate(${x}px, ${y}px)`;
-    for (const a of arches) {
-      const r = Number(a.dataset.archRadius) || 0;
-      a.style.clipPath = `path('${archClipPath(a.offsetWidth || w, a.offsetHeight || h, r)}')`;
-    }
-    if (t < 1) raf = requestAnimationFrame(frame);
-    else finish();
-  };
+  const dx = b.left - a.left;
+  const dy = b.top - settleDy - a.top;
+  const anim = clone.animate(
+    [
+      { transform: 'none' },
+      { transform: `translate(${dx.toFixed(2)}px, ${dy.toFixed(2)}px) scale(${(b.width / a.width).toFixed(4)}, ${(b.height / a.height).toFixed(4)})` },
+    ],
+    { duration, easing: ease.outCubic, fill: 'forwards' },
+  );
   const finish = () => {
-    cancelAnimationFrame(raf);
+    anim.cancel();
     clone.remove();
     from.style.visibility = prevFrom;
     to.style.visibility = prevTo;
     flights.delete(finish);
   };
   flights.add(finish);
-  frame(t0);
+  anim.finished.then(finish, () => {});
 }

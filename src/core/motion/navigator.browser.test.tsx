@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { renderWithScope } from '../../test/render.tsx';
 import { useNav } from './navigator.tsx';
 import { showSheet } from './sheet.tsx';
+import { Hero } from './hero.tsx';
 
 function Page({ name }: { name: string }) {
   const nav = useNav();
@@ -76,5 +77,45 @@ describe('navigator', () => {
     await click('sheet');
     await page.getByRole('button', { name: 'answer' }).click();
     await expect.element(page.getByText('result: yes')).toBeInTheDocument();
+  });
+});
+
+describe('shared-element flights', () => {
+  function Card({ tag, size }: { tag: string; size: number }) {
+    return (
+      <Hero tag={tag} style={{ width: size, height: size, background: 'teal' }}>
+        <span>{size}</span>
+      </Hero>
+    );
+  }
+  function List() {
+    const nav = useNav();
+    return (
+      <div>
+        <Card tag="find-d1" size={50} />
+        <Card tag="find-d2" size={60} />
+        <button onClick={() => nav.push(<Card tag="find-d1" size={200} />)}>open</button>
+      </div>
+    );
+  }
+
+  it('a push flies the tagged element from the covered page to the new one, and back on pop', async () => {
+    await renderWithScope(<List />);
+    await page.getByRole('button', { name: 'open' }).click();
+    const [source, , target] = [...document.querySelectorAll<HTMLElement>('[data-hero]')];
+    const overlay = document.querySelector('body > div[aria-hidden="true"]') as HTMLElement;
+    // one flight: only the tag present on both pages
+    expect(overlay.children).toHaveLength(1);
+    const [anim] = (overlay.children[0] as HTMLElement).getAnimations();
+    expect(anim.effect!.getTiming().duration).toBe(520);
+    expect(source.style.visibility).toBe('hidden');
+    expect(target.style.visibility).toBe('hidden');
+    anim.finish();
+    await expect.poll(() => overlay.children.length).toBe(0);
+    expect(source.style.visibility).toBe('');
+    expect(target.style.visibility).toBe('');
+    history.back();
+    await expect.poll(() => overlay.children.length).toBe(1);
+    expect((overlay.children[0] as HTMLElement).getAnimations()[0].effect!.getTiming().duration).toBe(320);
   });
 });

@@ -196,9 +196,11 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
     if (!el || phase !== 'entering') return;
     const anim = el.animate(enterKeyframes(kind), { duration: dur.enter, easing: ease.outCubic });
     if (below !== undefined && !prefersReducedMotion()) {
+      // the page starts 4 % of its height low (fade-and-rise) and the target rises with it
+      const settle = kind === 'fadeRise' ? el.offsetHeight * 0.04 : el.offsetHeight;
       for (const [tag, target] of heroesOf(key)) {
         const source = heroIn(below, tag);
-        if (source) fly(source, target, dur.enter);
+        if (source) fly(source, target, dur.enter, settle);
       }
     }
     const focusTarget = el;

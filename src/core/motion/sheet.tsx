@@ -71,6 +71,14 @@ export function showSheet<T = unknown>(
   });
 }
 
+/** Closes every sheet at once, answering nothing (tests, sign-out). */
+export function resetSheets() {
+  const open = sheets;
+  sheets = [];
+  emit();
+  for (const s of open) s.resolve(undefined);
+}
+
 /** True while any sheet is open. */
 export const anySheetOpen = () => sheets.some((s) => !s.closing);
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { useState } from 'react';
+import IconAdd from '~icons/material-symbols/add-rounded';
 import { renderWithScope } from '../../test/render.tsx';
 import { haptics } from '../platform/haptics.ts';
-import { AppButton, FavoriteButton, Pressable, type AppButtonStyle } from './buttons.tsx';
+import { AppButton, CircleIconButton, FavoriteButton, Pressable, type AppButtonStyle } from './buttons.tsx';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -168,11 +170,104 @@ describe('AppButton', () => {
     expect(tick).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'becoming enabled animates fill and shadow', from: { loading: false, enabled: false }, to: { loading: false, enabled: true }, layers: false },
+    { name: 'starting to load cross-fades label and spinner', from: { loading: false, enabled: true }, to: { loading: true, enabled: true }, layers: true },
+  ])('$name', async ({ from, to, layers }) => {
+    let flip = () => {};
+    function Owner() {
+      const [s, set] = useState(from);
+      flip = () => set(to);
+      return <AppButton label="Pay" loading={s.loading} onPressed={s.enabled ? () => {} : undefined} />;
+    }
+    await renderWithScope(<Owner />);
+    const el = page.getByRole('button', { name: 'Pay' }).element() as HTMLElement;
+    flip();
+    await expect.poll(() => el.getAnimations({ subtree: true }).length).toBeGreaterThan(0);
+    const timings = el
+      .getAnimations({ subtree: true })
+      .filter((a): a is CSSTransition => a instanceof CSSTransition)
+      .map((a) => ({ prop: a.transitionProperty, onLayer: (a.effect as KeyframeEffect).target !== el, ...a.effect!.getTiming() }));
+    if (layers) {
+      const fades = timings.filter((t) => t.onLayer && (t.prop === 'opacity' || t.prop === 'transform'));
+      expect(fades.length).toBeGreaterThanOrEqual(4);
+      expect(fades.every((t) => t.duration === 320 && t.easing === 'linear')).toBe(true);
+    } else {
+      const own = timings.filter((t) => !t.onLayer).map((t) => [t.prop, t.duration, t.easing]);
+      expect(own).toEqual(
+        expect.arrayContaining([
+          ['background-color', 320, 'cubic-bezier(0.33, 1, 0.68, 1)'],
+          ['box-shadow', 320, 'cubic-bezier(0.33, 1, 0.68, 1)'],
+        ]),
+      );
+    }
+  });
+
   it('has one accessible button named by its label', async () => {
     await renderWithScope(<AppButton label="Book appointment" onPressed={() => {}} />);
     await expect.element(page.getByRole('button')).toHaveAccessibleName('Book appointment');
     expect(page.getByText('Book appointment').elements()).toHaveLength(1);
     expect(page.getByRole('button').all()).toHaveLength(1);
+  });
+});
+
+describe('CircleIconButton', () => {
+  const touch = (el: Element, type: string) => pointer(el, type, ...centre(el));
+
+  it('a long press shows the tooltip inside the window and does not tap; a short tap does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      const onTap = vi.fn();
+      await renderWithScope(
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <CircleIconButton icon={IconAdd} tooltip="Book new appointment" onTap={onTap} />
+        </div>,
+      );
+      const button = page.getByRole('button', { name: 'Book new appointment' });
+      const el = button.element();
+      touch(el, 'pointerdown');
+      vi.advanceTimersByTime(500);
+      touch(el, 'pointerup');
+      (el as HTMLElement).click();
+      const tipEl = () => document.querySelector<HTMLElement>('[data-tooltip]');
+      await expect.poll(() => tipEl()?.style.visibility).toBe('visible');
+      const tip = tipEl();
+      expect(tip!.textContent).toBe('Book new appointment');
+      expect(tip!.getAttribute('aria-hidden')).toBe('true');
+      const r = tip!.getBoundingClientRect();
+      expect(r.left).toBeGreaterThanOrEqual(8);
+      expect(r.right).toBeLessThanOrEqual(window.innerWidth - 8);
+      expect(r.top).toBeGreaterThanOrEqual(el.getBoundingClientRect().bottom);
+      expect(onTap).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1500);
+      await expect.poll(() => document.querySelector('[data-tooltip]')).toBeNull();
+
+      touch(el, 'pointerdown');
+      vi.advanceTimersByTime(100);
+      touch(el, 'pointerup');
+      (el as HTMLElement).click();
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'disabled', disabled: true, withTap: true, opacity: '0.4' },
+    { name: 'without an action', disabled: false, withTap: false, opacity: '1' },
+  ])('$name: reported disabled, no press, no tap', async ({ disabled, withTap, opacity }) => {
+    const tap = vi.fn();
+    await renderWithScope(
+      <CircleIconButton icon={IconAdd} tooltip="Next month" disabled={disabled} onTap={withTap ? tap : undefined} />,
+    );
+    const button = page.getByRole('button', { name: 'Next month' });
+    await expect.element(button).toHaveAttribute('aria-disabled', 'true');
+    const el = button.element() as HTMLElement;
+    expect(getComputedStyle(el).opacity).toBe(opacity);
+    touch(el, 'pointerdown');
+    expect(el.style.transform).toBe('');
+    el.click();
+    expect(tap).not.toHaveBeenCalled();
   });
 });
 

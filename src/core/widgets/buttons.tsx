@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -11,6 +12,7 @@ import {
   type Ref,
   type SVGProps,
 } from 'react';
+import { createPortal } from 'react-dom';
 import IconFavorite from '~icons/material-symbols/favorite-rounded';
 import IconFavoriteOutline from '~icons/material-symbols/favorite-outline-rounded';
 import { haptics } from '../platform/haptics.ts';
@@ -146,7 +148,8 @@ export function Pressable({
       tabIndex={tabIndex ?? (active ? 0 : undefined)}
       onKeyDown={keyDown}
       className={cx(styles.pressable, active && styles.active, className)}
-      style={active ? { ...motionVars, ...style, transform: pressed ? `scale(${pressedScale})` : undefined } : style}
+      // the timing variables also serve inert elements, whose colours may still animate (a disabled button)
+      style={{ ...motionVars, ...style, transform: active && pressed ? `scale(${pressedScale})` : style?.transform }}
       data-pressed={active && pressed ? '' : undefined}
       {...handlers}
     >
@@ -217,10 +220,15 @@ interface CircleIconButtonProps {
   size?: number;
   background?: string;
   iconColor?: string;
+  /** Dimmed, inert and reported disabled (an absent `onTap` is inert too, but keeps its look). */
+  disabled?: boolean;
   className?: string;
 }
 
+/** How long the tooltip stays after the finger lifts. */
 const TOOLTIP_SHOW_MS = 1500;
+const TOOLTIP_GAP = 8;
+const TOOLTIP_EDGE = 8;
 
 /** A round header button with a tooltip on long press. */
 export function CircleIconButton({
@@ -230,35 +238,105 @@ export function CircleIconButton({
   size = 44,
   background = 'var(--surface)',
   iconColor = 'var(--ink)',
+  disabled = false,
   className,
 }: CircleIconButtonProps) {
-  const [tip, setTip] = useState(false);
+  const [tip, setTip] = useState<DOMRect | null>(null);
+  const host = useRef<HTMLDivElement>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
-  const showTip = () => {
-    setTip(true);
+  const action = disabled ? undefined : onTap;
+
+  const stopWaiting = useRef<() => void>(() => {});
+  useEffect(
+    () => () => {
+      clearTimeout(hideTimer.current);
+      stopWaiting.current();
+    },
+    [],
+  );
+
+  // A scroll or a new window size moves the button away from its tip.
+  useEffect(() => {
+    if (!tip) return;
+    const hideNow = () => setTip(null);
+    window.addEventListener('scroll', hideNow, true);
+    window.addEventListener('resize', hideNow);
+    return () => {
+      window.removeEventListener('scroll', hideNow, true);
+      window.removeEventListener('resize', hideNow);
+    };
+  }, [tip]);
+
+  const hideAfter = (ms: number) => {
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setTip(false), TOOLTIP_SHOW_MS);
+    hideTimer.current = setTimeout(() => setTip(null), ms);
   };
+
+  const showTip = () => {
+    if (!host.current) return;
+    // the button is still shrunk from the press: anchor on its centre at full size
+    const r = host.current.getBoundingClientRect();
+    const { offsetWidth: w, offsetHeight: h } = host.current;
+    setTip(new DOMRect(r.left + r.width / 2 - w / 2, r.top + r.height / 2 - h / 2, w, h));
+    // the tip stays while the finger is down, and goes a moment after it lifts
+    // (or, should the lift never be seen, a while later anyway)
+    hideAfter(TOOLTIP_SHOW_MS * 2);
+    stopWaiting.current();
+    const lift = () => {
+      stopWaiting.current();
+      hideAfter(TOOLTIP_SHOW_MS);
+    };
+    window.addEventListener('pointerup', lift, true);
+    window.addEventListener('pointercancel', lift, true);
+    stopWaiting.current = () => {
+      window.removeEventListener('pointerup', lift, true);
+      window.removeEventListener('pointercancel', lift, true);
+      stopWaiting.current = () => {};
+    };
+  };
+
   const iconSize = size * 0.46;
   return (
     <Pressable
+      ref={host}
       role="button"
       aria-label={tooltip}
-      aria-disabled={onTap ? undefined : true}
-      onTap={onTap}
+      aria-disabled={action ? undefined : true}
+      onTap={action}
       onLongPress={showTip}
       pressedScale={0.9}
-      className={cx(styles.circle, className)}
+      className={cx(styles.circle, disabled && styles.circleDisabled, className)}
       style={{ width: size, height: size, background, color: iconColor }}
     >
       <Icon width={iconSize} height={iconSize} aria-hidden="true" />
-      {tip && (
-        <span className={cx('t-body-small', styles.tooltip)} aria-hidden="true">
-          {tooltip}
-        </span>
-      )}
+      {tip && createPortal(<Tooltip text={tooltip} anchor={tip} />, document.body)}
     </Pressable>
+  );
+}
+
+/**
+ * The long-press bubble, drawn above every layer (so no scrolling or clipping parent cuts it),
+ * below its button or above it when there is no room, and kept inside the window.
+ */
+function Tooltip({ text, anchor }: { text: string; anchor: DOMRect }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { width: w, height: h } = el.getBoundingClientRect();
+    const vw = document.documentElement.clientWidth;
+    const vh = window.innerHeight;
+    const left = Math.min(Math.max(anchor.left + anchor.width / 2 - w / 2, TOOLTIP_EDGE), Math.max(TOOLTIP_EDGE, vw - TOOLTIP_EDGE - w));
+    const below = anchor.bottom + TOOLTIP_GAP;
+    const top = below + h <= vh - TOOLTIP_EDGE ? below : Math.max(TOOLTIP_EDGE, anchor.top - TOOLTIP_GAP - h);
+    el.style.left = `${left}px`;
+    el.style.top = `${top}px`;
+    el.style.visibility = 'visible';
+  }, [anchor]);
+  return (
+    <span ref={ref} className={cx('t-body-small', styles.tooltip)} aria-hidden="true" data-tooltip="">
+      {text}
+    </span>
   );
 }
 

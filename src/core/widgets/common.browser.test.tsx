@@ -3,7 +3,9 @@ import { commands, page } from 'vitest/browser';
 import { useState } from 'react';
 import { createScope } from '../state/app-scope.tsx';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
-import { AppChip, AppSwitch, RatingStars, Skeleton, SurfaceCard } from './common.tsx';
+import IconBell from '~icons/material-symbols/notifications-outline-rounded';
+import { CircleIconButton } from './buttons.tsx';
+import { AppChip, AppSwitch, CountBadge, RatingStars, Skeleton, SurfaceCard } from './common.tsx';
 
 describe('RatingStars', () => {
   it.each([
@@ -77,5 +79,40 @@ describe('AppChip and AppSwitch', () => {
     await expect.element(sw).toHaveAttribute('aria-checked', 'false');
     await sw.click();
     await expect.element(sw).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('CountBadge', () => {
+  it('sits 4 outside the top-right corner, 18 high with a 1.5 page-coloured ring; a new number scales in; 0 shows nothing', async () => {
+    let setCount = (_: number) => {};
+    function Owner() {
+      const [count, set] = useState(2);
+      setCount = set;
+      return (
+        <CountBadge count={count}>
+          <CircleIconButton icon={IconBell} tooltip="Notifications" onTap={() => {}} />
+        </CountBadge>
+      );
+    }
+    const screen = await renderWithScope(<Owner />);
+    const button = page.getByRole('button', { name: 'Notifications' }).element();
+    const number = screen.getByText('2').element() as HTMLElement;
+    const badge = number.parentElement!;
+    const [b, r] = [button.getBoundingClientRect(), badge.getBoundingClientRect()];
+    expect([r.top - b.top, b.right - r.right, r.height]).toEqual([-4, -4, 18]);
+    expect(r.width).toBeGreaterThanOrEqual(18);
+    const cs = getComputedStyle(badge);
+    expect(cs.boxShadow).toBe('rgb(243, 248, 247) 0px 0px 0px 1.5px inset');
+    expect(cs.backgroundColor).toBe('rgb(239, 106, 91)');
+    expect([getComputedStyle(number).fontSize, getComputedStyle(number).color]).toEqual(['10px', 'rgb(255, 255, 255)']);
+
+    setCount(3);
+    await expect.element(screen.getByText('3')).toBeInTheDocument();
+    const [grow] = (screen.getByText('3').element() as HTMLElement).getAnimations();
+    expect(grow?.effect?.getTiming().duration).toBe(180);
+
+    setCount(0);
+    await expect.element(screen.getByText('3')).not.toBeInTheDocument();
+    expect(screen.container.querySelector('.t-label-small')).toBeNull();
   });
 });

@@ -192,7 +192,7 @@ export function RatingStars({ rating, size, className }: { rating: number; size:
 
 // ---------------------------------------------------------------------------
 
-/** A count over the top-right corner of a round button; a new number scales in. */
+/** A count over the top-right corner of a round button; a new number scales in. Nothing shows for 0. */
 export function CountBadge({ count, children, className }: { count: number; children: ReactNode; className?: string }) {
   const num = useRef<HTMLSpanElement>(null);
   const shown = useRef(count);
@@ -205,11 +205,13 @@ export function CountBadge({ count, children, className }: { count: number; chil
   return (
     <span className={cx(styles.badgeHost, className)}>
       {children}
-      <span className={styles.badge}>
-        <span ref={num} className={cx('t-label-small', styles.badgeText)}>
-          {count}
+      {count > 0 && (
+        <span className={styles.badge}>
+          <span ref={num} className={cx('t-label-small', styles.badgeText)}>
+            {count}
+          </span>
         </span>
-      </span>
+      )}
     </span>
   );
 }

@@ -4,7 +4,14 @@ import { useState } from 'react';
 import { renderWithScope } from '../../test/render.tsx';
 import { TextField } from './field.tsx';
 
-function Field(props: { error?: string; onSubmit?: (t: string) => void; multiline?: boolean }) {
+function Field(props: {
+  error?: string;
+  onSubmit?: (t: string) => void;
+  multiline?: boolean;
+  padX?: number;
+  padY?: number;
+  focusWidth?: number;
+}) {
   const [text, setText] = useState('');
   return <TextField value={text} onChange={setText} placeholder="Email" maxRows={3} {...props} />;
 }
@@ -22,6 +29,19 @@ describe('TextField', () => {
     await expect.poll(() => ringOf(el)).toBe('rgb(14, 147, 132) 0px 0px 0px 1.6px inset');
     expect(el.getBoundingClientRect()).toEqual(before);
     expect(getComputedStyle(el.parentElement!).borderRadius).toBe('16px');
+  });
+
+  it.each([
+    { name: 'one line', multiline: false },
+    { name: 'multi-line', multiline: true },
+  ])('$name: a screen can set the inset and the focused outline width', async ({ multiline }) => {
+    await renderWithScope(<Field multiline={multiline} padX={18} padY={12} focusWidth={1.5} />);
+    const input = page.getByRole('textbox', { name: 'Email' });
+    const el = input.element() as HTMLElement;
+    expect(getComputedStyle(el).padding).toBe('12px 18px');
+    expect(el.parentElement!.offsetHeight).toBe(Math.round(22.4 + 24));
+    await input.click();
+    await expect.poll(() => ringOf(el)).toBe('rgb(14, 147, 132) 0px 0px 0px 1.5px inset');
   });
 
   it('shows an error under the field in danger and describes the input with it', async () => {

@@ -1,5 +1,6 @@
 import {
   useId,
+  type CSSProperties,
   useLayoutEffect,
   useRef,
   useState,
@@ -46,6 +47,11 @@ interface TextFieldProps {
   error?: string | null;
   /** Corner radius, 16 unless given (999 for pill fields). */
   radius?: number;
+  /** Content inset across and down: 18 and 16 unless given. */
+  padX?: number;
+  padY?: number;
+  /** Outline width while focused, 1.6 unless given. */
+  focusWidth?: number;
   inputRef?: Ref<InputEl>;
   'aria-label'?: string;
   onFocus?: (e: FocusEvent<InputEl>) => void;
@@ -56,7 +62,6 @@ interface TextFieldProps {
 
 // Body large: 16 px at 1.4.
 const LINE_HEIGHT = 22.4;
-const PAD_Y = 16;
 
 /** The app's text field: `surface` fill, 16 radius, `line` outline that turns `primary` when focused. */
 export function TextField({
@@ -76,6 +81,9 @@ export function TextField({
   maxRows = 5,
   error,
   radius = 16,
+  padX = 18,
+  padY = 16,
+  focusWidth = fieldRing.focused.width,
   inputRef,
   'aria-label': ariaLabel,
   onFocus,
@@ -92,12 +100,12 @@ export function TextField({
     const el = area.current;
     if (!multiline || !el) return;
     el.style.height = 'auto';
-    const min = minRows * LINE_HEIGHT + 2 * PAD_Y;
-    const max = maxRows * LINE_HEIGHT + 2 * PAD_Y;
+    const min = minRows * LINE_HEIGHT + 2 * padY;
+    const max = maxRows * LINE_HEIGHT + 2 * padY;
     const h = Math.min(max, Math.max(min, el.scrollHeight));
     el.style.height = `${h}px`;
     el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
-  }, [value, multiline, minRows, maxRows]);
+  }, [value, multiline, minRows, maxRows, padY]);
 
   const setRef = (el: InputEl | null) => {
     area.current = el instanceof HTMLTextAreaElement ? el : null;
@@ -113,6 +121,7 @@ export function TextField({
   };
 
   const ring = error ? (focused ? fieldRing.errorFocused : fieldRing.error) : focused ? fieldRing.focused : fieldRing.idle;
+  const ringWidth = focused ? focusWidth : ring.width;
   const common = {
     ref: setRef,
     value,
@@ -141,7 +150,14 @@ export function TextField({
     <div className={cx(styles.root, className)}>
       <div
         className={cx(styles.box, multiline && styles.multiline)}
-        style={{ ...motionVars, borderRadius: radius, boxShadow: `inset 0 0 0 ${ring.width}px ${ring.color}` }}
+        style={{
+          ...motionVars,
+          '--pad-x': `${padX}px`,
+          '--pad-y': `${padY}px`,
+          '--row-height': `${LINE_HEIGHT + 2 * padY}px`,
+          borderRadius: radius,
+          boxShadow: `inset 0 0 0 ${ringWidth}px ${ring.color}`,
+        } as CSSProperties}
         data-focused={focused ? '' : undefined}
       >
         {Prefix && (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { renderWithScope } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { NetImage } from './net-image.tsx';
@@ -91,6 +92,21 @@ describe('DoctorPortrait', () => {
       const frame = arch.getBoundingClientRect();
       const r = dotEl.getBoundingClientRect();
       expect([r.width, frame.right - r.right, frame.bottom - r.bottom]).toEqual([14, 2, 2]);
+      expect(getComputedStyle(dotEl).boxShadow).toBe('rgb(255, 255, 255) 0px 0px 0px 2.5px inset');
     }
+  });
+
+  it('the arch follows a new size of its frame', async () => {
+    let resize = (_: number) => {};
+    function Owner() {
+      const [w, set] = useState(120);
+      resize = set;
+      return <DoctorPortrait doctor={doctor('d1')} width={w} height={150} />;
+    }
+    const screen = await renderWithScope(<Owner />);
+    const arch = screen.container.querySelector<HTMLElement>('[data-arch-radius]')!;
+    const squash = (s: string) => s.replace(/[\s"']/g, '');
+    resize(100);
+    await expect.poll(() => squash(arch.style.clipPath)).toBe(squash(`path(${archClipPath(100, 150, 16)})`));
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import IconHideImage from '~icons/material-symbols/hide-image-outline';
 import { Skeleton } from './common.tsx';
 import styles from './net-image.module.css';
@@ -49,6 +49,14 @@ export function NetImage({
     setState((s) => (s.url === url ? { url, status: ok ? 'loaded' : 'failed' } : s));
   };
 
+  // A photo the browser already holds (its cache, or another view's copy) is complete at once:
+  // show it before the first paint instead of flashing the skeleton until the load event.
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (status === 'loading' && el?.complete && el.naturalWidth > 0) settle(true);
+  });
+
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
@@ -70,6 +78,7 @@ export function NetImage({
           {status === 'loading' && <Skeleton className={styles.fill} />}
           <img
             key={url}
+            ref={img}
             src={url}
             alt={alt}
             draggable={false}

@@ -84,8 +84,13 @@ describe('DoctorProfileScreen', () => {
     expect(reviews).toHaveBeenCalledTimes(1);
     expect(reviews).toHaveBeenCalledWith('d1');
 
+    // the biography fits in six lines: the button changes only its label
+    const about = page.getByText(MockData.doctor('d1').about).element() as HTMLElement;
+    const height = about.offsetHeight;
     await page.getByRole('button', { name: 'Read more' }).click();
     await expect.element(page.getByRole('button', { name: 'Show less' })).toBeInTheDocument();
+    expect(about.offsetHeight).toBe(height);
+    expect(about.parentElement!.getAnimations()).toHaveLength(0);
     await page.getByRole('button', { name: 'Show less' }).click();
     await expect.element(page.getByRole('button', { name: 'Read more' })).toBeInTheDocument();
 
@@ -105,6 +110,14 @@ describe('DoctorProfileScreen', () => {
     expect(Math.round(text.offsetHeight / lineHeight)).toBe(6);
     await page.getByRole('button', { name: 'Read more' }).click();
     await expect.poll(() => text.parentElement!.offsetHeight).toBe(text.offsetHeight);
-    expect(Math.round(text.offsetHeight / lineHeight)).toBeGreaterThan(6);
+    const lines = () => Math.round(text.offsetHeight / lineHeight);
+    expect(lines()).toBeGreaterThan(6);
+
+    // shrinking keeps the whole text under the closing box; the cut comes once it has closed
+    await page.getByRole('button', { name: 'Show less' }).click();
+    expect(lines()).toBeGreaterThan(6);
+    await expect.poll(lines).toBe(6);
+    expect(text.parentElement!.offsetHeight).toBe(text.offsetHeight);
+    await expect.element(page.getByRole('button', { name: 'Read more' })).toBeInTheDocument();
   });
 });

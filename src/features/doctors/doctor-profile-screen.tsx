@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
 import IconVerified from '~icons/material-symbols/verified-rounded';
 import IconLocation from '~icons/material-symbols/location-on-outline-rounded';
@@ -182,38 +183,64 @@ function Stat({ icon: Icon, value, label, color }: { icon: IconComponent; value:
   );
 }
 
-/** The biography, six lines until expanded; its height follows over 320 ms, growing downwards. */
+/**
+ * The biography, six lines until expanded; its height follows over 320 ms, anchored at the top.
+ * While it shrinks the text stays whole; it is cut to six lines once the box has closed.
+ */
 function About({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
+  const [clamped, setClamped] = useState(true);
   const reduce = useReduceMotion();
   const box = useRef<HTMLDivElement>(null);
+  const para = useRef<HTMLParagraphElement>(null);
   const from = useRef<number | null>(null);
   const anim = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const el = box.current;
+    const p = para.current;
     const start = from.current;
     from.current = null;
-    if (!el || start === null) return;
+    if (!el || !p || start === null) return;
     anim.current?.cancel();
+    // the collapsed height is that of the cut text
+    if (!expanded) p.classList.add(styles.clamped);
     const end = el.offsetHeight;
-    if (reduce || start === end) return;
-    anim.current = el.animate([{ height: `${start}px` }, { height: `${end}px` }], {
+    if (!expanded) p.classList.remove(styles.clamped);
+    const settle = () => {
+      if (!expanded) flushSync(() => setClamped(true));
+      anim.current?.cancel();
+      anim.current = null;
+    };
+    if (start === end) {
+      queueMicrotask(settle);
+      return;
+    }
+    const a = el.animate([{ height: `${start}px` }, { height: `${end}px` }], {
       duration: dur.small,
       easing: ease.outCubic,
+      fill: 'forwards',
     });
-  }, [expanded, reduce]);
+    anim.current = a;
+    a.finished.then(() => {
+      if (anim.current === a) settle();
+    }, () => {});
+  }, [expanded]);
 
   const toggle = () => {
+    const next = !expanded;
     // start from the height on screen, which may be mid-animation
-    from.current = box.current?.offsetHeight ?? null;
-    setExpanded((e) => !e);
+    from.current = reduce ? null : (box.current?.offsetHeight ?? null);
+    if (next || reduce) setClamped(!next);
+    setExpanded(next);
   };
 
   return (
     <>
       <div ref={box} className={styles.aboutBox}>
-        <p className={cx('t-body-medium', styles.about, !expanded && styles.clamped)}>{text}</p>
+        <p ref={para} className={cx('t-body-medium', styles.about, clamped && styles.clamped)}>
+          {text}
+        </p>
       </div>
       <TextButton label={expanded ? 'Show less' : 'Read more'} onTap={toggle} className={styles.readMore} />
     </>

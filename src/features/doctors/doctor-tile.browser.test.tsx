@@ -52,10 +52,24 @@ describe('DoctorTile', () => {
         <DoctorTile doctor={long} heroPrefix="find" />
       </div>,
     );
-    const card = screen.getByRole('button', { name: long.name }).element().getBoundingClientRect();
-    const heart = screen.getByRole('button', { name: 'Add to favourites' }).element().getBoundingClientRect();
+    const cardEl = screen.getByRole('button', { name: long.name }).element();
+    const card = cardEl.getBoundingClientRect();
+    const heartEl = screen.getByRole('button', { name: 'Add to favourites' }).element();
+    const heart = heartEl.getBoundingClientRect();
     expect(heart.width).toBe(30);
     expect(heart.right).toBeLessThanOrEqual(card.right - 12);
+    expect(heart.top).toBeGreaterThan(card.top);
+    expect(heart.bottom).toBeLessThan(card.bottom);
+    // the text column fits beside the 92-high portrait
+    const portrait = cardEl.querySelector('[data-hero]')!.getBoundingClientRect();
+    for (const el of cardEl.querySelectorAll('span')) {
+      if (heartEl.contains(el) || el.closest('[data-hero]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      expect(r.top).toBeGreaterThanOrEqual(portrait.top);
+      expect(r.bottom).toBeLessThanOrEqual(portrait.bottom);
+      expect(r.right).toBeLessThanOrEqual(card.right - 12);
+    }
     const name = screen.getByText(long.name).element() as HTMLElement;
     expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
     expect(getComputedStyle(name).textOverflow).toBe('ellipsis');

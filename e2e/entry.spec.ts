@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, signIn } from './fixtures.ts';
 
 const shellHome = (page: Page) =>
   page.getByRole('tab', { name: 'Home' }).or(page.getByRole('button', { name: 'Home', exact: true })).first();
@@ -51,3 +51,52 @@ for (const stage of ['onboarding', 'sign-in'] as const) {
     await expect(page).toHaveURL('about:blank');
   });
 }
+
+/** A finger drag across the page, as the touch screen reports it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('onboarding follows a finger: swiping to the last page offers "Get started", swiping back restores "Next"', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible({ timeout: 10_000 });
+  const pager = (await page.locator('[aria-roledescription="slide"]').first().locator('..').boundingBox())!;
+  const left = pager.x + pager.width * 0.2;
+  const right = pager.x + pager.width * 0.8;
+  const y = pager.y + pager.height * 0.4;
+  const currentDot = () => page.locator('[data-dot][data-current]').getAttribute('data-dot');
+
+  await swipe(page, right, left, y);
+  await expect(page.getByRole('heading', { name: 'Care that fits around your day' })).toBeInViewport();
+  await expect.poll(currentDot).toBe('1');
+  await swipe(page, right, left, y);
+  await expect(page.getByRole('button', { name: 'Get started', exact: true })).toBeVisible();
+  await expect.poll(currentDot).toBe('2');
+  await expect(page.locator('[data-dot="2"]')).toHaveCSS('width', '26px');
+
+  await swipe(page, left, right, y);
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
+  await expect.poll(currentDot).toBe('1');
+});
+
+test('a tab keeps its scroll position while another tab is shown', async ({ page }) => {
+  test.skip((page.viewportSize()?.width ?? 0) >= 700, 'the doctor list fits a tablet window without scrolling');
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Doctors' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Doctors' });
+  await expect(panel.getByRole('button', { name: /^Dr\. / }).first()).toBeVisible();
+  const scroller = panel.locator('.scroll-y').first();
+  await scroller.evaluate((el) => (el.scrollTop = 300));
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(page.getByRole('tab', { name: 'Schedule' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Doctors' }).click();
+  await expect(page.getByRole('tab', { name: 'Doctors' })).toHaveAttribute('aria-selected', 'true');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+});

@@ -130,6 +130,22 @@ describe('SignInScreen form', () => {
     await expect.element(field('Password')).toHaveAttribute('type', 'password');
     await expect.element(button('Show password')).toBeVisible();
   });
+
+  it('a long press on the eye shows its tooltip and leaves the password as it was', async () => {
+    fakeTimers();
+    await renderWithScope(<SignInScreen />);
+    const eye = button('Show password').element();
+    const r = eye.getBoundingClientRect();
+    const press = (type: string) =>
+      eye.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: r.x + r.width / 2, clientY: r.y + r.height / 2 }),
+      );
+    press('pointerdown');
+    vi.advanceTimersByTime(500);
+    press('pointerup');
+    await expect.poll(() => document.querySelector('[data-tooltip]')?.textContent).toBe('Show password');
+    await expect.element(field('Password')).toHaveAttribute('type', 'password');
+  });
 });
 
 describe('SignInScreen reset sheet', () => {

@@ -13,7 +13,7 @@ import { showSheet, SheetTitle } from '../../core/motion/sheet.tsx';
 import { showSnack } from '../../core/motion/snack.tsx';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useThemeX } from '../../core/theme/theme-x.ts';
-import { AppButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { AppButton, CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
 import { ContentWidth, Divider, TextButton } from '../../core/widgets/common.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { motionVars } from '../../core/widgets/motion-vars.ts';
@@ -145,19 +145,14 @@ export function SignInScreen() {
             onSubmit={() => void submit()}
             error={errors.password}
             suffix={
-              <Pressable
-                role="button"
-                aria-label={obscure ? 'Show password' : 'Hide password'}
+              <CircleIconButton
+                icon={obscure ? IconVisibility : IconVisibilityOff}
+                tooltip={obscure ? 'Show password' : 'Hide password'}
                 onTap={() => setObscure((o) => !o)}
-                pressedScale={0.9}
-                className={styles.eye}
-              >
-                {obscure ? (
-                  <IconVisibility width={22} height={22} aria-hidden="true" />
-                ) : (
-                  <IconVisibilityOff width={22} height={22} aria-hidden="true" />
-                )}
-              </Pressable>
+                size={48}
+                background="transparent"
+                iconColor="var(--ink-muted)"
+              />
             }
           />
         </Reveal>

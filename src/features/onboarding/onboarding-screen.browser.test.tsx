@@ -11,6 +11,13 @@ const photo = (index: number) => document.querySelector(`[data-photo-index="${in
 // scroll positions land on whole device pixels, so offsets are compared to the pixel
 const photoOffset = (index: number) => Math.round(new DOMMatrix(getComputedStyle(photo(index)!).transform).m41);
 
+/** Running entrance animations on a page (the chips' endless bob does not count). */
+const entrances = (index: number) =>
+  photo(index)!
+    .closest('section')!
+    .getAnimations({ subtree: true })
+    .filter((a) => !(a instanceof CSSAnimation) && a.playState === 'running').length;
+
 /** Scrolls the pager as a swipe would and waits for it to settle. */
 async function scrollTo(position: number) {
   const el = pager();
@@ -57,15 +64,21 @@ describe('OnboardingScreen', () => {
     await renderWithScope(<OnboardingScreen />);
     await expect.element(page.getByRole('heading', { name: 'Trusted doctors, whenever you need them' })).toBeVisible();
     expect(photoOffset(0)).toBe(0);
+    await expect.poll(() => entrances(0), { timeout: 3000 }).toBe(0);
     holdAt(0.5);
     await expect.poll(() => [photoOffset(0), photoOffset(1)]).toEqual([30, -30]);
     holdAt(1);
     await expect.poll(() => photoOffset(1)).toBe(0);
-    // pages wholly out of view are not built
-    expect(photo(0)).toBeNull();
+    // a page is built when it first comes into view
     expect(photo(2)).toBeNull();
     holdAt(1.75);
     await expect.poll(() => [photoOffset(1), photoOffset(2)]).toEqual([45, -15]);
+    // … and kept, so swiping back neither rebuilds it nor replays its entrance
+    const first = photo(0);
+    holdAt(0);
+    await expect.poll(() => photoOffset(0)).toBe(0);
+    expect(photo(0)).toBe(first);
+    expect(entrances(0)).toBe(0);
   });
 
   it.each([

@@ -71,8 +71,8 @@ const parallaxOffset = (position: number, index: number) => Math.min(1, Math.max
 export function OnboardingScreen() {
   const nav = useNav();
   const [page, setPage] = useState(0);
-  // Pages that are at least partly in view; the others are not built.
-  const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
+  // Pages are built when they first come into view and then kept, so their entrances play once.
+  const [built, setBuilt] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const photos = useRef<(HTMLElement | null)[]>([]);
   const animation = useRef<{ frame: number; target: number } | null>(null);
@@ -120,9 +120,8 @@ export function OnboardingScreen() {
           frame = 0;
           const pos = position();
           applyParallax(pos);
-          const lo = Math.max(0, Math.floor(pos + 1e-3));
           const hi = Math.min(LAST, Math.ceil(pos - 1e-3));
-          setInView((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+          setBuilt((b) => Math.max(b, hi));
         });
       }
       if (!hasScrollEnd) {
@@ -195,7 +194,7 @@ export function OnboardingScreen() {
               aria-label={`${i + 1} of ${pages.length}`}
               aria-hidden={i !== page || undefined}
             >
-              {i >= inView[0] && i <= inView[1] && <Page page={p} index={i} registerPhoto={registerPhoto} />}
+              {i <= built && <Page page={p} index={i} registerPhoto={registerPhoto} />}
             </section>
           ))}
         </div>

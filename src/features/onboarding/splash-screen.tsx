@@ -28,6 +28,7 @@ function useLineValue(): number {
 
 /** A delayed fade, optionally rising from a fraction of the element's own height. */
 function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: number, skip: boolean) {
+  const played = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || skip) return;
@@ -39,9 +40,14 @@ function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: num
       easing: ease.outCubic,
       fill: 'backwards',
     });
+    played.current = a;
     return () => a.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Turning reduced motion on mid-entrance shows the text in place at once.
+  useLayoutEffect(() => {
+    if (skip) played.current?.finish();
+  }, [skip]);
 }
 
 export function SplashScreen() {
@@ -49,7 +55,7 @@ export function SplashScreen() {
   const signal = useLifetime();
   const reduce = useReduceMotion();
   const line = useLineValue();
-  const progress = reduce ? 1 : curve.inOutCubic(line);
+  const progress = reduce ? 1 : curve.inOut(line);
   const title = useRef<HTMLHeadingElement>(null);
   const tagline = useRef<HTMLParagraphElement>(null);
   useEntrance(title, 900, 0.3, reduce);

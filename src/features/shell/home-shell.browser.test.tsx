@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
+import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { HomeShell } from './home-shell.tsx';
 
@@ -102,5 +104,28 @@ describe('HomeShell', () => {
     await expect.poll(() => Math.round(indicator().left - row.left), { timeout: 2000 }).toBe(Math.round(cell * index + (cell - 28) / 2));
     expect(indicator().width).toBeCloseTo(28, 1);
     expect(Math.round(indicator().top)).toBe(Math.round(row.top));
+  });
+
+  it.each([
+    [390, 'above the bottom bar'],
+    [700, 'at its usual place'],
+  ] as const)('at width %i a snack bar on a tab floats %s; over a pushed page it sits at its usual place', async (width, _where) => {
+    await page.viewport(width, 844);
+    let nav: NavApi | undefined;
+    function Shell() {
+      nav = useNav();
+      return <HomeShell />;
+    }
+    await renderWithScope(<Shell />);
+    showSnack('Saved');
+    const snack = page.getByText('Saved');
+    await expect.element(snack).toBeVisible();
+    const gapBelow = () => window.innerHeight - snack.element().getBoundingClientRect().bottom;
+    await expect.poll(gapBelow).toBeCloseTo(width < 700 ? 70 + 16 : 16, 0);
+
+    void nav!.push(<h1>Over</h1>);
+    await expect.poll(gapBelow).toBeCloseTo(16, 0);
+    nav!.pop();
+    await expect.poll(gapBelow).toBeCloseTo(width < 700 ? 70 + 16 : 16, 0);
   });
 });

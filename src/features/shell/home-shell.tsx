@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -28,6 +29,11 @@ import { FindDoctorScreen, type FindDoctorHandle } from '../doctors/find-doctor-
 import styles from './home-shell.module.css';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+// Height of the bottom bar's content (the system's bottom inset comes on top of it).
+const BAR_HEIGHT = 70;
+// Gap between the snack bar and what it floats over.
+const SNACK_GAP = 16;
 
 interface Tab {
   label: string;
@@ -72,6 +78,8 @@ export function HomeShell() {
   }, []);
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
   const findAll = useCallback(() => openSpecialty('all'), [openSpecialty]);
+  const root = useRef<HTMLDivElement>(null);
+  useSnackLift(root, !isTablet);
 
   const screens: ReactNode[] = [
     <EmptyTab key="home" />,
@@ -84,7 +92,7 @@ export function HomeShell() {
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)} style={motionVars}>
+      <div ref={root} className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)} style={motionVars}>
         {isTablet && <SideRail index={index} onSelect={go} />}
         {isTablet && <div className={styles.divider} aria-hidden="true" />}
         <div className={styles.content}>
@@ -98,6 +106,29 @@ export function HomeShell() {
       </div>
     </ShellContext.Provider>
   );
+}
+
+/**
+ * While the bottom bar shows and the shell is the page in front, snack bars float above the bar
+ * instead of behind it. A page pushed over the shell makes its layer inert, which drops the lift.
+ */
+function useSnackLift(shell: { current: HTMLElement | null }, barShown: boolean) {
+  useEffect(() => {
+    const html = document.documentElement;
+    const layer = shell.current?.closest('[data-page-layer]');
+    if (!barShown) return;
+    const apply = () => {
+      if (layer?.hasAttribute('inert')) html.style.removeProperty('--snack-lift');
+      else html.style.setProperty('--snack-lift', `${BAR_HEIGHT + SNACK_GAP}px`);
+    };
+    apply();
+    const watch = layer ? new MutationObserver(apply) : null;
+    if (layer) watch?.observe(layer, { attributes: true, attributeFilter: ['inert'] });
+    return () => {
+      watch?.disconnect();
+      html.style.removeProperty('--snack-lift');
+    };
+  }, [shell, barShown]);
 }
 
 /** A tab whose screen is still to come: just the page background. */
@@ -193,7 +224,7 @@ function SideRail({ index, onSelect }: NavProps) {
               pressedScale={0.96}
               className={cx(styles.railButton, active && styles.on)}
             >
-              <Icon width={22} height={22} aria-hidden="true" />
+              <Icon width={24} height={24} aria-hidden="true" />
               <span className={cx('t-label-small', styles.railLabel)} aria-hidden="true">
                 {tab.label}
               </span>

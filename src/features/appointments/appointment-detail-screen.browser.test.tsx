@@ -192,6 +192,22 @@ describe('AppointmentDetailScreen', () => {
     expect(filled()).toEqual([false, false, false, false, false]);
   });
 
+  it('a long press on a star shows its tooltip and rates nothing', async () => {
+    await openDetail('a4');
+    const el = page.getByRole('button', { name: 'Rate 2 stars' }).element() as HTMLElement;
+    const r = el.getBoundingClientRect();
+    const fire = (type: string) =>
+      el.dispatchEvent(
+        new PointerEvent(type, { pointerId: 7, pointerType: 'touch', button: 0, bubbles: true, clientX: r.x + 5, clientY: r.y + 5 }),
+      );
+    fire('pointerdown');
+    await expect.element(page.getByText('Rate 2 stars', { exact: true })).toBeVisible();
+    fire('pointerup');
+    el.click();
+    await expect.element(page.getByRole('button', { name: 'Rate 2 stars' })).toHaveAttribute('aria-pressed', 'false');
+    expect(snack().element().textContent).toBe('');
+  });
+
   it('opens the visit\'s prescription from the prescription card', async () => {
     await openDetail('a4');
     await page.getByRole('button', { name: /^Prescription/ }).click();

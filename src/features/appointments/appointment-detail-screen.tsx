@@ -12,7 +12,7 @@ import IconSchedule from '~icons/material-symbols/schedule-outline';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
 import IconUpdate from '~icons/material-symbols/update-rounded';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
@@ -205,20 +205,38 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
   return bookAgain;
 }
 
+const TIP_MS = 1500;
+
+/** A star of the rating row; a long press shows its tooltip instead of rating. */
 function StarButton({ n, on, onTap }: { n: number; on: boolean; onTap: () => void }) {
   const Icon = on ? IconStar : IconStarOutline;
+  const label = `Rate ${n} stars`;
+  const [tip, setTip] = useState(false);
+  const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tipTimer.current), []);
+  const showTip = () => {
+    setTip(true);
+    clearTimeout(tipTimer.current);
+    tipTimer.current = setTimeout(() => setTip(false), TIP_MS);
+  };
   return (
     <Pressable
       role="button"
-      aria-label={`Rate ${n} stars`}
+      aria-label={label}
       aria-pressed={on}
       onTap={onTap}
+      onLongPress={showTip}
       pressedScale={0.9}
       className={styles.star}
     >
       <span className={styles.starIcon} style={{ transform: on ? 'scale(1.15)' : 'none' }} data-filled={on ? '' : undefined}>
         <Icon width={34} height={34} aria-hidden="true" />
       </span>
+      {tip && (
+        <span className={cx('t-body-small', styles.tip)} aria-hidden="true">
+          {label}
+        </span>
+      )}
     </Pressable>
   );
 }

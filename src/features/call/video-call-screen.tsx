@@ -12,7 +12,7 @@ import { useNav } from '../../core/motion/navigator.tsx';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
-import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { shortName, unsplash, type Doctor } from '../../data/models.ts';
 import { ChatScreen } from '../chat/chat-screen.tsx';
@@ -45,6 +45,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
   const [previewOffset, setPreviewOffset] = useState<Point | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const connectedRef = useRef(false);
+  const ending = useRef(false);
 
   // The clock counts the timer's ticks once connected; it is stopped on end and on leaving.
   useEffect(() => {
@@ -66,6 +67,9 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
   const clock = formatClock(seconds);
 
   const end = async () => {
+    // A second tap before the sheet is up must not open another one.
+    if (ending.current) return;
+    ending.current = true;
     haptics.medium();
     clearInterval(timer.current);
     await showSheet((close) => <EndSheet doctor={doctor} clock={clock} onDone={() => close()} />, { dismissible: false });
@@ -85,14 +89,15 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
       </div>
 
       <div className={styles.topBar}>
-        <Pressable
-          aria-label="Minimise call"
+        <CircleIconButton
+          icon={IconChevronDown}
+          tooltip="Minimise call"
+          size={48}
+          background="transparent"
+          iconColor="#fff"
           onTap={() => nav.pop()}
-          pressedScale={0.9}
           className={styles.minimise}
-        >
-          <IconChevronDown width={32} height={32} aria-hidden="true" />
-        </Pressable>
+        />
         <div className={styles.titleBlock}>
           <h1 className={cx('t-title-large', styles.white, styles.name)}>{doctor.name}</h1>
           <p className={cx('t-body-small', styles.status)}>

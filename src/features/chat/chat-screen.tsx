@@ -12,7 +12,7 @@ import { showSnack } from '../../core/motion/snack.tsx';
 import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
-import { Pressable } from '../../core/widgets/buttons.tsx';
+import { CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -97,15 +97,15 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
           </div>
         }
         actions={
-          <Pressable
-            aria-label="Start video call"
-            title="Start video call"
-            pressedScale={0.9}
-            className={styles.iconButton}
+          <CircleIconButton
+            icon={IconVideocam}
+            tooltip="Start video call"
+            size={48}
+            background="transparent"
+            iconColor="var(--primary)"
+            className={cx(styles.iconButton, styles.video)}
             onTap={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
-          >
-            <IconVideocam width={24} height={24} className={styles.videoIcon} aria-hidden="true" />
-          </Pressable>
+          />
         }
       />
 
@@ -134,15 +134,15 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
       </div>
 
       <div className={styles.composer}>
-        <Pressable
-          aria-label="Attach a file"
-          title="Attach a file"
-          pressedScale={0.9}
+        <CircleIconButton
+          icon={IconAttach}
+          tooltip="Attach a file"
+          size={48}
+          background="transparent"
+          iconColor="var(--ink-muted)"
           className={cx(styles.iconButton, styles.attach)}
           onTap={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}
-        >
-          <IconAttach width={24} height={24} aria-hidden="true" />
-        </Pressable>
+        />
         <TextField
           value={input}
           onChange={setInput}
@@ -151,6 +151,9 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
           minRows={1}
           maxRows={4}
           radius={999}
+          padX={18}
+          padY={12}
+          focusWidth={1.5}
           enterKeyHint="send"
           onSubmit={(text) => void send(text)}
           className={styles.field}

@@ -152,6 +152,7 @@ export function SignInScreen() {
                 size={48}
                 background="transparent"
                 iconColor="var(--ink-muted)"
+                className={styles.eye}
               />
             }
           />

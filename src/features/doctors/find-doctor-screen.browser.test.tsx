@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
-import { FindDoctorScreen } from './find-doctor-screen.tsx';
+import { createRef } from 'react';
+import { FindDoctorScreen, type FindDoctorHandle } from './find-doctor-screen.tsx';
 
 const names = (...ids: string[]) => ids.map((id) => MockData.doctors.find((d) => d.id === id)!.name);
 const allNames = MockData.doctors.map((d) => d.name);
@@ -83,6 +84,25 @@ describe('FindDoctorScreen search', () => {
     expect(find).toHaveBeenCalledExactlyOnceWith('', 'all', false);
     await expect.element(clear).not.toBeInTheDocument();
     await expect.poll(cards).toEqual(allNames);
+  });
+});
+
+describe('FindDoctorScreen selectSpecialty', () => {
+  it('selects the chip, keeps the typed text, searches again and brings the chip into view', async () => {
+    const ref = createRef<FindDoctorHandle>();
+    const screen = await renderWithScope(<FindDoctorScreen ref={ref} />);
+    const field = screen.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
+    await expect.poll(cards).toEqual(allNames);
+    await userEvent.fill(field, 'dr');
+    const find = vi.spyOn(screen.scope.repository, 'findDoctors');
+    ref.current!.selectSpecialty('mental');
+    expect(find).toHaveBeenCalledExactlyOnceWith('dr', 'mental', false);
+    const chip = screen.getByRole('button', { name: 'Mental health' });
+    await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(field).toHaveValue('dr');
+    await expect.poll(cards).toEqual(names('d8'));
+    const row = chip.element().parentElement!;
+    await expect.poll(() => chip.element().getBoundingClientRect().right <= row.getBoundingClientRect().right).toBe(true);
   });
 });
 

@@ -58,6 +58,8 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
   const current = useRef(filters);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const chips = useRef<HTMLDivElement>(null);
+  const reduce = useReduceMotion();
   const results = usePending<Doctor[]>(() => repository.findDoctors('', 'all', false));
 
   const change = (patch: Partial<Filters>) => {
@@ -81,6 +83,23 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
   useImperativeHandle(ref, () => ({ selectSpecialty }));
 
   useEffect(() => () => clearTimeout(debounce.current), []);
+
+  // A specialty chosen from outside may sit off screen in the chip row: bring it in.
+  useEffect(() => {
+    const row = chips.current;
+    const chip = row?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!row || !chip) return;
+    const pad = 20;
+    const left = chip.getBoundingClientRect().left - row.getBoundingClientRect().left + row.scrollLeft;
+    const right = left + chip.offsetWidth;
+    const target =
+      left < row.scrollLeft + pad
+        ? left - pad
+        : right > row.scrollLeft + row.clientWidth - pad
+          ? right - row.clientWidth + pad
+          : null;
+    if (target !== null) row.scrollTo({ left: target, behavior: reduce ? 'auto' : 'smooth' });
+  }, [filters.specialty, reduce]);
 
   useEffect(() => {
     if (!fromSearch) return;
@@ -165,7 +184,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
         <div className={styles.field}>{field}</div>
       )}
 
-      <div className={`scroll-x ${styles.chips}`}>
+      <div ref={chips} className={`scroll-x ${styles.chips}`}>
         <AppChip label="All" selected={filters.specialty === 'all'} onTap={() => selectSpecialty('all')} />
         {MockData.specialties.map((s) => (
           <AppChip

@@ -81,3 +81,15 @@ test('going back during the payment wait books nothing', async ({ page }) => {
   await tab(page, 'Schedule').click();
   await expect(page.getByRole('tabpanel', { name: 'Schedule' }).getByText('Upcoming (3)')).toBeVisible();
 });
+
+test('"View appointment" replaces the confirmation; back from the detail lands in the shell on the tab it showed', async ({ page }) => {
+  const pay = await toPayment(page);
+  await pay.click();
+  await top(page).getByRole('button', { name: 'View appointment', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: 'Appointment', exact: true })).toBeVisible();
+  await expect(page.locator('[data-page-layer]')).toHaveCount(2);
+
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expectShell(page);
+  await expect(tab(page, 'Doctors')).toHaveAttribute('aria-selected', 'true');
+});

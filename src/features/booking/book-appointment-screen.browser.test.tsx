@@ -152,6 +152,7 @@ describe('BookAppointmentScreen choices', () => {
     await expect.element(page.getByRole('region', { name: 'Morning' })).toBeInTheDocument();
     expect(dayCell(20).getAttribute('role')).toBe(null);
     expect(circle(20).className).toMatch(/daySelected/);
+    expect(dayCell(20).getAttribute('aria-current')).toBe('true');
   });
 });
 
@@ -171,5 +172,15 @@ describe('BookAppointmentScreen continue', () => {
     await button('9:00 AM').click();
     await continueButton().click();
     await expect.element(page.getByText('payment 2026-12-16 09:00 video []')).toBeInTheDocument();
+  });
+
+  it('clicks landing in one frame open one payment page', async () => {
+    await open();
+    await button('9:00 AM').click();
+    const el = continueButton().element() as HTMLElement;
+    el.click();
+    el.click();
+    await expect.element(page.getByText('payment 2026-12-16 09:00 video []')).toBeInTheDocument();
+    expect(page.getByText(/^payment /).elements()).toHaveLength(1);
   });
 });

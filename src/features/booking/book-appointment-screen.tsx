@@ -65,10 +65,16 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
     slots.set(repository.slots(doctor.id, d));
   };
 
+  // Clicks landing in the same frame must not stack two payment pages.
+  const opening = useRef(false);
   const proceed = (chosen: string) => {
+    if (opening.current) return;
+    opening.current = true;
     const [h, m] = chosen.split(':').map((part) => parseInt(part, 10));
     const date = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
-    void nav.push(<PaymentScreen doctor={doctor} date={date} type={type} reason={reason} />);
+    void nav
+      .push(<PaymentScreen doctor={doctor} date={date} type={type} reason={reason} />)
+      .finally(() => (opening.current = false));
   };
 
   return (
@@ -217,8 +223,8 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
           icon={IconChevronLeft}
           tooltip="Previous month"
           size={36}
-          className={cx(!canGoBack && styles.arrowOff)}
-          onTap={canGoBack ? () => onMonth(new Date(y, m - 1, 1)) : undefined}
+          disabled={!canGoBack}
+          onTap={() => onMonth(new Date(y, m - 1, 1))}
         />
         <CircleIconButton icon={IconChevronRight} tooltip="Next month" size={36} onTap={() => onMonth(new Date(y, m + 1, 1))} />
       </div>
@@ -251,7 +257,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
           );
           if (!pickable) {
             return (
-              <div key={i} className={styles.day} data-day={i + 1}>
+              <div key={i} className={styles.day} data-day={i + 1} aria-current={isSelected || undefined}>
                 <span className="visually-hidden">{fmtDate(d)}</span>
                 {circle}
               </div>

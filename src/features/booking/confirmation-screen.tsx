@@ -31,7 +31,7 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
   return (
     <div className={styles.page}>
       <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={560}>
+        <ContentWidth maxWidth={560} className={styles.list}>
           <div className={styles.hero} aria-hidden="true">
             <div className={cx(styles.halo, !still && styles.pulsing)} data-halo="" />
             <div

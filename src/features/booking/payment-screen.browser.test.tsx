@@ -50,10 +50,11 @@ describe('PaymentScreen price card', () => {
     else expect(page.getByText('Insurance cover').query()).toBeNull();
   });
 
-  it('switching insurance back on brings the cover line back and lowers the total', async () => {
+  it('switching insurance back on brings the cover line back and lowers the total; the whole row toggles', async () => {
     await renderWithScope(payment());
     const toggle = page.getByRole('switch', { name: 'Use insurance' });
-    await toggle.click();
+    await page.getByText('BlueLeaf Health · covers 50% of virtual visits').click();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
     await expect.element(page.getByText('Insurance cover')).not.toBeInTheDocument();
     await toggle.click();
     await expect.element(page.getByText('Insurance cover')).toBeInTheDocument();

@@ -69,8 +69,8 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
   return (
     <div className={styles.page}>
       <AppBar leading={<BackButton />} title="Payment" />
-      <div className={cx('scroll-y', styles.scroll)} style={{ paddingBottom: bottomSpace() }}>
-        <ContentWidth maxWidth={640}>
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={640} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
           <Reveal index={0}>
             <SurfaceCard inset={16}>
               <div className={styles.doctorRow}>
@@ -98,14 +98,16 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
           </div>
 
           <SurfaceCard inset={0} className={styles.insurance}>
-            <div className={styles.insuranceRow}>
+            {/* a label, so a tap anywhere on the row toggles the switch inside it, as on a switch row */}
+            {/* eslint-disable-next-line jsx-a11y/label-has-associated-control -- the control is the AppSwitch button */}
+            <label className={styles.insuranceRow}>
               <IconShield className={styles.insuranceIcon} width={24} height={24} aria-hidden="true" />
-              <div className={styles.insuranceText}>
-                <div className="t-title-small">Use insurance</div>
-                <div className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</div>
-              </div>
+              <span className={styles.insuranceText}>
+                <span className="t-title-small">Use insurance</span>
+                <span className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</span>
+              </span>
               <AppSwitch checked={insurance} onChange={setInsurance} aria-label="Use insurance" />
-            </div>
+            </label>
           </SurfaceCard>
 
           <SurfaceCard inset={16} className={styles.priceCard}>
@@ -166,20 +168,25 @@ function SizeAnimated({ children }: { children?: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const last = useRef<number | null>(null);
+  const anim = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = outer.current;
     const content = inner.current;
     if (!el || !content) return;
-    const from = last.current;
     const to = content.offsetHeight;
+    if (to === last.current) return;
+    // a change mid-animation starts from the height shown now, not from the last target
+    const from = anim.current?.playState === 'running' ? el.getBoundingClientRect().height : last.current;
     last.current = to;
-    if (from === null || from === to || prefersReducedMotion()) return;
-    const anim = el.animate([{ height: `${from}px` }, { height: `${to}px` }], {
+    anim.current?.cancel();
+    anim.current = null;
+    if (from === null || prefersReducedMotion()) return;
+    anim.current = el.animate([{ height: `${from}px` }, { height: `${to}px` }], {
       duration: dur.small,
       easing: ease.outCubic,
     });
-    return () => anim.cancel();
   });
+  useLayoutEffect(() => () => anim.current?.cancel(), []);
   return (
     <div ref={outer} className={styles.sized}>
       <div ref={inner}>{children}</div>
@@ -206,7 +213,7 @@ function MethodRow({ icon: Icon, title, subtitle, selected, onTap }: MethodRowPr
       className={cx(styles.method, selected && styles.methodOn)}
     >
       <span className={styles.methodTile} aria-hidden="true">
-        <Icon width={22} height={22} />
+        <Icon width={24} height={24} />
       </span>
       <span className={styles.methodText}>
         <span className="t-title-small">{title}</span>

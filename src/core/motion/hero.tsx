@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { archClipPath } from '../widgets/arch.tsx';
 import { ease } from './tokens.ts';
 
 // Shared-element flights between two pages of the navigator: a Hero with the same tag on the
@@ -70,39 +71,54 @@ function getOverlay() {
 }
 
 /**
- * Flies a copy of `from` to where `to` will be when its page has settled (`settleDy` is how far the
- * target's page still has to move up), over `duration` ms; both originals stay hidden meanwhile.
- * The copy moves by a transform animation alone, so the flight runs on the compositor.
+ * Flies a copy to where `to` will be when its page has settled (`settleDy` is how far the target's
+ * page still has to move up), over `duration` ms; both originals stay hidden meanwhile.
+ * The copy is of the destination, so its shape is exact on landing, unless the destination's
+ * photo is still loading: then the source (whose photo is on screen) flies instead.
+ * Either way the copy moves by one transform animation, so the flight runs on the compositor.
  */
 export function fly(from: HTMLElement, to: HTMLElement, duration: number, settleDy = 0) {
   const a = from.getBoundingClientRect();
-  const b = to.getBoundingClientRect();
-  if (a.width === 0 || a.height === 0 || b.width === 0 || b.height === 0) return;
-  const clone = from.cloneNode(true) as HTMLElement;
+  const b0 = to.getBoundingClientRect();
+  if (a.width === 0 || a.height === 0 || b0.width === 0 || b0.height === 0) return;
+  const b = { left: b0.left, top: b0.top - settleDy, width: b0.width, height: b0.height };
+  const ofTarget = !to.querySelector('[data-state="loading"]');
+  const base = ofTarget ? b : a;
+  const original = ofTarget ? to : from;
+  const clone = original.cloneNode(true) as HTMLElement;
   clone.removeAttribute('data-hero');
+  // A page that has just mounted may not have measured its arch yet: give the copy its shape.
+  const arches = [original, ...original.querySelectorAll<HTMLElement>('*')].filter((e) => e.dataset.archRadius != null);
+  const copies = [clone, ...clone.querySelectorAll<HTMLElement>('*')].filter((e) => e.dataset.archRadius != null);
+  arches.forEach((el, i) => {
+    const copy = copies[i];
+    if (copy && !copy.style.clipPath && el.offsetWidth > 0) {
+      copy.style.clipPath = `path('${archClipPath(el.offsetWidth, el.offsetHeight, Number(el.dataset.archRadius) || 0)}')`;
+    }
+  });
   Object.assign(clone.style, {
     position: 'absolute',
     margin: '0',
-    left: `${a.left}px`,
-    top: `${a.top}px`,
-    width: `${a.width}px`,
-    height: `${a.height}px`,
+    left: `${base.left}px`,
+    top: `${base.top}px`,
+    width: `${base.width}px`,
+    height: `${base.height}px`,
     transformOrigin: '0 0',
+    visibility: 'visible',
   });
   getOverlay().appendChild(clone);
   const prevFrom = from.style.visibility;
   const prevTo = to.style.visibility;
   from.style.visibility = 'hidden';
   to.style.visibility = 'hidden';
-  const dx = b.left - a.left;
-  const dy = b.top - settleDy - a.top;
-  const anim = clone.animate(
-    [
-      { transform: 'none' },
-      { transform: `translate(${dx.toFixed(2)}px, ${dy.toFixed(2)}px) scale(${(b.width / a.width).toFixed(4)}, ${(b.height / a.height).toFixed(4)})` },
-    ],
-    { duration, easing: ease.outCubic, fill: 'forwards' },
-  );
+  const rel = (r: typeof a | typeof b) =>
+    `translate(${(r.left - base.left).toFixed(2)}px, ${(r.top - base.top).toFixed(2)}px) ` +
+    `scale(${(r.width / base.width).toFixed(4)}, ${(r.height / base.height).toFixed(4)})`;
+  const anim = clone.animate([{ transform: rel(a) }, { transform: rel(b) }], {
+    duration,
+    easing: ease.outCubic,
+    fill: 'forwards',
+  });
   const finish = () => {
     anim.cancel();
     clone.remove();

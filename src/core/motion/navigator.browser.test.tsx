@@ -45,6 +45,14 @@ describe('navigator', () => {
     await expect.poll(() => document.querySelectorAll('[data-page-layer]').length).toBe(1);
   });
 
+  it('a page being pushed ignores touches for the length of a double tap', async () => {
+    await renderWithScope(<Page name="A" />);
+    await click('push');
+    const layer = [...document.querySelectorAll<HTMLElement>('[data-page-layer]')].at(-1)!;
+    expect(getComputedStyle(layer).pointerEvents).toBe('none');
+    await expect.poll(() => getComputedStyle(layer).pointerEvents).toBe('auto');
+  });
+
   it('replace, remove-until-first and reset', async () => {
     await renderWithScope(<Page name="A" />);
     await click('push');

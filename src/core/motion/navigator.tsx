@@ -57,6 +57,9 @@ export function useNav(): NavApi {
 
 let nextKey = 1;
 
+/** How long a page being pushed ignores touches: longer than a double tap's gap. */
+const TAP_GUARD_MS = 300;
+
 function enterKeyframes(kind: RouteKind): Keyframe[] {
   if (prefersReducedMotion()) return [{ opacity: 1 }, { opacity: 1 }];
   return kind === 'slideUp'
@@ -203,6 +206,9 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
         if (source) fly(source, target, dur.enter, settle);
       }
     }
+    // The second tap of a double tap must not land on the page it just opened. An animation
+    // (not a timer) ends the guard, so it runs on the page's own clock.
+    const guard = el.animate([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: TAP_GUARD_MS });
     const focusTarget = el;
     focusTarget.focus({ preventScroll: true });
     let done = false;
@@ -214,10 +220,23 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
       () => {},
     );
     return () => {
+      guard.cancel();
       if (!done) anim.cancel();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase === 'entering']);
+
+  // A page uncovered by a pop ignores touches as briefly as a pushed one: the second tap of a
+  // double tap on a back button must not land on it.
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!el || !uncovered) return;
+    const guard = el.animate([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: TAP_GUARD_MS });
+    return () => guard.cancel();
+  }, [isTop]);
 
   useLayoutEffect(() => {
     const el = ref.current;

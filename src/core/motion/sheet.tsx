@@ -160,9 +160,13 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
 
   useEffect(
     () =>
+      // An open sheet always takes the system back, so nothing is popped from under it;
+      // only a dismissible one closes.
       addBackHandler({
-        active: () => !closing && dismissible,
-        back: () => closeSheet(id),
+        active: () => !closing,
+        back: () => {
+          if (dismissible) closeSheet(id);
+        },
       }),
     [id, closing, dismissible],
   );

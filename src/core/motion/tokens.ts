@@ -15,7 +15,7 @@ export const ease = {
   outCubic: 'cubic-bezier(0.33, 1, 0.68, 1)',
   inCubic: 'cubic-bezier(0.32, 0, 0.67, 0)',
   inOutCubic: 'cubic-bezier(0.65, 0, 0.35, 1)',
-  outBack: 'cubic-bezier(0.34, 1.56, 0.64, 1)',
+  outBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
   inOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
   out: 'cubic-bezier(0, 0, 0.58, 1)',
   linear: 'linear',
@@ -26,7 +26,7 @@ export const bezier = {
   outCubic: [0.33, 1, 0.68, 1],
   inCubic: [0.32, 0, 0.67, 0],
   inOutCubic: [0.65, 0, 0.35, 1],
-  outBack: [0.34, 1.56, 0.64, 1],
+  outBack: [0.175, 0.885, 0.32, 1.275],
   inOut: [0.42, 0, 0.58, 1],
   out: [0, 0, 0.58, 1],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
@@ -36,11 +36,7 @@ export const curve = {
   outCubic: (t: number) => 1 - Math.pow(1 - t, 3),
   inCubic: (t: number) => t * t * t,
   inOutCubic: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2),
-  outBack: (t: number) => {
-    const c1 = 1.70158;
-    const c3 = c1 + 1;
-    return 1 + c3 * Math.pow(t - 1, 3) + c1 * Math.pow(t - 1, 2);
-  },
+  outBack: (t: number) => cubicBezierAt(0.175, 0.885, 0.32, 1.275, t),
   elasticOut: (t: number) => {
     // period 0.4, as the toolkit's elastic-out
     if (t === 0 || t === 1) return t;

@@ -66,6 +66,8 @@ export function Pressable({
   const pointer = useRef<number | null>(null);
   const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const active = !!onTap;
+  const downAt = useRef({ x: 0, y: 0 });
+  const moved = (e: PointerEvent) => Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) > DRAG_SLOP;
 
   useEffect(() => () => clearTimeout(longTimer.current), []);
 
@@ -83,6 +85,7 @@ export function Pressable({
           if (claimed.has(e.nativeEvent) || (e.pointerType === 'mouse' && e.button !== 0)) return;
           claimed.add(e.nativeEvent);
           pointer.current = e.pointerId;
+          downAt.current = { x: e.clientX, y: e.clientY };
           cancelled.current = false;
           setPressed(true);
           clearTimeout(longTimer.current);
@@ -94,7 +97,7 @@ export function Pressable({
           }
         },
         onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-          if (pointer.current !== e.pointerId) return;
+          if (pointer.current !== e.pointerId || !moved(e)) return;
           const r = e.currentTarget.getBoundingClientRect();
           if (
             e.clientX < r.left - DRAG_SLOP ||
@@ -112,8 +115,10 @@ export function Pressable({
           setPressed(false);
         },
         onPointerCancel: cancel,
+        // Only a finger that really moved off cancels: the element shrinking while pressed, or a
+        // sheet still sliding under a still finger, must not lose the tap.
         onPointerLeave: (e: PointerEvent<HTMLDivElement>) => {
-          if (pointer.current === e.pointerId) cancel();
+          if (pointer.current === e.pointerId && moved(e)) cancel();
         },
         onClick: (e: MouseEvent<HTMLDivElement>) => {
           e.stopPropagation();

@@ -67,6 +67,8 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
 test('onboarding follows a finger: swiping to the last page offers "Get started", swiping back restores "Next"', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible({ timeout: 10_000 });
+  // a finger lands once the page has arrived (its entrance and the chips' slide-in are over)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
   const pager = (await page.locator('[aria-roledescription="slide"]').first().locator('..').boundingBox())!;
   const left = pager.x + pager.width * 0.2;
   const right = pager.x + pager.width * 0.8;

@@ -125,6 +125,19 @@ describe('sheets and snack bar', () => {
     await expect.poll(() => closed).toBe(true);
   });
 
+  it('the second tap of a double tap that opened a sheet does not close it; a tap outside does', async () => {
+    function Opener() {
+      return <button onClick={() => void showSheet(() => <p>sheet body</p>, { label: 'Quick' })}>open sheet</button>;
+    }
+    await renderWithScope(<Opener />);
+    await page.getByRole('button', { name: 'open sheet' }).dblClick();
+    await expect.element(page.getByRole('dialog', { name: 'Quick' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(page.getByRole('dialog').query()).not.toBeNull();
+    await page.elementLocator(document.body).click({ position: { x: 195, y: 40 } });
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('a snack bar replaces the one showing and is gone after 4 s', async () => {
     await renderWithScope(<p>page</p>);
     showSnack('first');

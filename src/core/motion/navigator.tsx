@@ -11,7 +11,7 @@ import { addBackHandler, syncBack } from './back-stack.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
-import { dur, ease } from './tokens.ts';
+import { dur, ease, TAP_GUARD_MS } from './tokens.ts';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'fadeRise' | 'slideUp';
@@ -57,8 +57,6 @@ export function useNav(): NavApi {
 
 let nextKey = 1;
 
-/** How long a page being pushed ignores touches: longer than a double tap's gap. */
-const TAP_GUARD_MS = 300;
 
 function enterKeyframes(kind: RouteKind): Keyframe[] {
   if (prefersReducedMotion()) return [{ opacity: 1 }, { opacity: 1 }];

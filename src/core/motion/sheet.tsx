@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { addBackHandler } from './back-stack.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
-import { dur, ease } from './tokens.ts';
+import { dur, ease, TAP_GUARD_MS } from './tokens.ts';
 import styles from './sheet.module.css';
 
 export interface SheetOptions {
@@ -87,6 +87,23 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
+interface Press {
+  x: number;
+  y: number;
+  t: number;
+}
+// Where and when the last press began, to tell the tap that opened a sheet.
+let lastPress: Press | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      lastPress = { x: e.clientX, y: e.clientY, t: performance.now() };
+    },
+    { capture: true, passive: true },
+  );
+}
+
 const TitleIdContext = createContext<string | undefined>(undefined);
 
 /** The sheet's heading; names the dialog. */
@@ -141,6 +158,7 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const restoreFocus = useRef<Element | null>(null);
+  const opened = useRef<{ at: number; by: Press | null }>({ at: 0, by: null });
   const keyboard = useKeyboardInset();
   const titleId = `sheet-title-${id}`;
   const [hasTitle, setHasTitle] = useState(false);
@@ -152,6 +170,7 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     const p = panel.current!;
     const focusable = p.querySelector<HTMLElement>('[data-autofocus]');
     (focusable ?? p).focus({ preventScroll: true });
+    opened.current = { at: performance.now(), by: lastPress && performance.now() - lastPress.t < 600 ? lastPress : null };
     if (prefersReducedMotion()) return;
     p.animate([{ transform: 'translateY(100%)' }, { transform: 'none' }], { duration: dur.small, easing: ease.outCubic });
     barrier.current!.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small, easing: 'linear' });
@@ -239,7 +258,13 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
           className={styles.barrier}
           data-sheet-barrier
           aria-hidden="true"
-          onClick={() => dismissible && closeSheet(id)}
+          onClick={(e) => {
+            // The second tap of the double tap that opened the sheet lands where the first did:
+            // it must not close the sheet again. A tap anywhere else closes it at once.
+            const { at, by } = opened.current;
+            const echo = by && performance.now() - at < TAP_GUARD_MS && Math.hypot(e.clientX - by.x, e.clientY - by.y) < 24;
+            if (dismissible && !echo) closeSheet(id);
+          }}
         />
         {/* The dialog itself takes Escape and the drag-to-dismiss gesture. */}
         {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}

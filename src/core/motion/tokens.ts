@@ -10,6 +10,9 @@ export const dur = {
   theme: 200,
 } as const;
 
+/** How long something just opened ignores touches: longer than the gap inside a double tap. */
+export const TAP_GUARD_MS = 300;
+
 /** CSS timing functions. */
 export const ease = {
   outCubic: 'cubic-bezier(0.33, 1, 0.68, 1)',

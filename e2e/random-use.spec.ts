@@ -1,0 +1,69 @@
+import { test, expect, signIn } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+// Seeded random use: taps on whatever can be tapped (sometimes twice), typing odd text, drags and
+// system backs, then a walk back to the shell. Any page or console error fails the test (fixtures).
+function random(seed: number) {
+  let s = seed;
+  return () => (s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+}
+
+async function tappables(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"],button,[role="tab"],[role="switch"],input,textarea')]
+      .filter((e) => !e.closest('[inert]'))
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
+      })
+      .filter((t) => t.w > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight),
+  );
+}
+
+const depth = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-page-layer]').length);
+const sheetOpen = (page: Page) => page.evaluate(() => !!document.querySelector('[role="dialog"]'));
+
+for (const seed of [7, 11]) {
+  test(`random use leaves no error and nothing behind (seed ${seed})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    await page.waitForTimeout(800);
+    const rnd = random(seed);
+    const { width, height } = page.viewportSize()!;
+    for (let i = 0; i < 140; i++) {
+      const r = rnd();
+      if (r < 0.08) {
+        await page.waitForTimeout(450);
+        if ((await depth(page)) > 1 || (await sheetOpen(page))) await page.goBack();
+      } else if (r < 0.12) {
+        await page.keyboard.type(['<b>x</b>', '.*(', '😀', ' a '][Math.floor(rnd() * 4)]);
+      } else if (r < 0.15) {
+        await page.mouse.move(width / 2, height * 0.7);
+        await page.mouse.down();
+        await page.mouse.move(width / 2, height * 0.25, { steps: 5 });
+        await page.mouse.up();
+      } else {
+        const targets = await tappables(page);
+        if (targets.length === 0) continue;
+        const t = targets[Math.floor(rnd() * targets.length)];
+        await page.mouse.click(t.x, t.y);
+        if (rnd() < 0.15) await page.mouse.click(t.x, t.y);
+      }
+      await page.waitForTimeout(rnd() < 0.3 ? 30 : 220);
+      expect(page.url()).not.toBe('about:blank');
+    }
+    // walk back to the shell: every sheet and page closes, no flight or layer is left behind
+    for (let i = 0; i < 20 && ((await depth(page)) > 1 || (await sheetOpen(page))); i++) {
+      if (await sheetOpen(page)) {
+        const done = page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true });
+        if (await done.count()) await done.click();
+        else await page.goBack();
+      } else await page.goBack();
+      await page.waitForTimeout(450);
+    }
+    await expect.poll(() => depth(page)).toBe(1);
+    expect(await sheetOpen(page)).toBe(false);
+    expect(await page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0)).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+  });
+}

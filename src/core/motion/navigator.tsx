@@ -82,13 +82,12 @@ export function Navigator({ initial }: { initial: ReactNode }) {
       setEntries(next);
       queueMicrotask(syncBack);
     };
-    const add = (page: ReactNode, kind: RouteKind, doom: (e: Entry, i: number, all: Entry[]) => boolean) => {
+    /** Pushes a page; the live pages `doom` picks are removed once it has entered. */
+    const add = (page: ReactNode, kind: RouteKind, doom: (e: Entry) => boolean) => {
       settleFlights();
       const entry: Entry = { key: nextKey++, page, kind, phase: 'entering' };
       const promise = new Promise<unknown>((resolve) => (entry.resolve = resolve));
-      const cur = ref.current.map((e, i, all) =>
-        e.phase !== 'exiting' && !e.doomed && doom(e, i, all.filter((x) => x.phase !== 'exiting')) ? { ...e, doomed: true } : e,
-      );
+      const cur = ref.current.map((e) => (e.phase !== 'exiting' && !e.doomed && doom(e) ? { ...e, doomed: true } : e));
       commit([...cur, entry]);
       return promise;
     };

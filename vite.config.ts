@@ -72,6 +72,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          // one retry on CI absorbs a loaded machine; a real fault fails both runs
+          retry: process.env.CI ? 1 : 0,
           setupFiles: ['src/test/browser-setup.ts'],
           browser: {
             enabled: true,

@@ -14,14 +14,19 @@ async function tappables(page: Page) {
       .filter((e) => !e.closest('[inert]'))
       .map((e) => {
         const r = e.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
+        const name = (e.getAttribute('aria-label') || e.textContent || '').slice(0, 40);
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, name };
       })
       .filter((t) => t.w > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight),
   );
 }
 
-const depth = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-page-layer]').length);
-const sheetOpen = (page: Page) => page.evaluate(() => !!document.querySelector('[role="dialog"]'));
+// pages on the stack, not counting one sliding away
+const depth = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[data-page-layer]:not([data-leaving])').length);
+// an open sheet, not counting one sliding away
+const sheetOpen = (page: Page) =>
+  page.evaluate(() => !!document.querySelector(':not([data-closing]) > [role="dialog"]'));
 
 for (const seed of [7, 11]) {
   test(`random use leaves no error and nothing behind (seed ${seed})`, async ({ page }) => {
@@ -30,11 +35,19 @@ for (const seed of [7, 11]) {
     await page.waitForTimeout(800);
     const rnd = random(seed);
     const { width, height } = page.viewportSize()!;
+    // what happened last, for the failure message
+    const trail: string[] = [];
+    const lastSteps = () => trail.slice(-14).join('\n') + '\nurl ' + page.url();
+    const back = async () => {
+      trail.push(`back (pages ${await depth(page)}, sheet ${await sheetOpen(page)})`);
+      await page.goBack();
+    };
+
     for (let i = 0; i < 140; i++) {
       const r = rnd();
       if (r < 0.08) {
         await page.waitForTimeout(450);
-        if ((await depth(page)) > 1 || (await sheetOpen(page))) await page.goBack();
+        if ((await depth(page)) > 1 || (await sheetOpen(page))) await back();
       } else if (r < 0.12) {
         await page.keyboard.type(['<b>x</b>', '.*(', '😀', ' a '][Math.floor(rnd() * 4)]);
       } else if (r < 0.15) {
@@ -46,22 +59,22 @@ for (const seed of [7, 11]) {
         const targets = await tappables(page);
         if (targets.length === 0) continue;
         const t = targets[Math.floor(rnd() * targets.length)];
+        trail.push('tap ' + t.name);
         await page.mouse.click(t.x, t.y);
         if (rnd() < 0.15) await page.mouse.click(t.x, t.y);
       }
       await page.waitForTimeout(rnd() < 0.3 ? 30 : 220);
-      expect(page.url()).not.toBe('about:blank');
+      expect(page.url(), lastSteps()).not.toBe('about:blank');
     }
+
     // walk back to the shell: every sheet and page closes, no flight or layer is left behind
     for (let i = 0; i < 20 && ((await depth(page)) > 1 || (await sheetOpen(page))); i++) {
-      if (await sheetOpen(page)) {
-        const done = page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true });
-        if (await done.count()) await done.click();
-        else await page.goBack();
-      } else await page.goBack();
+      const done = page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true });
+      if ((await sheetOpen(page)) && (await done.count())) await done.click();
+      else await back();
       await page.waitForTimeout(450);
     }
-    await expect.poll(() => depth(page)).toBe(1);
+    await expect.poll(() => depth(page), { message: lastSteps() }).toBe(1);
     expect(await sheetOpen(page)).toBe(false);
     expect(await page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0)).toBe(0);
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();

@@ -262,6 +262,7 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
         className={styles.layer}
         data-page-layer={key}
         data-hidden={hidden || undefined}
+        data-leaving={gone || undefined}
         inert={!isTop || phase === 'exiting'}
         tabIndex={-1}
       >

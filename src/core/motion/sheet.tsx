@@ -252,7 +252,7 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
 
   return (
     <TitleIdContext.Provider value={titleId}>
-      <div className={styles.root} inert={!top || undefined}>
+      <div className={styles.root} inert={!top || closing || undefined} data-closing={closing || undefined}>
         <div
           ref={barrier}
           className={styles.barrier}

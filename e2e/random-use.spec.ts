@@ -76,7 +76,9 @@ for (const seed of [7, 11]) {
     }
     await expect.poll(() => depth(page), { message: lastSteps() }).toBe(1);
     expect(await sheetOpen(page)).toBe(false);
-    expect(await page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0)).toBe(0);
+    // a flight started by the last tap may still be under way; a leaked one would stay
+    const flying = () => page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
+    await expect.poll(flying, { message: lastSteps() }).toBe(0);
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
   });
 }

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
 import { useNav } from '../motion/navigator.tsx';
 import { CircleIconButton } from './buttons.tsx';
+import { cx } from './cx.ts';
 import styles from './app-bar.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 interface AppBarProps {
   leading?: ReactNode;

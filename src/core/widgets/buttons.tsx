@@ -20,11 +20,11 @@ import { useScope } from '../state/app-scope.tsx';
 import { useListenable } from '../state/listenable.ts';
 import type { Doctor } from '../../data/models.ts';
 import { motionVars } from './motion-vars.ts';
+import { cx } from './cx.ts';
 import styles from './buttons.module.css';
 
 export type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 // Pointer-downs already taken by an inner Pressable: the outer one must not press too.
 const claimed = new WeakSet<Event>();

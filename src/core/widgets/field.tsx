@@ -12,9 +12,9 @@ import {
 } from 'react';
 import type { IconComponent } from './buttons.tsx';
 import { motionVars } from './motion-vars.ts';
+import { cx } from './cx.ts';
 import styles from './field.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** Outline of the app's text fields, by state. */
 export const fieldRing = {

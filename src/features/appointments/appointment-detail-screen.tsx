@@ -34,9 +34,9 @@ import { VideoCallScreen } from '../call/video-call-screen.tsx';
 import { ChatScreen } from '../chat/chat-screen.tsx';
 import { openDoctor } from '../doctors/doctor-tile.tsx';
 import { showPrescription } from '../records/prescription-sheet.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 const HOUR = 3600 * 1000;
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */

@@ -17,9 +17,9 @@ import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } from '../../data/models.ts';
 import { AppointmentDetailScreen } from './appointment-detail-screen.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './appointments-screen.module.css';
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** The schedule tab: upcoming and past visits from the store, each opening its detail. */
 export function AppointmentsScreen({ onFindDoctor }: { onFindDoctor: () => void }) {

@@ -20,12 +20,12 @@ import { motionVars } from '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
 import { HomeShell } from '../shell/home-shell.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './sign-in-screen.module.css';
 
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
 const SIGN_IN_MS = 1100;
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 interface FormErrors {
   name?: string;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import IconChevronLeft from '~icons/material-symbols/chevron-left-rounded';
 import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconStar from '~icons/material-symbols/star-rounded';
@@ -8,14 +8,12 @@ import IconMoon from '~icons/material-symbols/bedtime-outline-rounded';
 import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
 import { fmtDate, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
 import { useNav } from '../../core/motion/navigator.tsx';
-import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { dur } from '../../core/motion/tokens.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
-import { AppChip, ContentWidth, Skeleton, SurfaceCard } from '../../core/widgets/common.tsx';
+import { AppChip, ContentWidth, FadeText, Skeleton, SurfaceCard } from '../../core/widgets/common.tsx';
 import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
@@ -24,9 +22,9 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
 import { PaymentScreen } from './payment-screen.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './book-appointment-screen.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test results'] as const;
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
@@ -218,7 +216,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
   return (
     <SurfaceCard inset={16}>
       <div className={styles.calHead}>
-        <FadeText text={`${monthNames[m]} ${y}`} className={cx('t-title-large', styles.monthTitle)} />
+        <FadeText text={`${monthNames[m]} ${y}`} className={cx('t-title-large', styles.monthTitle)} hostClassName={styles.fadeHost} />
         <CircleIconButton
           icon={IconChevronLeft}
           tooltip="Previous month"
@@ -280,43 +278,6 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
         })}
       </div>
     </SurfaceCard>
-  );
-}
-
-/** Text that cross-fades into its new value over 320 ms. */
-function FadeText({ text, className }: { text: string; className?: string }) {
-  const host = useRef<HTMLSpanElement>(null);
-  const shown = useRef(text);
-  const reduce = useReduceMotion();
-
-  useLayoutEffect(() => {
-    const old = shown.current;
-    shown.current = text;
-    const el = host.current;
-    const current = el?.firstElementChild;
-    if (!el || !current || old === text || reduce) return;
-    const ghost = document.createElement('span');
-    ghost.textContent = old;
-    ghost.className = cx(className, styles.ghost);
-    ghost.setAttribute('aria-hidden', 'true');
-    el.appendChild(ghost);
-    const out = ghost.animate([{ opacity: 1 }, { opacity: 0 }], { duration: dur.small, fill: 'forwards' });
-    const into = current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small });
-    out.finished.then(
-      () => ghost.remove(),
-      () => {},
-    );
-    return () => {
-      out.cancel();
-      into.cancel();
-      ghost.remove();
-    };
-  }, [text, reduce, className]);
-
-  return (
-    <span ref={host} className={styles.fadeHost}>
-      <span className={className}>{text}</span>
-    </span>
   );
 }
 

@@ -18,9 +18,9 @@ import { consultIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type Appointment } from '../../data/models.ts';
 import { AppointmentDetailScreen } from '../appointments/appointment-detail-screen.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './confirmation-screen.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 export function ConfirmationScreen({ appointment }: { appointment: Appointment }) {
   const nav = useNav();

@@ -23,9 +23,9 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type ConsultType, type Doctor } from '../../data/models.ts';
 import { ConfirmationScreen } from './confirmation-screen.tsx';
 import { dollars, minusDollars, price } from './price.ts';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './payment-screen.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** How long the (simulated) payment takes. */
 const PAY_MS = 1300;

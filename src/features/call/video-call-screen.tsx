@@ -26,9 +26,9 @@ import {
   type Insets,
   type Point,
 } from './call-math.ts';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './video-call-screen.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 const CONNECT_MS = 1600;
 const SELF_PHOTO = '1438761681033-6461ffad8d80';

@@ -13,6 +13,8 @@ import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { FadeText } from '../../core/widgets/common.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -22,7 +24,6 @@ import { showPrescription } from '../records/prescription-sheet.tsx';
 import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
 import styles from './chat-screen.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 const TYPING_AFTER_MS = 600;
 const REPLY_AFTER_MS = 1600;
@@ -92,7 +93,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
             </div>
             <div className={styles.headerText}>
               <h1 className={cx('t-title-medium', styles.name)}>{doctor.name}</h1>
-              <FadeText className={cx('t-body-small', styles.presence)} text={typing ? 'typing…' : 'Online'} />
+              <FadeText className={cx('t-body-small', styles.presence)} text={typing ? 'typing…' : 'Online'} duration={dur.fast} />
             </div>
           </div>
         }
@@ -193,29 +194,6 @@ function Bubble({ message }: { message: ChatMessage }) {
         {mine && <IconDoneAll width={14} height={14} className={styles.ticks} aria-hidden="true" />}
       </span>
     </div>
-  );
-}
-
-/** Text that cross-fades into its new wording. */
-function FadeText({ text, className }: { text: string; className?: string }) {
-  const [shown, setShown] = useState({ text, leaving: null as string | null });
-  if (shown.text !== text) setShown({ text, leaving: shown.text });
-  return (
-    <span className={cx(styles.fadeStack, className)}>
-      {shown.leaving !== null && (
-        <span
-          key={'out-' + shown.leaving}
-          className={styles.fadeOut}
-          aria-hidden="true"
-          onAnimationEnd={() => setShown((s) => ({ ...s, leaving: null }))}
-        >
-          {shown.leaving}
-        </span>
-      )}
-      <span key={'in-' + shown.text} className={styles.fadeIn}>
-        {shown.text}
-      </span>
-    </span>
   );
 }
 

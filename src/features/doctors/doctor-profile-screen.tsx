@@ -29,9 +29,9 @@ import { MockData } from '../../data/mock-data.ts';
 import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
 import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
 import { ChatScreen } from '../chat/chat-screen.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './doctor-profile-screen.module.css';
 
-const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** Thousands with one decimal: 540 → "0.5k", 1284 → "1.3k". */
 const kilo = (n: number) => (n / 1000).toFixed(1) + 'k';

@@ -8,9 +8,9 @@ import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { fromFee, type Doctor } from '../../data/models.ts';
 import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './doctor-tile.module.css';
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** The one way into a doctor's profile; the portrait flies under `heroPrefix-id`. */
 export function openDoctor(nav: NavApi, doctor: Doctor, heroPrefix: string): Promise<unknown> {

@@ -1,7 +1,6 @@
 import {
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -13,14 +12,15 @@ import IconPersonSearch from '~icons/material-symbols/person-search-outline-roun
 import { Hero } from '../../core/motion/hero.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
-import { dur, ease } from '../../core/motion/tokens.ts';
+import { dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useThemeX } from '../../core/theme/theme-x.ts';
 import { BackButton } from '../../core/widgets/app-bar.tsx';
 import { Pressable } from '../../core/widgets/buttons.tsx';
-import { AppChip, AppSwitch, bottomSpace, EmptyState } from '../../core/widgets/common.tsx';
+import { AppChip, AppSwitch, bottomSpace, EmptyState, FadeText } from '../../core/widgets/common.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { specialtyIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -198,7 +198,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       </div>
 
       <div className={styles.status}>
-        <CountLine text={count} />
+        <FadeText text={count} duration={dur.fast} className={cx('t-title-small', styles.countText)} hostClassName={styles.count} role="status" />
         <span className={`t-body-medium ${styles.onlineLabel}`} aria-hidden="true">
           Online now
         </span>
@@ -228,61 +228,3 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
   );
 }
 
-/** The result count, cross-fading whenever it changes. */
-function CountLine({ text }: { text: string }) {
-  const reduce = useReduceMotion();
-  const [shown, setShown] = useState<{ key: number; text: string; leaving?: { key: number; text: string } }>({
-    key: 0,
-    text,
-  });
-  if (shown.text !== text) {
-    setShown({ key: shown.key + 1, text, leaving: reduce ? undefined : { key: shown.key, text: shown.text } });
-  }
-  const { leaving } = shown;
-  const done = (key: number) => setShown((s) => (s.leaving?.key === key ? { key: s.key, text: s.text } : s));
-  return (
-    <div className={styles.count} role="status">
-      {leaving && (
-        <Fade key={`out-${leaving.key}`} from={1} to={0} leaving onDone={() => done(leaving.key)}>
-          {leaving.text}
-        </Fade>
-      )}
-      <Fade key={`in-${shown.key}`} from={shown.key === 0 || reduce ? 1 : 0} to={1}>
-        {shown.text}
-      </Fade>
-    </div>
-  );
-}
-
-interface FadeProps {
-  from: number;
-  to: number;
-  /** The outgoing copy: kept off the accessibility tree. */
-  leaving?: boolean;
-  onDone?: () => void;
-  children: ReactNode;
-}
-
-function Fade({ from, to, leaving, onDone, children }: FadeProps) {
-  const el = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const node = el.current;
-    if (!node) return;
-    if (from === to) {
-      onDone?.();
-      return;
-    }
-    const a = node.animate([{ opacity: from }, { opacity: to }], { duration: dur.fast, easing: ease.linear, fill: 'forwards' });
-    a.finished.then(
-      () => onDone?.(),
-      () => {},
-    );
-    return () => a.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <span ref={el} className={`t-title-small ${styles.countText}`} aria-hidden={leaving || undefined}>
-      {children}
-    </span>
-  );
-}

@@ -16,6 +16,7 @@ import { NetImage } from '../../core/widgets/net-image.tsx';
 import { motionVars } from '../../core/widgets/motion-vars.ts';
 import { unsplash, type OnboardingPage } from '../../data/models.ts';
 import { SignInScreen } from '../auth/sign-in-screen.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './onboarding-screen.module.css';
 
 const pages: readonly OnboardingPage[] = [
@@ -56,7 +57,6 @@ const LAST = pages.length - 1;
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const PARALLAX = 60;
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** Photo frame width for a visual area of W × H: 0.74 H within [160, 0.8 W], or 0.8 W when that is below 160. */
 function frameWidth(W: number, H: number): number {

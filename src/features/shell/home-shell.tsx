@@ -26,9 +26,9 @@ import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { motionVars } from '../../core/widgets/motion-vars.ts';
 import { AppointmentsScreen } from '../appointments/appointments-screen.tsx';
 import { FindDoctorScreen, type FindDoctorHandle } from '../doctors/find-doctor-screen.tsx';
+import { cx } from '../../core/widgets/cx.ts';
 import styles from './home-shell.module.css';
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 // Height of the bottom bar's content (the system's bottom inset comes on top of it).
 const BAR_HEIGHT = 70;

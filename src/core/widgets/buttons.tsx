@@ -235,22 +235,14 @@ const TOOLTIP_SHOW_MS = 1500;
 const TOOLTIP_GAP = 8;
 const TOOLTIP_EDGE = 8;
 
-/** A round header button with a tooltip on long press. */
-export function CircleIconButton({
-  icon: Icon,
-  onTap,
-  tooltip,
-  size = 44,
-  background = 'var(--surface)',
-  iconColor = 'var(--ink)',
-  disabled = false,
-  className,
-}: CircleIconButtonProps) {
+/**
+ * The long-press tooltip of an icon button: `onLongPress` for its Pressable (with `ref` on it) and
+ * the bubble to render inside it. The bubble stays while the finger is down and goes 1.5 s after.
+ */
+export function useTooltip(text: string) {
   const [tip, setTip] = useState<DOMRect | null>(null);
   const host = useRef<HTMLDivElement>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const action = disabled ? undefined : onTap;
-
   const stopWaiting = useRef<() => void>(() => {});
   useEffect(
     () => () => {
@@ -300,21 +292,38 @@ export function CircleIconButton({
     };
   };
 
+  const bubble = tip && createPortal(<Tooltip text={text} anchor={tip} />, document.body);
+  return { ref: host, onLongPress: showTip, bubble };
+}
+
+/** A round header button with a tooltip on long press. */
+export function CircleIconButton({
+  icon: Icon,
+  onTap,
+  tooltip,
+  size = 44,
+  background = 'var(--surface)',
+  iconColor = 'var(--ink)',
+  disabled = false,
+  className,
+}: CircleIconButtonProps) {
+  const action = disabled ? undefined : onTap;
+  const tip = useTooltip(tooltip);
   const iconSize = size * 0.46;
   return (
     <Pressable
-      ref={host}
+      ref={tip.ref}
       role="button"
       aria-label={tooltip}
       aria-disabled={action ? undefined : true}
       onTap={action}
-      onLongPress={showTip}
+      onLongPress={tip.onLongPress}
       pressedScale={0.9}
       className={cx(styles.circle, disabled && styles.circleDisabled, className)}
       style={{ width: size, height: size, background, color: iconColor }}
     >
       <Icon width={iconSize} height={iconSize} aria-hidden="true" />
-      {tip && createPortal(<Tooltip text={tooltip} anchor={tip} />, document.body)}
+      {tip.bubble}
     </Pressable>
   );
 }

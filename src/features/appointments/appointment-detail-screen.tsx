@@ -12,7 +12,7 @@ import IconSchedule from '~icons/material-symbols/schedule-outline';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
 import IconUpdate from '~icons/material-symbols/update-rounded';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
@@ -22,7 +22,7 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
-import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton, Pressable, useTooltip, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { bottomSpace, ContentWidth, SurfaceCard, Tag } from '../../core/widgets/common.tsx';
 import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
@@ -205,38 +205,26 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
   return bookAgain;
 }
 
-const TIP_MS = 1500;
-
 /** A star of the rating row; a long press shows its tooltip instead of rating. */
 function StarButton({ n, on, onTap }: { n: number; on: boolean; onTap: () => void }) {
   const Icon = on ? IconStar : IconStarOutline;
   const label = `Rate ${n} stars`;
-  const [tip, setTip] = useState(false);
-  const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(tipTimer.current), []);
-  const showTip = () => {
-    setTip(true);
-    clearTimeout(tipTimer.current);
-    tipTimer.current = setTimeout(() => setTip(false), TIP_MS);
-  };
+  const tip = useTooltip(label);
   return (
     <Pressable
+      ref={tip.ref}
       role="button"
       aria-label={label}
       aria-pressed={on}
       onTap={onTap}
-      onLongPress={showTip}
+      onLongPress={tip.onLongPress}
       pressedScale={0.9}
       className={styles.star}
     >
       <span className={styles.starIcon} style={{ transform: on ? 'scale(1.15)' : 'none' }} data-filled={on ? '' : undefined}>
         <Icon width={34} height={34} aria-hidden="true" />
       </span>
-      {tip && (
-        <span className={cx('t-body-small', styles.tip)} aria-hidden="true">
-          {label}
-        </span>
-      )}
+      {tip.bubble}
     </Pressable>
   );
 }

@@ -19,7 +19,7 @@ import { haptics } from '../platform/haptics.ts';
 import { useScope } from '../state/app-scope.tsx';
 import { useListenable } from '../state/listenable.ts';
 import type { Doctor } from '../../data/models.ts';
-import { motionVars } from './motion-vars.ts';
+import './motion-vars.ts';
 import { cx } from './cx.ts';
 import styles from './buttons.module.css';
 
@@ -154,7 +154,7 @@ export function Pressable({
       onKeyDown={keyDown}
       className={cx(styles.pressable, active && styles.active, className)}
       // the timing variables also serve inert elements, whose colours may still animate (a disabled button)
-      style={{ ...motionVars, ...style, transform: active && pressed ? `scale(${pressedScale})` : style?.transform }}
+      style={{ ...style, transform: active && pressed ? `scale(${pressedScale})` : style?.transform }}
       data-pressed={active && pressed ? '' : undefined}
       {...handlers}
     >

@@ -7,7 +7,7 @@ import { Pop, Reveal } from '../motion/reveal.tsx';
 import { dur } from '../motion/tokens.ts';
 import { prefersReducedMotion, useReduceMotion } from '../motion/reduce-motion.ts';
 import { Pressable, type IconComponent } from './buttons.tsx';
-import { motionVars } from './motion-vars.ts';
+import './motion-vars.ts';
 import { cx } from './cx.ts';
 import styles from './common.module.css';
 
@@ -300,7 +300,6 @@ export function AppSwitch({ checked, onChange, 'aria-label': label, disabled, cl
       aria-label={label}
       disabled={disabled}
       className={cx(styles.switch, checked && styles.switchOn, className)}
-      style={motionVars}
       onClick={() => onChange(!checked)}
     >
       <span className={styles.thumb} aria-hidden="true" />

@@ -11,7 +11,7 @@ import {
   type Ref,
 } from 'react';
 import type { IconComponent } from './buttons.tsx';
-import { motionVars } from './motion-vars.ts';
+import './motion-vars.ts';
 import { cx } from './cx.ts';
 import styles from './field.module.css';
 
@@ -151,7 +151,6 @@ export function TextField({
       <div
         className={cx(styles.box, multiline && styles.multiline)}
         style={{
-          ...motionVars,
           '--pad-x': `${padX}px`,
           '--pad-y': `${padY}px`,
           '--row-height': `${LINE_HEIGHT + 2 * padY}px`,

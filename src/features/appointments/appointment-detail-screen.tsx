@@ -26,7 +26,7 @@ import { AppButton, Pressable, useTooltip, type IconComponent } from '../../core
 import { bottomSpace, ContentWidth, SurfaceCard, Tag } from '../../core/widgets/common.tsx';
 import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
-import { motionVars } from '../../core/widgets/motion-vars.ts';
+import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, type Appointment, type Doctor } from '../../data/models.ts';
 import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
@@ -192,7 +192,7 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
         )}
         <SurfaceCard inset={16}>
           <h2 className="t-title-medium">How was your visit?</h2>
-          <div className={styles.stars} style={motionVars}>
+          <div className={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
               <StarButton key={n} n={n} on={h.rating >= n} onTap={() => h.rate(n)} />
             ))}

@@ -12,7 +12,7 @@ import { fmtTime, monthAbbr } from '../../core/format/format.ts';
 import { CircleIconButton } from '../../core/widgets/buttons.tsx';
 import { bottomSpacePlus, EmptyState, SurfaceCard } from '../../core/widgets/common.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
-import { motionVars } from '../../core/widgets/motion-vars.ts';
+import '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } from '../../data/models.ts';
@@ -78,7 +78,7 @@ export function AppointmentsScreen({ onFindDoctor }: { onFindDoctor: () => void 
 /** Two-way segmented switch; a tap reports its half even when that half is already selected. */
 function Tabs({ selected, labels, onChange }: { selected: number; labels: string[]; onChange: (index: number) => void }) {
   return (
-    <div className={styles.tabs} style={motionVars}>
+    <div className={styles.tabs}>
       <div className={styles.tabsInner}>
         <div
           className={styles.marker}

@@ -16,7 +16,7 @@ import { useThemeX } from '../../core/theme/theme-x.ts';
 import { AppButton, CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
 import { ContentWidth, Divider, TextButton } from '../../core/widgets/common.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
-import { motionVars } from '../../core/widgets/motion-vars.ts';
+import '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
 import { HomeShell } from '../shell/home-shell.tsx';
@@ -192,7 +192,7 @@ export function SignInScreen() {
 
   if (isTablet) {
     return (
-      <div className={styles.wide} style={motionVars}>
+      <div className={styles.wide}>
         <div className={styles.widePhoto}>
           <NetImage url={unsplash(PHOTO_ID, 1400)} />
         </div>
@@ -201,7 +201,7 @@ export function SignInScreen() {
     );
   }
   return (
-    <div className={cx('scroll-y', styles.phone)} style={motionVars}>
+    <div className={cx('scroll-y', styles.phone)}>
       <div className={styles.header}>
         <NetImage url={unsplash(PHOTO_ID, 1000)} />
         <div className={styles.headerFade} />

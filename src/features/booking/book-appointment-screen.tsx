@@ -17,7 +17,7 @@ import { AppChip, ContentWidth, FadeText, Skeleton, SurfaceCard } from '../../co
 import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
-import { motionVars } from '../../core/widgets/motion-vars.ts';
+import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
 import { PaymentScreen } from './payment-screen.tsx';
@@ -76,7 +76,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   };
 
   return (
-    <div className={styles.page} style={motionVars}>
+    <div className={styles.page}>
       <AppBar leading={<BackButton />} title="Book appointment" />
       <div className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={720} className={styles.list}>

@@ -13,7 +13,7 @@ import { Arch } from '../../core/widgets/arch.tsx';
 import { AppButton, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { ContentWidth, TextButton } from '../../core/widgets/common.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
-import { motionVars } from '../../core/widgets/motion-vars.ts';
+import '../../core/widgets/motion-vars.ts';
 import { unsplash, type OnboardingPage } from '../../data/models.ts';
 import { SignInScreen } from '../auth/sign-in-screen.tsx';
 import { cx } from '../../core/widgets/cx.ts';
@@ -178,7 +178,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div className={styles.screen} style={motionVars}>
+    <div className={styles.screen}>
       <ContentWidth maxWidth={560} className={styles.column}>
         <header className={styles.header}>
           <IconMonitorHeart width={26} height={26} className={styles.brandIcon} aria-hidden="true" />

@@ -23,7 +23,7 @@ import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useThemeX } from '../../core/theme/theme-x.ts';
 import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
-import { motionVars } from '../../core/widgets/motion-vars.ts';
+import '../../core/widgets/motion-vars.ts';
 import { AppointmentsScreen } from '../appointments/appointments-screen.tsx';
 import { FindDoctorScreen, type FindDoctorHandle } from '../doctors/find-doctor-screen.tsx';
 import { cx } from '../../core/widgets/cx.ts';
@@ -92,7 +92,7 @@ export function HomeShell() {
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <div ref={root} className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)} style={motionVars}>
+      <div ref={root} className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
         {isTablet && <SideRail index={index} onSelect={go} />}
         {isTablet && <div className={styles.divider} aria-hidden="true" />}
         <div className={styles.content}>

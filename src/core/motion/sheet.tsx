@@ -79,8 +79,6 @@ export function resetSheets() {
   for (const s of open) s.resolve(undefined);
 }
 
-/** True while any sheet is open. */
-export const anySheetOpen = () => sheets.some((s) => !s.closing);
 
 const subscribe = (l: () => void) => {
   listeners.add(l);

@@ -17,29 +17,18 @@ export const TAP_GUARD_MS = 300;
 export const ease = {
   outCubic: 'cubic-bezier(0.33, 1, 0.68, 1)',
   inCubic: 'cubic-bezier(0.32, 0, 0.67, 0)',
-  inOutCubic: 'cubic-bezier(0.65, 0, 0.35, 1)',
   outBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-  inOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
   out: 'cubic-bezier(0, 0, 0.58, 1)',
-  linear: 'linear',
 } as const;
 
-/** The same curves as cubic-bezier control points, for the motion library. */
+/** Control points of a curve that others are derived from (its reverse). */
 export const bezier = {
-  outCubic: [0.33, 1, 0.68, 1],
-  inCubic: [0.32, 0, 0.67, 0],
-  inOutCubic: [0.65, 0, 0.35, 1],
   outBack: [0.175, 0.885, 0.32, 1.275],
-  inOut: [0.42, 0, 0.58, 1],
-  out: [0, 0, 0.58, 1],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
 /** Exact curves as functions of t in [0, 1], for painters and tests. */
 export const curve = {
   outCubic: (t: number) => 1 - Math.pow(1 - t, 3),
-  inCubic: (t: number) => t * t * t,
-  inOutCubic: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2),
-  outBack: (t: number) => cubicBezierAt(0.175, 0.885, 0.32, 1.275, t),
   elasticOut: (t: number) => {
     // period 0.4, as the toolkit's elastic-out
     if (t === 0 || t === 1) return t;
@@ -47,7 +36,6 @@ export const curve = {
     return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / 0.4) + 1;
   },
   inOut: (t: number) => cubicBezierAt(0.42, 0, 0.58, 1, t),
-  out: (t: number) => cubicBezierAt(0, 0, 0.58, 1, t),
 } as const;
 
 /** y of a CSS cubic-bezier at x = t (Newton iterations on x). */

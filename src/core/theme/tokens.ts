@@ -160,9 +160,5 @@ export const textStyles: { readonly [K in TextSlot]: TextStyle } = {
 export const fontStack = (f: TextStyle['family']) =>
   f === 'Outfit' ? "'Outfit', system-ui, sans-serif" : "'DM Sans', system-ui, sans-serif";
 
-/** Canvas font shorthand for a slot. */
-export const canvasFont = (s: TextStyle, size = s.size) => `${s.weight} ${size}px ${fontStack(s.family)}`;
-
-export const radius = { card: 22, tile: 16, sheet: 30, pill: 999 } as const;
-export const space = { side: 20 } as const;
+/** The one breakpoint: at and above this window width the layout is a tablet's. */
 export const tabletWidth = 700;

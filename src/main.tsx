@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/global.css';
-import { AppScope, createScope } from './core/state/app-scope.tsx';
-import { KeloraApp } from './app.tsx';
+import { AppScope } from './core/state/app-scope.tsx';
+import { createScope } from './app/scope.ts';
+import { KeloraApp } from './app/kelora-app.tsx';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
 
 const scope = createScope();

@@ -2,7 +2,6 @@
 // Records are plain readonly objects; derived values are helper functions.
 
 import { config } from '../config.ts';
-import type { PaletteKey } from '../core/theme/tokens.ts';
 
 /** A colour as a 32-bit ARGB number, e.g. 0xFF0E9384. */
 export type Argb = number;
@@ -48,7 +47,8 @@ export const statusLabel: Readonly<Record<AppointmentStatus, string>> = {
   completed: 'Completed',
   cancelled: 'Cancelled',
 };
-export type StatusColorKey = Extract<PaletteKey, 'primary' | 'success' | 'danger'>;
+/** Names of palette colours; the theme resolves them. */
+export type StatusColorKey = 'primary' | 'success' | 'danger';
 /** Palette key of each status's colour; the theme supplies the actual colour. */
 export const statusColor: Readonly<Record<AppointmentStatus, StatusColorKey>> = {
   upcoming: 'primary',

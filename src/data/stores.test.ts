@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MockData } from './mock-data.ts';
 import type { Appointment, MedReminder } from './models.ts';
 import { AppointmentStore, FavoriteStore, MedicationStore, ThemeController } from './stores.ts';
-import type { Listenable } from '../core/state/listenable.ts';
+import type { Listenable } from '../lib/listenable.ts';
 
 function watch(store: Listenable) {
   const listener = vi.fn();

@@ -2,7 +2,7 @@
 // doctors and the theme mode. Each change notifies exactly once, synchronously, at its end;
 // reading never notifies. Nothing is persisted.
 
-import { Listenable } from '../core/state/listenable.ts';
+import { Listenable } from '../lib/listenable.ts';
 import { MockData } from './mock-data.ts';
 import { copyWith, type Appointment, type ConsultType, type Doctor, type MedReminder } from './models.ts';
 

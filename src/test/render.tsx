@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
-import { AppScope, createScope, type Scope } from '../core/state/app-scope.tsx';
+import { AppScope, type Scope } from '../core/state/app-scope.tsx';
+import { createScope } from '../app/scope.ts';
 import { AppFrame } from '../core/app-frame.tsx';
 
 /** Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar). */

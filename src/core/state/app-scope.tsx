@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { MockHealthRepository, type HealthRepository } from '../../data/health-repository.ts';
-import { MockData } from '../../data/mock-data.ts';
-import { AppointmentStore, FavoriteStore, MedicationStore, ThemeController } from '../../data/stores.ts';
+import type { HealthRepository } from '../../data/health-repository.ts';
+import type { AppointmentStore, FavoriteStore, MedicationStore, ThemeController } from '../../data/stores.ts';
 
 /** The run's shared state, created once and never replaced. */
 export interface Scope {
@@ -10,16 +9,6 @@ export interface Scope {
   readonly medications: MedicationStore;
   readonly favorites: FavoriteStore;
   readonly repository: HealthRepository;
-}
-
-/** Creates the scope's objects in their fixed order. */
-export function createScope(): Scope {
-  const themeController = new ThemeController('system');
-  const appointments = new AppointmentStore(MockData.appointments);
-  const medications = new MedicationStore(MockData.reminders());
-  const favorites = new FavoriteStore(['d1', 'd3']);
-  const repository = new MockHealthRepository(700);
-  return Object.freeze({ themeController, appointments, medications, favorites, repository });
 }
 
 const ScopeContext = createContext<Scope | null>(null);

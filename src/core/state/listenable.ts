@@ -1,38 +1,8 @@
-// Observable base for the app's stores, and the hook through which views follow one.
-
 import { useSyncExternalStore } from 'react';
+import type { Listenable } from '../../lib/listenable.ts';
 
-export type Listener = () => void;
-
-export abstract class Listenable {
-  // Entries rather than bare functions, so subscribing the same function twice
-  // gives two independent subscriptions.
-  private readonly entries = new Set<{ readonly listener: Listener }>();
-  private _version = 0;
-
-  /** Grows by one on every notification; the snapshot views re-render on. */
-  get version(): number {
-    return this._version;
-  }
-
-  /** Returns the matching unsubscribe. A bound field, so it can be passed around detached. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    const entry = { listener };
-    this.entries.add(entry);
-    return () => {
-      this.entries.delete(entry);
-    };
-  };
-
-  /** Calls every current listener once, synchronously, before returning. */
-  protected notify(): void {
-    this._version++;
-    for (const entry of [...this.entries]) {
-      // A listener removed by an earlier one in this round is not called.
-      if (this.entries.has(entry)) entry.listener();
-    }
-  }
-}
+export type { Listener } from '../../lib/listenable.ts';
+export { Listenable } from '../../lib/listenable.ts';
 
 /** Re-renders the calling component on every notification of `store`; returns its version. */
 export function useListenable(store: Listenable): number {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
 import { useNav } from '../motion/navigator.tsx';
 import { CircleIconButton } from './buttons.tsx';
-import { cx } from './cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './app-bar.module.css';
 
 
@@ -34,7 +34,7 @@ export function AppBar({ leading, title, actions, centerTitle = true, titleSpaci
 }
 
 /** Round back arrow; pops the page unless told otherwise. */
-export function BackButton({ onTap, className }: { onTap?: () => void; className?: string }) {
+export function BackButton({ onPress, className }: { onPress?: () => void; className?: string }) {
   const nav = useNav();
-  return <CircleIconButton icon={IconArrowBack} tooltip="Back" onTap={onTap ?? (() => nav.pop())} className={className} />;
+  return <CircleIconButton icon={IconArrowBack} tooltip="Back" onPress={onPress ?? (() => nav.pop())} className={className} />;
 }

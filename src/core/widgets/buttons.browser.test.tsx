@@ -4,7 +4,8 @@ import { useState } from 'react';
 import IconAdd from '~icons/material-symbols/add-rounded';
 import { renderWithScope } from '../../test/render.tsx';
 import { haptics } from '../platform/haptics.ts';
-import { AppButton, CircleIconButton, FavoriteButton, Pressable, type AppButtonStyle } from './buttons.tsx';
+import { AppButton, CircleIconButton, Pressable, type AppButtonStyle } from './buttons.tsx';
+import { FavoriteButton } from '../../features/doctors/favorite-button.tsx';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,11 +38,11 @@ const shadowAlpha = (el: Element) => {
 
 describe('Pressable', () => {
   it.each([
-    { name: 'with a tap action', onTap: true, role: 'button', scale: 'scale(0.9)' },
-    { name: 'without one', onTap: false, role: null, scale: '' },
-  ])('$name: pressed scale and role', async ({ onTap, role, scale }) => {
+    { name: 'with a tap action', onPress: true, role: 'button', scale: 'scale(0.9)' },
+    { name: 'without one', onPress: false, role: null, scale: '' },
+  ])('$name: pressed scale and role', async ({ onPress, role, scale }) => {
     const screen = await renderWithScope(
-      <Pressable onTap={onTap ? () => {} : undefined} pressedScale={0.9}>
+      <Pressable onPress={onPress ? () => {} : undefined} pressedScale={0.9}>
         <span>content</span>
       </Pressable>,
     );
@@ -57,7 +58,7 @@ describe('Pressable', () => {
     const order: string[] = [];
     vi.spyOn(haptics, 'selection').mockImplementation(() => order.push('haptic'));
     await renderWithScope(
-      <Pressable onTap={() => order.push('tap')} aria-label="Open">
+      <Pressable onPress={() => order.push('tap')} aria-label="Open">
         <span>content</span>
       </Pressable>,
     );
@@ -66,20 +67,20 @@ describe('Pressable', () => {
   });
 
   it('keyboard Enter and Space activate it', async () => {
-    const onTap = vi.fn();
-    await renderWithScope(<Pressable onTap={onTap} aria-label="Open" />);
+    const onPress = vi.fn();
+    await renderWithScope(<Pressable onPress={onPress} aria-label="Open" />);
     (page.getByRole('button', { name: 'Open' }).element() as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     await userEvent.keyboard(' ');
-    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('a mouse dragged off the element cancels: scale back to 1, no action, no haptic', async () => {
     const tick = vi.spyOn(haptics, 'selection');
-    const onTap = vi.fn();
+    const onPress = vi.fn();
     const screen = await renderWithScope(
       <div>
-        <Pressable onTap={onTap} aria-label="Card" style={{ height: 80 }} />
+        <Pressable onPress={onPress} aria-label="Card" style={{ height: 80 }} />
         <div style={{ height: 200 }} />
         <p>elsewhere</p>
       </div>,
@@ -87,14 +88,14 @@ describe('Pressable', () => {
     const card = screen.getByRole('button', { name: 'Card' });
     await userEvent.dragAndDrop(card, screen.getByText('elsewhere'));
     await expect.poll(() => (card.element() as HTMLElement).style.transform).toBe('');
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(tick).not.toHaveBeenCalled();
   });
 
   it('a touch that moves more than 10 px outside cancels, even when a click still follows', async () => {
     const tick = vi.spyOn(haptics, 'selection');
-    const onTap = vi.fn();
-    const screen = await renderWithScope(<Pressable onTap={onTap} aria-label="Card" style={{ height: 80 }} />);
+    const onPress = vi.fn();
+    const screen = await renderWithScope(<Pressable onPress={onPress} aria-label="Card" style={{ height: 80 }} />);
     const el = screen.getByRole('button', { name: 'Card' }).element() as HTMLElement;
     const r = el.getBoundingClientRect();
     pointer(el, 'pointerdown', r.left + 20, r.top + 20);
@@ -105,21 +106,21 @@ describe('Pressable', () => {
     await expect.poll(() => el.style.transform).toBe('');
     pointer(el, 'pointerup', r.left + 20, r.top + 20);
     el.click();
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(tick).not.toHaveBeenCalled();
     // the next tap works again
     pointer(el, 'pointerdown', r.left + 20, r.top + 20);
     pointer(el, 'pointerup', r.left + 20, r.top + 20);
     el.click();
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('an inner tap does not reach an outer Pressable', async () => {
     const outer = vi.fn();
     const inner = vi.fn();
     await renderWithScope(
-      <Pressable onTap={outer} aria-label="Outer" style={{ padding: 40 }}>
-        <Pressable onTap={inner} aria-label="Inner" style={{ width: 40, height: 40 }} />
+      <Pressable onPress={outer} aria-label="Outer" style={{ padding: 40 }}>
+        <Pressable onPress={inner} aria-label="Inner" style={{ width: 40, height: 40 }} />
       </Pressable>,
     );
     await page.getByRole('button', { name: 'Inner' }).click();
@@ -137,7 +138,7 @@ describe('AppButton', () => {
     { style: 'ghost', enabled: true, fill: 1, shadow: 0 },
     { style: 'outline', enabled: true, fill: 0, shadow: 0 },
   ])('$style, enabled $enabled: fill alpha $fill, shadow alpha $shadow', async ({ style, enabled, fill, shadow }) => {
-    await renderWithScope(<AppButton label="Continue" style={style} onPressed={enabled ? () => {} : undefined} />);
+    await renderWithScope(<AppButton label="Continue" style={style} onPress={enabled ? () => {} : undefined} />);
     const el = page.getByRole('button', { name: 'Continue' }).element() as HTMLElement;
     const cs = getComputedStyle(el);
     expect(alphaOf(cs.backgroundColor)).toBeCloseTo(fill, 2);
@@ -156,9 +157,9 @@ describe('AppButton', () => {
   });
 
   it('while loading it reports enabled, shows the spinner and ignores taps', async () => {
-    const onPressed = vi.fn();
+    const onPress = vi.fn();
     const tick = vi.spyOn(haptics, 'selection');
-    const screen = await renderWithScope(<AppButton label="Pay" loading onPressed={onPressed} />);
+    const screen = await renderWithScope(<AppButton label="Pay" loading onPress={onPress} />);
     const button = page.getByRole('button', { name: 'Pay' });
     await expect.element(button).not.toHaveAttribute('aria-disabled');
     const el = button.element() as HTMLElement;
@@ -166,7 +167,7 @@ describe('AppButton', () => {
     const spinner = screen.container.querySelector('[data-spinner]')!;
     await expect.poll(() => getComputedStyle(spinner.parentElement!).opacity).toBe('1');
     el.click();
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(tick).not.toHaveBeenCalled();
   });
 
@@ -178,7 +179,7 @@ describe('AppButton', () => {
     function Owner() {
       const [s, set] = useState(from);
       flip = () => set(to);
-      return <AppButton label="Pay" loading={s.loading} onPressed={s.enabled ? () => {} : undefined} />;
+      return <AppButton label="Pay" loading={s.loading} onPress={s.enabled ? () => {} : undefined} />;
     }
     await renderWithScope(<Owner />);
     const el = page.getByRole('button', { name: 'Pay' }).element() as HTMLElement;
@@ -204,7 +205,7 @@ describe('AppButton', () => {
   });
 
   it('has one accessible button named by its label', async () => {
-    await renderWithScope(<AppButton label="Book appointment" onPressed={() => {}} />);
+    await renderWithScope(<AppButton label="Book appointment" onPress={() => {}} />);
     await expect.element(page.getByRole('button')).toHaveAccessibleName('Book appointment');
     expect(page.getByText('Book appointment').elements()).toHaveLength(1);
     expect(page.getByRole('button').all()).toHaveLength(1);
@@ -217,10 +218,10 @@ describe('CircleIconButton', () => {
   it('a long press shows the tooltip inside the window and does not tap; a short tap does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     try {
-      const onTap = vi.fn();
+      const onPress = vi.fn();
       await renderWithScope(
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <CircleIconButton icon={IconAdd} tooltip="Book new appointment" onTap={onTap} />
+          <CircleIconButton icon={IconAdd} tooltip="Book new appointment" onPress={onPress} />
         </div>,
       );
       const button = page.getByRole('button', { name: 'Book new appointment' });
@@ -238,7 +239,7 @@ describe('CircleIconButton', () => {
       expect(r.left).toBeGreaterThanOrEqual(8);
       expect(r.right).toBeLessThanOrEqual(window.innerWidth - 8);
       expect(r.top).toBeGreaterThanOrEqual(el.getBoundingClientRect().bottom);
-      expect(onTap).not.toHaveBeenCalled();
+      expect(onPress).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1500);
       await expect.poll(() => document.querySelector('[data-tooltip]')).toBeNull();
 
@@ -246,7 +247,7 @@ describe('CircleIconButton', () => {
       vi.advanceTimersByTime(100);
       touch(el, 'pointerup');
       (el as HTMLElement).click();
-      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
@@ -258,7 +259,7 @@ describe('CircleIconButton', () => {
   ])('$name: reported disabled, no press, no tap', async ({ disabled, withTap, opacity }) => {
     const tap = vi.fn();
     await renderWithScope(
-      <CircleIconButton icon={IconAdd} tooltip="Next month" disabled={disabled} onTap={withTap ? tap : undefined} />,
+      <CircleIconButton icon={IconAdd} tooltip="Next month" disabled={disabled} onPress={withTap ? tap : undefined} />,
     );
     const button = page.getByRole('button', { name: 'Next month' });
     await expect.element(button).toHaveAttribute('aria-disabled', 'true');
@@ -276,7 +277,7 @@ describe('FavoriteButton', () => {
     const openCard = vi.fn();
     await renderWithScope(
       <div>
-        <Pressable onTap={openCard} aria-label="Card">
+        <Pressable onPress={openCard} aria-label="Card">
           <FavoriteButton doctor={{ id: 'd2' }} size={30} />
         </Pressable>
         <FavoriteButton doctor={{ id: 'd2' }} size={44} />

@@ -13,14 +13,9 @@ import {
   type SVGProps,
 } from 'react';
 import { createPortal } from 'react-dom';
-import IconFavorite from '~icons/material-symbols/favorite-rounded';
-import IconFavoriteOutline from '~icons/material-symbols/favorite-outline-rounded';
 import { haptics } from '../platform/haptics.ts';
-import { useScope } from '../state/app-scope.tsx';
-import { useListenable } from '../state/listenable.ts';
-import type { Doctor } from '../../data/models.ts';
 import './motion-vars.ts';
-import { cx } from './cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './buttons.module.css';
 
 export type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
@@ -36,7 +31,7 @@ const LONG_PRESS_MS = 500;
 export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
   children?: ReactNode;
   /** Tap action. Without it the element is inert: no scaling, no haptics, not a button. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** Held for 500 ms: cancels the tap and calls this instead. */
   onLongPress?: () => void;
   pressedScale?: number;
@@ -49,7 +44,7 @@ export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'on
  */
 export function Pressable({
   children,
-  onTap,
+  onPress,
   onLongPress,
   pressedScale = 0.96,
   className,
@@ -65,7 +60,7 @@ export function Pressable({
   const cancelled = useRef(false);
   const pointer = useRef<number | null>(null);
   const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const active = !!onTap;
+  const active = !!onPress;
   const downAt = useRef({ x: 0, y: 0 });
   const moved = (e: PointerEvent) => Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) > DRAG_SLOP;
 
@@ -127,7 +122,7 @@ export function Pressable({
             return;
           }
           haptics.selection();
-          onTap();
+          onPress();
         },
         onContextMenu: onLongPress ? (e: MouseEvent) => e.preventDefault() : undefined,
       }
@@ -135,13 +130,13 @@ export function Pressable({
 
   const keyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(e);
-    if (!onTap || e.defaultPrevented || e.target !== e.currentTarget) return;
+    if (!onPress || e.defaultPrevented || e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       e.stopPropagation();
       if (e.repeat) return;
       haptics.selection();
-      onTap();
+      onPress();
     }
   };
 
@@ -169,7 +164,7 @@ export type AppButtonStyle = 'primary' | 'highlight' | 'outline' | 'ghost';
 
 interface AppButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   icon?: IconComponent;
   style?: AppButtonStyle;
   loading?: boolean;
@@ -178,8 +173,8 @@ interface AppButtonProps {
 }
 
 /** The app's main button: a full-width pill in one of four styles. */
-export function AppButton({ label, onPressed, icon: Icon, style = 'primary', loading = false, height = 54, className }: AppButtonProps) {
-  const disabled = !onPressed && !loading;
+export function AppButton({ label, onPress, icon: Icon, style = 'primary', loading = false, height = 54, className }: AppButtonProps) {
+  const disabled = !onPress && !loading;
   return (
     <Pressable
       role="button"
@@ -187,7 +182,7 @@ export function AppButton({ label, onPressed, icon: Icon, style = 'primary', loa
       aria-disabled={disabled || undefined}
       aria-busy={loading || undefined}
       tabIndex={disabled ? undefined : 0}
-      onTap={loading ? undefined : onPressed}
+      onPress={loading ? undefined : onPress}
       pressedScale={0.96}
       className={cx(styles.appButton, styles[style], disabled && styles.disabled, className)}
       style={{ height }}
@@ -219,13 +214,13 @@ function Spinner({ running }: { running: boolean }) {
 
 interface CircleIconButtonProps {
   icon: IconComponent;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Accessible name, also shown as a bubble on long press. */
   tooltip: string;
   size?: number;
   background?: string;
   iconColor?: string;
-  /** Dimmed, inert and reported disabled (an absent `onTap` is inert too, but keeps its look). */
+  /** Dimmed, inert and reported disabled (an absent `onPress` is inert too, but keeps its look). */
   disabled?: boolean;
   className?: string;
 }
@@ -299,7 +294,7 @@ export function useTooltip(text: string) {
 /** A round header button with a tooltip on long press. */
 export function CircleIconButton({
   icon: Icon,
-  onTap,
+  onPress,
   tooltip,
   size = 44,
   background = 'var(--surface)',
@@ -307,7 +302,7 @@ export function CircleIconButton({
   disabled = false,
   className,
 }: CircleIconButtonProps) {
-  const action = disabled ? undefined : onTap;
+  const action = disabled ? undefined : onPress;
   const tip = useTooltip(tooltip);
   const iconSize = size * 0.46;
   return (
@@ -316,7 +311,7 @@ export function CircleIconButton({
       role="button"
       aria-label={tooltip}
       aria-disabled={action ? undefined : true}
-      onTap={action}
+      onPress={action}
       onLongPress={tip.onLongPress}
       pressedScale={0.9}
       className={cx(styles.circle, disabled && styles.circleDisabled, className)}
@@ -351,39 +346,5 @@ function Tooltip({ text, anchor }: { text: string; anchor: DOMRect }) {
     <span ref={ref} className={cx('t-body-small', styles.tooltip)} aria-hidden="true" data-tooltip="">
       {text}
     </span>
-  );
-}
-
-// ---------------------------------------------------------------------------
-
-interface FavoriteButtonProps {
-  doctor: Pick<Doctor, 'id'>;
-  size: number;
-  className?: string;
-}
-
-/** Heart toggle for a doctor in the favourites store; every copy on screen follows the store. */
-export function FavoriteButton({ doctor, size, className }: FavoriteButtonProps) {
-  const { favorites } = useScope();
-  useListenable(favorites);
-  const on = favorites.contains(doctor);
-  const iconSize = size * 0.5;
-  return (
-    <Pressable
-      role="button"
-      aria-pressed={on}
-      aria-label={on ? 'Remove from favourites' : 'Add to favourites'}
-      onTap={() => favorites.toggle(doctor)}
-      pressedScale={0.8}
-      className={cx(styles.favorite, on && styles.favoriteOn, className)}
-      style={{ width: size, height: size }}
-    >
-      <span className={cx(styles.heart, styles.filled, !on && styles.heartOut)} aria-hidden="true">
-        <IconFavorite width={iconSize} height={iconSize} />
-      </span>
-      <span className={cx(styles.heart, styles.outlined, on && styles.heartOut)} aria-hidden="true">
-        <IconFavoriteOutline width={iconSize} height={iconSize} />
-      </span>
-    </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { useState } from 'react';
-import { createScope } from '../state/app-scope.tsx';
+import { createScope } from '../../app/scope.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import IconBell from '~icons/material-symbols/notifications-outline-rounded';
 import { CircleIconButton } from './buttons.tsx';
@@ -61,12 +61,12 @@ describe('SurfaceCard', () => {
 
 describe('AppChip and AppSwitch', () => {
   it('a chip reports its selection, and a tap while selected still reaches the screen', async () => {
-    const onTap = vi.fn();
-    await renderWithScope(<AppChip label="Cardiology" selected onTap={onTap} />);
+    const onPress = vi.fn();
+    await renderWithScope(<AppChip label="Cardiology" selected onPress={onPress} />);
     const chip = page.getByRole('button', { name: 'Cardiology' });
     await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
     await chip.click();
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('a switch toggles through its owner and reports the state', async () => {
@@ -90,7 +90,7 @@ describe('CountBadge', () => {
       setCount = set;
       return (
         <CountBadge count={count}>
-          <CircleIconButton icon={IconBell} tooltip="Notifications" onTap={() => {}} />
+          <CircleIconButton icon={IconBell} tooltip="Notifications" onPress={() => {}} />
         </CountBadge>
       );
     }

@@ -8,7 +8,7 @@ import { dur } from '../motion/tokens.ts';
 import { prefersReducedMotion, useReduceMotion } from '../motion/reduce-motion.ts';
 import { Pressable, type IconComponent } from './buttons.tsx';
 import './motion-vars.ts';
-import { cx } from './cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './common.module.css';
 
 const px = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
@@ -19,18 +19,18 @@ interface SurfaceCardProps {
   children?: ReactNode;
   /** Inner space: a number for all sides, or any CSS padding. */
   inset?: number | string;
-  onTap?: () => void;
+  onPress?: () => void;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
 }
 
 /** The card surface: radius 22, `surface` fill, `line` border, a soft shadow in the light theme only. */
-export function SurfaceCard({ children, inset = 16, onTap, className, style, 'aria-label': label }: SurfaceCardProps) {
+export function SurfaceCard({ children, inset = 16, onPress, className, style, 'aria-label': label }: SurfaceCardProps) {
   const s = { padding: px(inset), ...style };
-  if (onTap) {
+  if (onPress) {
     return (
-      <Pressable onTap={onTap} pressedScale={0.96} className={cx(styles.card, className)} style={s} aria-label={label}>
+      <Pressable onPress={onPress} pressedScale={0.96} className={cx(styles.card, className)} style={s} aria-label={label}>
         {children}
       </Pressable>
     );
@@ -56,7 +56,7 @@ export function SectionHeader({ title, actionLabel, onAction, className }: Secti
     <div className={cx(styles.sectionHeader, className)}>
       <h2 className={cx('t-headline-small', styles.sectionTitle)}>{title}</h2>
       {actionLabel && (
-        <Pressable onTap={onAction} className={styles.sectionAction}>
+        <Pressable onPress={onAction} className={styles.sectionAction}>
           <span className={cx('t-label-medium', styles.primaryText)}>{actionLabel}</span>
           <IconArrowForward width={16} height={16} aria-hidden="true" />
         </Pressable>
@@ -88,18 +88,18 @@ export function Tag({ text, color = 'var(--primary)', textColor = 'var(--on-prim
 interface AppChipProps {
   label: string;
   selected: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
   icon?: IconComponent;
   className?: string;
 }
 
 /** A filter chip. It never decides selection itself: the screen passes the new state. */
-export function AppChip({ label, selected, onTap, icon: Icon, className }: AppChipProps) {
+export function AppChip({ label, selected, onPress, icon: Icon, className }: AppChipProps) {
   return (
     <Pressable
       role="button"
       aria-pressed={selected}
-      onTap={onTap}
+      onPress={onPress}
       className={cx(styles.chip, selected && styles.chipOn, className)}
     >
       {Icon && <Icon width={16} height={16} aria-hidden="true" />}
@@ -132,15 +132,15 @@ export function EmptyState({ icon: Icon, title, message, actionLabel, onAction, 
         <p className="t-body-medium">{message}</p>
       </Reveal>
       <Reveal index={3} className={styles.emptyAction}>
-        <ActionButton label={actionLabel} onTap={onAction} />
+        <ActionButton label={actionLabel} onPress={onAction} />
       </Reveal>
     </div>
   );
 }
 
-function ActionButton({ label, onTap }: { label: string; onTap: () => void }) {
+function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onTap={onTap} className={styles.actionButton}>
+    <Pressable onPress={onPress} className={styles.actionButton}>
       <span className={cx('t-label-large', styles.inherit)}>{label}</span>
     </Pressable>
   );
@@ -261,18 +261,18 @@ export function Divider({ height = 1, className }: { height?: number; className?
 
 interface TextButtonProps {
   label: string;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Colour and layout; the label is label large, `primary` unless the class says otherwise. */
   className?: string;
   'aria-label'?: string;
 }
 
-export function TextButton({ label, onTap, className, 'aria-label': ariaLabel }: TextButtonProps) {
+export function TextButton({ label, onPress, className, 'aria-label': ariaLabel }: TextButtonProps) {
   return (
     <Pressable
       role="button"
-      onTap={onTap}
-      aria-disabled={onTap ? undefined : true}
+      onPress={onPress}
+      aria-disabled={onPress ? undefined : true}
       aria-label={ariaLabel}
       className={cx(styles.textButton, className)}
     >

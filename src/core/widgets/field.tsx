@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { IconComponent } from './buttons.tsx';
 import './motion-vars.ts';
-import { cx } from './cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './field.module.css';
 
 

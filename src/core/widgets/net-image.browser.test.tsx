@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { renderWithScope } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { NetImage } from './net-image.tsx';
-import { DoctorPortrait } from './doctor-portrait.tsx';
+import { DoctorPortrait } from '../../features/doctors/doctor-portrait.tsx';
 import { archClipPath } from './arch.tsx';
 
 // 1 × 1 transparent PNG

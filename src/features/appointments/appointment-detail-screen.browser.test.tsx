@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { clearSnack } from '../../core/motion/snack.tsx';
-import { createScope } from '../../core/state/app-scope.tsx';
+import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';
 import { AppointmentStore } from '../../data/stores.ts';

@@ -24,7 +24,7 @@ import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { AppButton, Pressable, useTooltip, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { bottomSpace, ContentWidth, SurfaceCard, Tag } from '../../core/widgets/common.tsx';
-import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
@@ -34,7 +34,7 @@ import { VideoCallScreen } from '../call/video-call-screen.tsx';
 import { ChatScreen } from '../chat/chat-screen.tsx';
 import { openDoctor } from '../doctors/doctor-tile.tsx';
 import { showPrescription } from '../records/prescription-sheet.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 
 
@@ -90,7 +90,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
       <div className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
           <Reveal index={0}>
-            <SurfaceCard inset={16} onTap={() => void openDoctor(nav, doctor, 'appt')} className={styles.row}>
+            <SurfaceCard inset={16} onPress={() => void openDoctor(nav, doctor, 'appt')} className={styles.row}>
               <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`appt-${doctor.id}`} className={styles.none} />
               <div className={styles.grow}>
                 <p className="t-title-large">{doctor.name}</p>
@@ -145,7 +145,7 @@ interface ActionHandlers {
 /** The foot of the page: what the appointment's status allows. */
 function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandlers): ReactNode {
   const bookAgain = (
-    <AppButton label="Book again" icon={IconReplay} onPressed={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)} />
+    <AppButton label="Book again" icon={IconReplay} onPress={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)} />
   );
   if (appt.status === 'upcoming') {
     const main =
@@ -153,23 +153,23 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
         <AppButton
           label="Join video call"
           icon={consultIcon('video')}
-          onPressed={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
+          onPress={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
         />
       ) : appt.type === 'chat' ? (
-        <AppButton label="Open chat" icon={consultIcon('chat')} onPressed={() => void nav.push(<ChatScreen doctor={doctor} />)} />
+        <AppButton label="Open chat" icon={consultIcon('chat')} onPress={() => void nav.push(<ChatScreen doctor={doctor} />)} />
       ) : (
         <AppButton
           label="Get directions"
           icon={IconDirections}
-          onPressed={() => showSnack(`Opening directions to ${doctor.clinic}.`)}
+          onPress={() => showSnack(`Opening directions to ${doctor.clinic}.`)}
         />
       );
     return (
       <>
         {main}
         <div className={styles.pair}>
-          <AppButton label="Reschedule" icon={IconUpdate} style="outline" onPressed={() => h.reschedule(appt)} />
-          <AppButton label="Cancel" icon={IconClose} style="ghost" onPressed={() => h.cancel(appt)} />
+          <AppButton label="Reschedule" icon={IconUpdate} style="outline" onPress={() => h.reschedule(appt)} />
+          <AppButton label="Cancel" icon={IconClose} style="ghost" onPress={() => h.cancel(appt)} />
         </div>
       </>
     );
@@ -179,7 +179,7 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
     return (
       <>
         {rx && (
-          <SurfaceCard inset={16} className={cx(styles.row, styles.rxCard)} onTap={() => void showPrescription(rx)}>
+          <SurfaceCard inset={16} className={cx(styles.row, styles.rxCard)} onPress={() => void showPrescription(rx)}>
             <div className={styles.rxBox} aria-hidden="true">
               <IconReceipt width={24} height={24} />
             </div>
@@ -194,7 +194,7 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
           <h2 className="t-title-medium">How was your visit?</h2>
           <div className={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
-              <StarButton key={n} n={n} on={h.rating >= n} onTap={() => h.rate(n)} />
+              <StarButton key={n} n={n} on={h.rating >= n} onPress={() => h.rate(n)} />
             ))}
           </div>
         </SurfaceCard>
@@ -206,7 +206,7 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
 }
 
 /** A star of the rating row; a long press shows its tooltip instead of rating. */
-function StarButton({ n, on, onTap }: { n: number; on: boolean; onTap: () => void }) {
+function StarButton({ n, on, onPress }: { n: number; on: boolean; onPress: () => void }) {
   const Icon = on ? IconStar : IconStarOutline;
   const label = `Rate ${n} stars`;
   const tip = useTooltip(label);
@@ -216,7 +216,7 @@ function StarButton({ n, on, onTap }: { n: number; on: boolean; onTap: () => voi
       role="button"
       aria-label={label}
       aria-pressed={on}
-      onTap={onTap}
+      onPress={onPress}
       onLongPress={tip.onLongPress}
       pressedScale={0.9}
       className={styles.star}
@@ -248,9 +248,9 @@ function CancelSheet({ close }: { close: (answer: boolean) => void }) {
     <div className={styles.sheet}>
       <SheetTitle className="t-headline-small">Cancel this appointment?</SheetTitle>
       <p className={cx('t-body-medium', styles.sheetText)}>You will get a full refund because it is more than 2 hours away.</p>
-      <AppButton label="Yes, cancel appointment" style="highlight" onPressed={() => close(true)} />
+      <AppButton label="Yes, cancel appointment" style="highlight" onPress={() => close(true)} />
       <div className={styles.gap8}>
-        <AppButton label="Keep appointment" style="ghost" onPressed={() => close(false)} />
+        <AppButton label="Keep appointment" style="ghost" onPress={() => close(false)} />
       </div>
     </div>
   );
@@ -261,7 +261,7 @@ function RescheduleSheet({ candidates, close }: { candidates: Date[]; close: (an
     <div className={styles.sheet}>
       <SheetTitle className={cx('t-headline-small', styles.sheetTitle)}>Pick a new time</SheetTitle>
       {candidates.map((d) => (
-        <Pressable key={d.getTime()} onTap={() => close(d)} className={styles.option}>
+        <Pressable key={d.getTime()} onPress={() => close(d)} className={styles.option}>
           <IconEventAvailable className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
           <div className={styles.grow}>
             <p className="t-title-small">{fmtDate(d)}</p>

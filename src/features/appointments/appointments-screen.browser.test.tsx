@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { clearSnack } from '../../core/motion/snack.tsx';
-import { createScope } from '../../core/state/app-scope.tsx';
+import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { AppointmentStore } from '../../data/stores.ts';
 import { renderWithScope } from '../../test/render.tsx';

@@ -17,7 +17,7 @@ import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } from '../../data/models.ts';
 import { AppointmentDetailScreen } from './appointment-detail-screen.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './appointments-screen.module.css';
 
 
@@ -43,7 +43,7 @@ export function AppointmentsScreen({ onFindDoctor }: { onFindDoctor: () => void 
             size={44}
             background="var(--primary)"
             iconColor="var(--on-primary)"
-            onTap={onFindDoctor}
+            onPress={onFindDoctor}
           />
         </Reveal>
         <Tabs
@@ -115,7 +115,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
     <SurfaceCard
       inset={12}
       className={styles.card}
-      onTap={() => void nav.push(<AppointmentDetailScreen appointmentId={appointment.id} />)}
+      onPress={() => void nav.push(<AppointmentDetailScreen appointmentId={appointment.id} />)}
     >
       <div className={styles.top}>
         <div className={cx(styles.dateBlock, upcoming && styles.dateUpcoming)}>

@@ -20,7 +20,7 @@ import '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
 import { HomeShell } from '../shell/home-shell.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './sign-in-screen.module.css';
 
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
@@ -148,7 +148,7 @@ export function SignInScreen() {
               <CircleIconButton
                 icon={obscure ? IconVisibility : IconVisibilityOff}
                 tooltip={obscure ? 'Show password' : 'Hide password'}
-                onTap={() => setObscure((o) => !o)}
+                onPress={() => setObscure((o) => !o)}
                 size={48}
                 background="transparent"
                 iconColor="var(--ink-muted)"
@@ -161,13 +161,13 @@ export function SignInScreen() {
           <div className={styles.gap16} />
         ) : (
           <div className={styles.forgotRow}>
-            <Pressable role="button" onTap={forgot} className={styles.forgot}>
+            <Pressable role="button" onPress={forgot} className={styles.forgot}>
               <span className={cx('t-label-medium', styles.inherit)}>Forgot password?</span>
             </Pressable>
           </div>
         )}
         <Reveal index={4}>
-          <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPressed={() => void submit()} />
+          <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPress={() => void submit()} />
         </Reveal>
         <div className={styles.orRow}>
           <Divider className={styles.orLine} />
@@ -175,8 +175,8 @@ export function SignInScreen() {
           <Divider className={styles.orLine} />
         </div>
         <Reveal index={5} className={styles.socialRow}>
-          <AppButton label="Google" icon={IconLetterG} style="outline" onPressed={() => void submit()} />
-          <AppButton label="Apple" icon={IconApple} style="outline" onPressed={() => void submit()} />
+          <AppButton label="Google" icon={IconLetterG} style="outline" onPress={() => void submit()} />
+          <AppButton label="Apple" icon={IconApple} style="outline" onPress={() => void submit()} />
         </Reveal>
         <div className={styles.privacy}>
           <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
@@ -184,7 +184,7 @@ export function SignInScreen() {
         </div>
         <div className={styles.switchRow}>
           <span className="t-body-medium">{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
-          <TextButton label={signUp ? 'Sign in' : 'Create account'} onTap={() => setSignUp((s) => !s)} />
+          <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
         </div>
       </form>
     </ContentWidth>
@@ -238,7 +238,7 @@ function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: ()
         autoCapitalize="off"
         className={styles.sheetField}
       />
-      <AppButton label="Send reset link" onPressed={onSend} />
+      <AppButton label="Send reset link" onPress={onSend} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { usePending } from '../../core/state/use-pending.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { AppChip, ContentWidth, FadeText, Skeleton, SurfaceCard } from '../../core/widgets/common.tsx';
-import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
@@ -22,7 +22,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
 import { PaymentScreen } from './payment-screen.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
 
 
@@ -99,7 +99,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
           <Title text="Consultation type" />
           <Reveal index={1} className={styles.types}>
             {consultTypes.map((t) => (
-              <TypeCard key={t} type={t} fee={doctor.fees[t]} selected={t === type} onTap={() => setType(t)} />
+              <TypeCard key={t} type={t} fee={doctor.fees[t]} selected={t === type} onPress={() => setType(t)} />
             ))}
           </Reveal>
 
@@ -126,7 +126,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
                   </h3>
                   <div className={styles.wrap}>
                     {partSlots.map((s) => (
-                      <SlotChip key={s} label={fmtSlot(s)} selected={s === slot} onTap={() => setSlot(s)} />
+                      <SlotChip key={s} label={fmtSlot(s)} selected={s === slot} onPress={() => setSlot(s)} />
                     ))}
                   </div>
                 </section>
@@ -137,7 +137,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
           <Title text="Reason for visit" />
           <div className={styles.wrap}>
             {REASONS.map((r) => (
-              <AppChip key={r} label={r} selected={reason === r} onTap={() => setReason(r)} />
+              <AppChip key={r} label={r} selected={reason === r} onPress={() => setReason(r)} />
             ))}
           </div>
           <TextField
@@ -172,10 +172,10 @@ interface TypeCardProps {
   type: ConsultType;
   fee: number;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function TypeCard({ type, fee, selected, onTap }: TypeCardProps) {
+function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
   const Icon = consultIcon(type);
   return (
     <Pressable
@@ -183,7 +183,7 @@ function TypeCard({ type, fee, selected, onTap }: TypeCardProps) {
       aria-label={`${consultLabel[type]}, ${money(fee)}`}
       aria-pressed={selected}
       pressedScale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       className={cx(styles.typeCard, selected && styles.typeOn)}
     >
       <Icon className={styles.typeIcon} width={24} height={24} aria-hidden="true" />
@@ -222,9 +222,9 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
           tooltip="Previous month"
           size={36}
           disabled={!canGoBack}
-          onTap={() => onMonth(new Date(y, m - 1, 1))}
+          onPress={() => onMonth(new Date(y, m - 1, 1))}
         />
-        <CircleIconButton icon={IconChevronRight} tooltip="Next month" size={36} onTap={() => onMonth(new Date(y, m + 1, 1))} />
+        <CircleIconButton icon={IconChevronRight} tooltip="Next month" size={36} onPress={() => onMonth(new Date(y, m + 1, 1))} />
       </div>
       <div className={styles.weekdays} aria-hidden="true">
         {WEEKDAY_LETTERS.map((letter, i) => (
@@ -268,7 +268,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
               aria-label={fmtDate(d)}
               aria-pressed={isSelected}
               pressedScale={0.85}
-              onTap={() => onPick(d)}
+              onPress={() => onPick(d)}
               className={styles.day}
               data-day={i + 1}
             >
@@ -281,13 +281,13 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
   );
 }
 
-function SlotChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function SlotChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
       role="button"
       aria-pressed={selected}
       pressedScale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       className={cx(styles.slot, selected && styles.slotOn)}
     >
       <span className={cx('t-label-large', styles.slotText)}>{label}</span>
@@ -315,7 +315,7 @@ function Summary({ type, fee, day, slot, onContinue }: SummaryProps) {
             {consultLabel[type]} · {money(fee)}
           </span>
         </div>
-        <AppButton label="Continue" icon={IconArrowForward} className={styles.continue} onPressed={onContinue} />
+        <AppButton label="Continue" icon={IconArrowForward} className={styles.continue} onPress={onContinue} />
       </ContentWidth>
     </div>
   );

@@ -13,12 +13,12 @@ import { showSnack } from '../../core/motion/snack.tsx';
 import { elasticOutCss } from '../../core/motion/tokens.ts';
 import { AppButton, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { ContentWidth, SurfaceCard, Tag, TextButton } from '../../core/widgets/common.tsx';
-import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type Appointment } from '../../data/models.ts';
 import { AppointmentDetailScreen } from '../appointments/appointment-detail-screen.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './confirmation-screen.module.css';
 
 
@@ -79,7 +79,7 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
               label="View appointment"
               icon={IconNote}
               height={54}
-              onPressed={() => nav.replace(<AppointmentDetailScreen appointmentId={appointment.id} />)}
+              onPress={() => nav.replace(<AppointmentDetailScreen appointmentId={appointment.id} />)}
             />
           </Reveal>
           <Reveal index={6} className={styles.calendar}>
@@ -88,11 +88,11 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
               icon={IconCalendarEdit}
               style="outline"
               height={54}
-              onPressed={() => showSnack('Added to your calendar.')}
+              onPress={() => showSnack('Added to your calendar.')}
             />
           </Reveal>
           <div className={styles.home}>
-            <TextButton label="Back to home" onTap={() => nav.pop()} />
+            <TextButton label="Back to home" onPress={() => nav.pop()} />
           </div>
         </ContentWidth>
       </div>

@@ -17,13 +17,13 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { AppSwitch, bottomSpace, ContentWidth, Divider, SurfaceCard } from '../../core/widgets/common.tsx';
-import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type ConsultType, type Doctor } from '../../data/models.ts';
 import { ConfirmationScreen } from './confirmation-screen.tsx';
 import { dollars, minusDollars, price } from './price.ts';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './payment-screen.module.css';
 
 
@@ -92,7 +92,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
           <div className={styles.methods}>
             {methods.map((m, i) => (
               <Reveal key={m.title} index={i + 1}>
-                <MethodRow {...m} selected={method === i} onTap={() => setMethod(i)} />
+                <MethodRow {...m} selected={method === i} onPress={() => setMethod(i)} />
               </Reveal>
             ))}
           </div>
@@ -126,7 +126,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
             icon={IconLock}
             height={54}
             loading={paying}
-            onPressed={() => void pay()}
+            onPress={() => void pay()}
           />
           <p className={cx('t-body-small', styles.note)}>Free cancellation up to 2 hours before</p>
         </ContentWidth>
@@ -199,16 +199,16 @@ interface MethodRowProps {
   title: string;
   subtitle: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function MethodRow({ icon: Icon, title, subtitle, selected, onTap }: MethodRowProps) {
+function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRowProps) {
   return (
     <Pressable
       role="button"
       aria-label={title}
       aria-pressed={selected}
-      onTap={onTap}
+      onPress={onPress}
       pressedScale={0.98}
       className={cx(styles.method, selected && styles.methodOn)}
     >

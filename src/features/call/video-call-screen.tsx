@@ -26,7 +26,7 @@ import {
   type Insets,
   type Point,
 } from './call-math.ts';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './video-call-screen.module.css';
 
 
@@ -95,7 +95,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
           size={48}
           background="transparent"
           iconColor="#fff"
-          onTap={() => nav.pop()}
+          onPress={() => nav.pop()}
           className={styles.minimise}
         />
         <div className={styles.titleBlock}>
@@ -127,17 +127,17 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
             icon={micOn ? IconMic : IconMicOff}
             label={micOn ? 'Mute microphone' : 'Unmute microphone'}
             toggled={!micOn}
-            onTap={() => setMicOn((v) => !v)}
+            onPress={() => setMicOn((v) => !v)}
           />
           <Control
             icon={cameraOn ? IconVideocam : IconVideocamOff}
             label={cameraOn ? 'Turn camera off' : 'Turn camera on'}
             toggled={!cameraOn}
-            onTap={() => setCameraOn((v) => !v)}
+            onPress={() => setCameraOn((v) => !v)}
           />
-          <Control icon={IconFlip} label="Flip camera" onTap={() => setFrontCamera((v) => !v)} />
-          <Control icon={IconChat} label="Open chat" onTap={() => void nav.push(<ChatScreen doctor={doctor} />)} />
-          <Control icon={IconCallEnd} label="End call" danger onTap={() => void end()} />
+          <Control icon={IconFlip} label="Flip camera" onPress={() => setFrontCamera((v) => !v)} />
+          <Control icon={IconChat} label="Open chat" onPress={() => void nav.push(<ChatScreen doctor={doctor} />)} />
+          <Control icon={IconCallEnd} label="End call" danger onPress={() => void end()} />
         </div>
       </div>
     </div>
@@ -255,16 +255,16 @@ function SelfPreview({ cameraOn, frontCamera, offset, onMove }: SelfPreviewProps
 interface ControlProps {
   icon: IconComponent;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   toggled?: boolean;
   danger?: boolean;
 }
 
-function Control({ icon: Icon, label, onTap, toggled = false, danger = false }: ControlProps) {
+function Control({ icon: Icon, label, onPress, toggled = false, danger = false }: ControlProps) {
   return (
     <Pressable
       aria-label={label}
-      onTap={onTap}
+      onPress={onPress}
       pressedScale={0.85}
       className={cx(styles.control, danger ? styles.danger : toggled && styles.toggled)}
       data-look={danger ? 'danger' : toggled ? 'toggled' : 'plain'}
@@ -282,7 +282,7 @@ function EndSheet({ doctor, clock, onDone }: { doctor: Doctor; clock: string; on
       <p className={cx('t-body-medium', styles.endText)}>
         {doctor.name + ' will send your visit summary and any prescriptions to Records.'}
       </p>
-      <AppButton label="Done" onPressed={onDone} className={styles.endButton} />
+      <AppButton label="Done" onPress={onDone} className={styles.endButton} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
 import { FadeText } from '../../core/widgets/common.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -105,7 +105,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
             background="transparent"
             iconColor="var(--primary)"
             className={cx(styles.iconButton, styles.video)}
-            onTap={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
+            onPress={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
           />
         }
       />
@@ -128,7 +128,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
 
       <div className={cx('scroll-x', styles.quickBar)}>
         {quickReplies.map((q) => (
-          <Pressable key={q} className={cx('t-label-medium', styles.quick)} onTap={() => void send(q)}>
+          <Pressable key={q} className={cx('t-label-medium', styles.quick)} onPress={() => void send(q)}>
             {q}
           </Pressable>
         ))}
@@ -142,7 +142,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
           background="transparent"
           iconColor="var(--ink-muted)"
           className={cx(styles.iconButton, styles.attach)}
-          onTap={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}
+          onPress={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}
         />
         <TextField
           value={input}
@@ -159,7 +159,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
           onSubmit={(text) => void send(text)}
           className={styles.field}
         />
-        <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onTap={() => void send()}>
+        <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send()}>
           <IconSend width={21} height={21} aria-hidden="true" />
         </Pressable>
       </div>
@@ -176,7 +176,7 @@ function Bubble({ message }: { message: ChatMessage }) {
           aria-label={'Prescription: ' + message.text}
           pressedScale={0.96}
           className={styles.rx}
-          onTap={() => void showPrescription(MockData.prescription('rx1'))}
+          onPress={() => void showPrescription(MockData.prescription('rx1'))}
         >
           <span className={styles.rxIcon} aria-hidden="true">
             <IconReceipt width={22} height={22} />

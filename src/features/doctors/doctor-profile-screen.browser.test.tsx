@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { createScope } from '../../core/state/app-scope.tsx';
+import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { renderWithScope } from '../../test/render.tsx';
 import { DoctorProfileScreen } from './doctor-profile-screen.tsx';

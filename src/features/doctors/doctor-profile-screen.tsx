@@ -21,7 +21,8 @@ import { dur, ease } from '../../core/motion/tokens.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { Arch } from '../../core/widgets/arch.tsx';
-import { AppButton, CircleIconButton, FavoriteButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { FavoriteButton } from './favorite-button.tsx';
 import { ContentWidth, Divider, MetaItem, RatingStars, Skeleton, SurfaceCard, TextButton } from '../../core/widgets/common.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
@@ -29,7 +30,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
 import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
 import { ChatScreen } from '../chat/chat-screen.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './doctor-profile-screen.module.css';
 
 
@@ -64,7 +65,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
             </Hero>
           </div>
           <div className={styles.topRow}>
-            <CircleIconButton icon={IconArrowBack} tooltip="Back" size={44} onTap={() => nav.pop()} />
+            <CircleIconButton icon={IconArrowBack} tooltip="Back" size={44} onPress={() => nav.pop()} />
             <FavoriteButton doctor={doctor} size={44} />
           </div>
         </header>
@@ -146,13 +147,13 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
             icon={IconChatBubble}
             tooltip={'Message ' + shortName(doctor)}
             size={54}
-            onTap={() => void nav.push(<ChatScreen doctor={doctor} />)}
+            onPress={() => void nav.push(<ChatScreen doctor={doctor} />)}
           />
           <AppButton
             label="Book appointment"
             icon={IconCalendar}
             className={styles.book}
-            onPressed={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)}
+            onPress={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)}
           />
         </ContentWidth>
       </div>
@@ -242,7 +243,7 @@ function About({ text }: { text: string }) {
           {text}
         </p>
       </div>
-      <TextButton label={expanded ? 'Show less' : 'Read more'} onTap={toggle} className={styles.readMore} />
+      <TextButton label={expanded ? 'Show less' : 'Read more'} onPress={toggle} className={styles.readMore} />
     </>
   );
 }
@@ -284,7 +285,7 @@ function Availability({ doctor }: { doctor: Doctor }) {
             className={cls}
             aria-label={name}
             pressedScale={0.96}
-            onTap={() => void nav.push(<BookAppointmentScreen doctor={doctor} initialDay={day} />)}
+            onPress={() => void nav.push(<BookAppointmentScreen doctor={doctor} initialDay={day} />)}
           >
             <span className={styles.cellContent} aria-hidden="true">
               {content}

@@ -2,13 +2,14 @@ import IconStar from '~icons/material-symbols/star-rounded';
 import IconWork from '~icons/material-symbols/work-outline-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
-import { FavoriteButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/buttons.tsx';
+import { FavoriteButton } from './favorite-button.tsx';
 import { MetaItem, Skeleton } from '../../core/widgets/common.tsx';
-import { DoctorPortrait } from '../../core/widgets/doctor-portrait.tsx';
+import { DoctorPortrait } from './doctor-portrait.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { fromFee, type Doctor } from '../../data/models.ts';
 import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './doctor-tile.module.css';
 
 
@@ -35,7 +36,7 @@ export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
   const specialty = MockData.specialty(doctor.specialtyId);
   return (
     <Pressable
-      onTap={() => void openDoctor(nav, doctor, heroPrefix)}
+      onPress={() => void openDoctor(nav, doctor, heroPrefix)}
       pressedScale={0.98}
       aria-label={doctor.name}
       className={cx(styles.card, className)}

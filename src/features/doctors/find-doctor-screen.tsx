@@ -20,7 +20,7 @@ import { useThemeX } from '../../core/theme/theme-x.ts';
 import { BackButton } from '../../core/widgets/app-bar.tsx';
 import { Pressable } from '../../core/widgets/buttons.tsx';
 import { AppChip, AppSwitch, bottomSpace, EmptyState, FadeText } from '../../core/widgets/common.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { specialtyIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -152,7 +152,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       inputRef={input}
       suffix={
         filters.text !== '' ? (
-          <Pressable role="button" aria-label="Clear search" onTap={clear} pressedScale={0.9} className={styles.clear}>
+          <Pressable role="button" aria-label="Clear search" onPress={clear} pressedScale={0.9} className={styles.clear}>
             <IconClose width={22} height={22} aria-hidden="true" />
           </Pressable>
         ) : undefined
@@ -185,14 +185,14 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       )}
 
       <div ref={chips} className={`scroll-x ${styles.chips}`}>
-        <AppChip label="All" selected={filters.specialty === 'all'} onTap={() => selectSpecialty('all')} />
+        <AppChip label="All" selected={filters.specialty === 'all'} onPress={() => selectSpecialty('all')} />
         {MockData.specialties.map((s) => (
           <AppChip
             key={s.id}
             label={s.label}
             icon={specialtyIcon(s.id)}
             selected={filters.specialty === s.id}
-            onTap={() => selectSpecialty(s.id)}
+            onPress={() => selectSpecialty(s.id)}
           />
         ))}
       </div>

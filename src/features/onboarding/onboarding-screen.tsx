@@ -16,7 +16,7 @@ import { NetImage } from '../../core/widgets/net-image.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { unsplash, type OnboardingPage } from '../../data/models.ts';
 import { SignInScreen } from '../auth/sign-in-screen.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './onboarding-screen.module.css';
 
 const pages: readonly OnboardingPage[] = [
@@ -183,7 +183,7 @@ export function OnboardingScreen() {
         <header className={styles.header}>
           <IconMonitorHeart width={26} height={26} className={styles.brandIcon} aria-hidden="true" />
           <span className={cx('t-title-large', styles.brand)}>Kelora</span>
-          <TextButton label="Skip" onTap={finish} className={styles.skip} />
+          <TextButton label="Skip" onPress={finish} className={styles.skip} />
         </header>
         <div ref={pager} className={styles.pager}>
           {pages.map((p, i) => (
@@ -204,7 +204,7 @@ export function OnboardingScreen() {
               <span key={p.photoId} className={cx(styles.dot, i === page && styles.dotOn)} data-dot={i} data-current={i === page || undefined} />
             ))}
           </div>
-          <AppButton label={page === LAST ? 'Get started' : 'Next'} icon={IconArrowForward} onPressed={next} />
+          <AppButton label={page === LAST ? 'Get started' : 'Next'} icon={IconArrowForward} onPress={next} />
         </div>
       </ContentWidth>
     </div>

@@ -86,9 +86,9 @@ function PrescriptionContent({
           className={styles.send}
           label="Send to pharmacy"
           icon={IconLocalPharmacy}
-          onPressed={() => close('pharmacy')}
+          onPress={() => close('pharmacy')}
         />
-        <CircleIconButton icon={IconShare} tooltip="Share prescription" size={54} onTap={() => close('share')} />
+        <CircleIconButton icon={IconShare} tooltip="Share prescription" size={54} onPress={() => close('share')} />
       </div>
     </div>
   );

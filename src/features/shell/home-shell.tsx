@@ -26,7 +26,7 @@ import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { AppointmentsScreen } from '../appointments/appointments-screen.tsx';
 import { FindDoctorScreen, type FindDoctorHandle } from '../doctors/find-doctor-screen.tsx';
-import { cx } from '../../core/widgets/cx.ts';
+import { cx } from '../../lib/cx.ts';
 import styles from './home-shell.module.css';
 
 
@@ -186,7 +186,7 @@ function BottomBar({ index, onSelect }: NavProps) {
               role="tab"
               aria-label={tab.label}
               aria-selected={active}
-              onTap={() => onSelect(i)}
+              onPress={() => onSelect(i)}
               pressedScale={0.88}
               className={cx(styles.barButton, active && styles.on)}
             >
@@ -220,7 +220,7 @@ function SideRail({ index, onSelect }: NavProps) {
               role="tab"
               aria-label={tab.label}
               aria-selected={active}
-              onTap={() => onSelect(i)}
+              onPress={() => onSelect(i)}
               pressedScale={0.96}
               className={cx(styles.railButton, active && styles.on)}
             >

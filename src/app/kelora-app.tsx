@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { AppFrame } from './core/app-frame.tsx';
-import { SplashScreen } from './features/onboarding/splash-screen.tsx';
+import { AppFrame } from '../core/app-frame.tsx';
+import { SplashScreen } from '../features/onboarding/splash-screen.tsx';
 
 /** The app root: starts on the splash. */
 export function KeloraApp() {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { Hero } from '../motion/hero.tsx';
+import { Hero } from '../../core/motion/hero.tsx';
 import { unsplash, type Doctor } from '../../data/models.ts';
-import { Arch } from './arch.tsx';
-import { NetImage } from './net-image.tsx';
+import { Arch } from '../../core/widgets/arch.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
 import styles from './doctor-portrait.module.css';
 
 interface DoctorPortraitProps {

@@ -141,17 +141,40 @@ describe('MedicationStore', () => {
     expect(store.taken).toBe(2);
   });
 
-  it('toggle flips the flag in place, notifying each time', () => {
+  it('toggle replaces the reminder and the list instead of changing them, notifying each time', () => {
     const store = new MedicationStore();
     const listener = watch(store);
-    const iron = store.reminders[2];
-    store.toggle(iron);
-    expect(iron.taken).toBe(true);
-    expect(store.taken).toBe(3);
+    const before = store.reminders;
+    const iron = before[2];
     store.toggle(iron);
     expect(iron.taken).toBe(false);
+    expect(before[2]).toBe(iron);
+    expect(store.reminders).not.toBe(before);
+    expect(store.reminders[2]).toEqual({ ...iron, taken: true });
+    expect(store.reminders.filter((r, i) => r !== before[i])).toHaveLength(1);
+    expect(store.taken).toBe(3);
+    store.toggle(store.reminders[2]);
+    expect(store.reminders[2].taken).toBe(false);
     expect(store.taken).toBe(2);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a stale copy it no longer holds', () => {
+    const store = new MedicationStore();
+    const iron = store.reminders[2];
+    store.toggle(iron);
+    const listener = watch(store);
+    store.toggle(iron);
+    expect(store.taken).toBe(3);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('add leaves the list it replaced as it was', () => {
+    const store = new MedicationStore();
+    const before = store.reminders;
+    store.add(reminder('New', '07:00'));
+    expect(before.map((r) => r.name)).not.toContain('New');
+    expect(store.reminders).toHaveLength(6);
   });
 
   it('ignores a reminder it does not hold', () => {

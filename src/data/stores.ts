@@ -97,10 +97,16 @@ export class MedicationStore extends Listenable {
     return this.list.filter((r) => r.taken).length;
   }
 
-  /** Flips the flag of that reminder object in place. A reminder not in the store is ignored. */
+  /**
+   * Replaces that reminder with a copy whose flag is flipped, in a new list, so views holding the
+   * old list or object see a change by identity. A reminder not in the store is ignored.
+   */
   toggle(reminder: MedReminder): void {
-    if (!this.list.includes(reminder)) return;
-    reminder.taken = !reminder.taken;
+    const index = this.list.indexOf(reminder);
+    if (index < 0) return;
+    const list = [...this.list];
+    list[index] = { ...reminder, taken: !reminder.taken };
+    this.list = Object.freeze(list);
     this.notify();
   }
 

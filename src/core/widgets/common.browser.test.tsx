@@ -5,7 +5,12 @@ import { createScope } from '../../app/scope.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import IconBell from '~icons/material-symbols/notifications-outline-rounded';
 import { CircleIconButton } from './buttons.tsx';
-import { AppChip, AppSwitch, CountBadge, RatingStars, Skeleton, SurfaceCard } from './common.tsx';
+import { AppChip } from './chips.tsx';
+import { AppSwitch } from './app-switch.tsx';
+import { CountBadge } from './count-badge.tsx';
+import { RatingStars } from './rating-stars.tsx';
+import { Skeleton } from './skeleton.tsx';
+import { SurfaceCard } from './surface-card.tsx';
 
 describe('RatingStars', () => {
   it.each([

@@ -1,0 +1,104 @@
+import { memo, useId, useRef } from 'react';
+import { ease } from '../../motion/tokens.ts';
+import { cx } from '../../../lib/cx.ts';
+import {
+  BP_BAR_WIDTH,
+  BP_LEFT,
+  BP_THRESHOLDS,
+  bpBar,
+  bpBottom,
+  bpSlotCentre,
+  bpY,
+  type BarSpan,
+  type BpReadingLike,
+} from './chart-geometry.ts';
+import { useBoxSize, useChartReveal } from './chart-motion.ts';
+import { bpSummary } from './chart-text.ts';
+import styles from './charts.module.css';
+
+/** Bars grow out of their midpoints over 1100 ms, overshoot and settle. */
+export const BP_REVEAL = { duration: 1100, easing: ease.outBack } as const;
+
+export interface BpChartProps {
+  /** One bar per reading, left to right, in mmHg. */
+  readings: readonly BpReadingLike[];
+  /** One label under each bar, in the readings' order. */
+  labels: readonly string[];
+  /** What the readings are, for the text alternative ("Blood pressure, last 7 days"). */
+  label?: string;
+  className?: string;
+}
+
+const spanAttrs = (s: BarSpan) => ({ y: s.top, height: Math.max(0, s.bottom - s.top), rx: s.radius, ry: s.radius });
+
+/**
+ * One rounded bar per blood-pressure reading from diastolic to systolic on a fixed 60–150 mmHg
+ * scale, with lines at 80 and 120. It fills its parent's box; the bars grow in once when first shown.
+ */
+export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood pressure', className }: BpChartProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const bars = useRef<(SVGRectElement | null)[]>([]);
+  const size = useBoxSize(host);
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const W = size?.width ?? 0;
+  const H = size?.height ?? 0;
+  const B = bpBottom(H);
+
+  const done = useChartReveal(host, BP_REVEAL, (p) => {
+    readings.forEach((r, i) => {
+      const el = bars.current[i];
+      if (!el) return;
+      for (const [k, v] of Object.entries(spanAttrs(bpBar(r, p, B)))) el.setAttribute(k, String(v));
+    });
+  });
+
+  const n = readings.length;
+  return (
+    <div ref={host} className={cx(styles.chart, className)} role="img" aria-label={bpSummary(label, readings, labels)}>
+      {size && (
+        <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+          <defs>
+            {/* top to bottom of each bar's own box: the gradient follows the bar as it grows */}
+            <linearGradient id={`${id}-bar`} x1={0} y1={0} x2={0} y2={1}>
+              <stop offset={0} className={styles.barTop} />
+              <stop offset={1} className={styles.barBottom} />
+            </linearGradient>
+          </defs>
+          {BP_THRESHOLDS.map((v) => {
+            const y = bpY(v, B);
+            return (
+              <g key={v}>
+                <line className={styles.threshold} x1={BP_LEFT} y1={y} x2={W} y2={y} data-threshold={v} />
+                <text className={styles.thresholdLabel} x={0} y={y}>
+                  {v}
+                </text>
+              </g>
+            );
+          })}
+          {readings.map((r, i) => {
+            const cx = bpSlotCentre(i, W, n);
+            return (
+              <g key={i}>
+                <rect
+                  ref={(el) => {
+                    bars.current[i] = el;
+                  }}
+                  x={cx - BP_BAR_WIDTH / 2}
+                  width={BP_BAR_WIDTH}
+                  fill={`url(#${id}-bar)`}
+                  {...(done ? spanAttrs(bpBar(r, 1, B)) : {})}
+                  data-bar=""
+                />
+                {labels[i] != null && (
+                  <text className={styles.label} x={cx} y={H} textAnchor="middle">
+                    {labels[i]}
+                  </text>
+                )}
+              </g>
+            );
+          })}
+        </svg>
+      )}
+    </div>
+  );
+});

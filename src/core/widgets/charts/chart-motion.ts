@@ -1,0 +1,99 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { prefersReducedMotion, useReduceMotion } from '../../motion/reduce-motion.ts';
+
+/** The line chart's reveal: left to right over 1300 ms, ease-in-out cubic. */
+export const LINE_REVEAL = { duration: 1300, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' } as const;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The content box of an element, followed with a ResizeObserver (no layout read on the render path).
+ * The first size arrives in the frame the element is laid out, before it is painted.
+ */
+export function useBoxSize(ref: RefObject<Element | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let first = true;
+    const ro = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      const apply = () =>
+        setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+      // the first size is drawn before the first paint, so a settled chart never shows empty
+      if (first) flushSync(apply);
+      else apply();
+      first = false;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * Runs a chart's entrance once, from mount: `onFrame` gets the eased progress on every frame
+ * (written straight to the SVG, not through React state) and `done` turns true at the end.
+ * The clock is a Web Animation on the host, so the curve is exactly the CSS one and the reveal
+ * pauses, finishes and cancels with the document's animations. Reduced motion: done at once.
+ */
+export function useChartReveal(
+  host: RefObject<Element | null>,
+  timing: { duration: number; easing: string },
+  onFrame: (progress: number) => void,
+): boolean {
+  const reduce = useReduceMotion();
+  const [done, setDone] = useState(prefersReducedMotion);
+  const frame = useRef(onFrame);
+  const anim = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    frame.current = onFrame;
+  });
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (done || !el || typeof el.animate !== 'function') {
+      setDone(true);
+      return;
+    }
+    const a = el.animate([], { duration: timing.duration, easing: timing.easing });
+    anim.current = a;
+    let raf = 0;
+    let over = false;
+    const finish = () => {
+      if (over) return;
+      over = true;
+      cancelAnimationFrame(raf);
+      frame.current(1);
+      setDone(true);
+    };
+    const tick = () => {
+      const p = a.effect?.getComputedTiming().progress;
+      if (a.playState === 'finished' || p == null) return finish();
+      frame.current(p);
+      raf = requestAnimationFrame(tick);
+    };
+    frame.current(0);
+    raf = requestAnimationFrame(tick);
+    a.finished.then(finish, () => {});
+    return () => {
+      over = true;
+      cancelAnimationFrame(raf);
+      a.cancel();
+      anim.current = null;
+    };
+    // runs once: a later render with new data draws it in full, it never replays the entrance
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Reduced motion asked for mid-reveal: jump to the end.
+  useEffect(() => {
+    if (reduce) anim.current?.finish();
+  }, [reduce]);
+
+  return done;
+}

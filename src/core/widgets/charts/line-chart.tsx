@@ -1,0 +1,101 @@
+import { memo, useId, useMemo, useRef } from 'react';
+import { cx } from '../../../lib/cx.ts';
+import { LINE_INSET, lineGeometry, placeLabel, type Pt } from './chart-geometry.ts';
+import { LINE_REVEAL, useBoxSize, useChartReveal } from './chart-motion.ts';
+import { labelWidth, lineSummary } from './chart-text.ts';
+import styles from './charts.module.css';
+
+export interface LineChartProps {
+  /** The data points, drawn left to right at equal spacing. */
+  values: readonly number[];
+  /** Line, fill and marker colour: any CSS colour, normally a palette variable such as `var(--accent)`. */
+  color: string;
+  /** Sparkline: no grid, labels or marker, a thinner line and a tighter vertical margin. */
+  compact?: boolean;
+  /** Axis labels, spread evenly across the full width. */
+  labels?: readonly string[];
+  /** Index of the point that gets the marker once the line is drawn. */
+  highlight?: number;
+  /** What the series is, for its text alternative ("Heart rate, last 24 hours"). */
+  label?: string;
+  /** Unit of the values in the text alternative ("bpm"). */
+  unit?: string;
+  className?: string;
+}
+
+const safeId = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
+
+/**
+ * A smoothed line with a gradient fill, a dashed grid, axis labels and a marker on one point.
+ * It fills its parent's box and draws itself in from left to right once, when first shown.
+ */
+export const LineChart = memo(function LineChart({
+  values,
+  color,
+  compact = false,
+  labels = [],
+  highlight,
+  label = 'Trend',
+  unit,
+  className,
+}: LineChartProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const clip = useRef<SVGRectElement>(null);
+  const size = useBoxSize(host);
+  const id = safeId(useId());
+  const W = size?.width ?? 0;
+  const H = size?.height ?? 0;
+
+  const done = useChartReveal(host, LINE_REVEAL, (p) => clip.current?.setAttribute('width', String(W * p)));
+
+  const g = useMemo(
+    () => (size ? lineGeometry({ width: size.width, height: size.height, values, compact, labels, highlight }) : null),
+    [size, values, compact, labels, highlight],
+  );
+  const placed = useMemo(
+    () => (g?.hasLabels ? labels.map((text, j) => ({ text, ...placeLabel(j, labels.length, W, labelWidth(text)) })) : []),
+    [g, labels, W],
+  );
+
+  return (
+    <div ref={host} className={cx(styles.chart, className)} role="img" aria-label={lineSummary(label, values, unit)}>
+      {g && (
+        <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+          <defs>
+            <linearGradient id={`${id}-fill`} gradientUnits="userSpaceOnUse" x1={0} y1={LINE_INSET} x2={0} y2={g.bottom}>
+              <stop offset={0} style={{ stopColor: color, stopOpacity: 0.28 }} />
+              <stop offset={1} style={{ stopColor: color, stopOpacity: 0 }} />
+            </linearGradient>
+            <clipPath id={`${id}-clip`}>
+              {/* while revealing, the width is written frame by frame */}
+              <rect ref={clip} x={0} y={0} height={H} width={done ? W : undefined} />
+            </clipPath>
+          </defs>
+          {g.grid.map((y) => (
+            <line key={y} className={styles.grid} x1={0} y1={y} x2={W} y2={y} data-grid="" />
+          ))}
+          {placed.map((l, j) => (
+            <text key={j} className={styles.label} x={l.x} y={H} textAnchor={l.anchor}>
+              {l.text}
+            </text>
+          ))}
+          <g clipPath={`url(#${id}-clip)`}>
+            <path d={g.fill} fill={`url(#${id}-fill)`} />
+            <path d={g.curve} className={styles.line} style={{ stroke: color }} strokeWidth={g.strokeWidth} data-line="" />
+          </g>
+          {done && g.marker && <Marker at={g.marker} top={LINE_INSET} bottom={g.bottom} color={color} />}
+        </svg>
+      )}
+    </div>
+  );
+});
+
+function Marker({ at: [x, y], top, bottom, color }: { at: Pt; top: number; bottom: number; color: string }) {
+  return (
+    <g data-marker="">
+      <line x1={x} y1={top} x2={x} y2={bottom} style={{ stroke: color, strokeOpacity: 0.35 }} strokeWidth={1.5} />
+      <circle cx={x} cy={y} r={9} style={{ fill: color, fillOpacity: 0.2 }} />
+      <circle cx={x} cy={y} r={5.5} className={styles.dot} style={{ stroke: color }} strokeWidth={3} />
+    </g>
+  );
+}

@@ -1,0 +1,115 @@
+import IconNotificationsActive from '~icons/material-symbols/notifications-active';
+import IconMedication from '~icons/material-symbols/medication-outline';
+import IconScience from '~icons/material-symbols/science-outline';
+import { useId, useRef, useState, type CSSProperties } from 'react';
+import { fmtSlot } from '../../core/format/format.ts';
+import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { cssColor } from '../../core/theme/tokens.ts';
+import { AppButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { AppChip } from '../../core/widgets/chips.tsx';
+import { TextField } from '../../core/widgets/field.tsx';
+import '../../core/widgets/motion-vars.ts';
+import type { MedReminder } from '../../data/models.ts';
+import type { MedicationStore } from '../../data/stores.ts';
+import { cx } from '../../lib/cx.ts';
+import styles from './add-reminder-sheet.module.css';
+
+/** Quick picks for the reminder time. */
+export const reminderTimes = ['07:00', '09:00', '13:00', '18:00', '21:00'] as const;
+/** Reminder colours by index: teal, coral, blue, amber, violet; the same in both themes. */
+export const reminderColors = [0xff0e9384, 0xffef6a5b, 0xff4f7ceb, 0xffe59a1a, 0xff8b5cf6] as const;
+
+const isTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
+
+/**
+ * Asks for a new reminder and, when one is saved and the screen is still shown, adds it to the
+ * store and confirms it in the snack bar.
+ */
+export async function addReminder(store: MedicationStore, signal: AbortSignal): Promise<void> {
+  const reminder = await showSheet<MedReminder>((close) => <AddReminderSheet onSave={close} />);
+  if (!reminder || signal.aborted) return;
+  store.add(reminder);
+  showSnack(`${reminder.name} added. We will remind you at ${fmtSlot(reminder.time)}.`);
+}
+
+/** The form; it starts from the same values every time the sheet opens. */
+function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void }) {
+  const [name, setName] = useState('Vitamin B12');
+  const [dose, setDose] = useState('500 mcg · 1 tablet');
+  const [time, setTime] = useState('09:00');
+  const [colorIndex, setColorIndex] = useState(0);
+  const nameInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const timeId = useId();
+
+  const save = () => {
+    const trimmed = name.trim();
+    // A blank name saves nothing; the field takes focus so the patient can type one.
+    if (!trimmed) {
+      nameInput.current?.focus();
+      return;
+    }
+    onSave({ name: trimmed, dose: dose.trim(), time, note: 'Daily', color: reminderColors[colorIndex], taken: false });
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className="t-headline-small">New reminder</SheetTitle>
+      <p className={cx('t-label-medium', styles.caption, styles.gap16)} aria-hidden="true">
+        Medicine
+      </p>
+      <TextField
+        value={name}
+        onChange={setName}
+        placeholder="Medicine"
+        prefixIcon={IconMedication}
+        autoCapitalize="words"
+        enterKeyHint="next"
+        inputRef={nameInput}
+      />
+      <p className={cx('t-label-medium', styles.caption, styles.gap12)} aria-hidden="true">
+        Dose
+      </p>
+      <TextField value={dose} onChange={setDose} placeholder="Dose" prefixIcon={IconScience} enterKeyHint="done" />
+
+      <h3 className={cx('t-title-small', styles.gap16)}>Time</h3>
+      <div className={styles.chips} role="group" aria-label="Time">
+        {reminderTimes.map((t) => (
+          <AppChip key={t} label={fmtSlot(t)} selected={t === time} onPress={() => setTime(t)} />
+        ))}
+      </div>
+      <div className={styles.otherTime}>
+        <label htmlFor={timeId} className="t-body-medium">
+          Other time
+        </label>
+        <input
+          id={timeId}
+          type="time"
+          step={60}
+          className={cx('t-label-large', styles.timeInput)}
+          value={time}
+          // A cleared or partial entry keeps the last whole time.
+          onChange={(e) => isTime(e.currentTarget.value) && setTime(e.currentTarget.value)}
+        />
+      </div>
+
+      <h3 className={cx('t-title-small', styles.gap16)}>Colour</h3>
+      <div className={styles.swatches} role="group" aria-label="Colour">
+        {reminderColors.map((c, i) => (
+          <Pressable
+            key={c}
+            role="button"
+            aria-label={`Colour ${i + 1}`}
+            aria-pressed={i === colorIndex}
+            pressedScale={0.96}
+            onPress={() => setColorIndex(i)}
+            className={cx(styles.swatch, i === colorIndex && styles.swatchOn)}
+            style={{ '--swatch': cssColor(c) } as CSSProperties}
+          />
+        ))}
+      </div>
+
+      <AppButton className={styles.save} label="Save reminder" icon={IconNotificationsActive} onPress={save} height={54} />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import IconCheck from '~icons/material-symbols/check-rounded';
+import IconMedication from '~icons/material-symbols/medication';
+import IconSchedule from '~icons/material-symbols/schedule-outline';
+import { fmtSlot } from '../../core/format/format.ts';
+import { haptics } from '../../core/platform/haptics.ts';
+import { cssColor } from '../../core/theme/tokens.ts';
+import { Pressable } from '../../core/widgets/buttons.tsx';
+import '../../core/widgets/motion-vars.ts';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import type { MedReminder } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import styles from './med-tile.module.css';
+
+/** One dose of today: what, how much, when, and a check button that marks it taken or not. */
+export function MedTile({ reminder, onToggle }: { reminder: MedReminder; onToggle: () => void }) {
+  const { name, dose, time, note, taken } = reminder;
+  return (
+    <SurfaceCard inset={12} className={styles.tile} style={{ '--med-color': cssColor(reminder.color) } as CSSProperties}>
+      <div className={styles.iconBox} aria-hidden="true">
+        <IconMedication width={24} height={24} />
+      </div>
+      <div className={styles.text}>
+        <p className={cx('t-title-medium', styles.name, taken && styles.nameTaken)}>{name}</p>
+        <p className={cx('t-body-small', styles.dose)}>{dose}</p>
+        <p className={cx('t-body-small', styles.when)}>
+          <IconSchedule className={styles.clock} width={13} height={13} aria-hidden="true" />
+          <span className={styles.ellipsis}>
+            {fmtSlot(time)} · {note}
+          </span>
+        </p>
+      </div>
+      <Pressable
+        role="button"
+        aria-pressed={taken}
+        aria-label={`${taken ? 'Taken' : 'Mark as taken'}: ${name}`}
+        pressedScale={0.8}
+        onPress={() => {
+          haptics.light();
+          onToggle();
+        }}
+        className={cx(styles.check, taken && styles.checkOn)}
+      >
+        <IconCheck className={styles.checkIcon} width={22} height={22} aria-hidden="true" />
+      </Pressable>
+    </SurfaceCard>
+  );
+}

@@ -1,0 +1,145 @@
+import IconAdd from '~icons/material-symbols/add-rounded';
+import IconCheck from '~icons/material-symbols/check-rounded';
+import IconEvening from '~icons/material-symbols/nights-stay-outline';
+import IconAfternoon from '~icons/material-symbols/light-mode-outline';
+import IconMorning from '~icons/material-symbols/wb-twilight';
+import { useRef } from 'react';
+import { fmtDate } from '../../core/format/format.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { useLifetime } from '../../core/platform/lifetime.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { ProgressRing } from '../../core/widgets/charts/progress-ring.tsx';
+import { ContentWidth } from '../../core/widgets/common.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import type { MedReminder } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import { addReminder } from './add-reminder-sheet.tsx';
+import { MedTile } from './med-tile.tsx';
+import { dosesLeftLine, groupByDayPart, nextDose, nextDoseLine, weekDays, type DayPartId } from './med-schedule.ts';
+import styles from './medications-screen.module.css';
+
+const partIcons: Record<DayPartId, IconComponent> = {
+  morning: IconMorning,
+  afternoon: IconAfternoon,
+  evening: IconEvening,
+};
+
+/**
+ * Keys that survive a toggle (which replaces the reminder object) and an insertion before a tile:
+ * name and time, numbered among equal pairs (the store's stable sort keeps their order).
+ */
+function tileKeys(reminders: readonly MedReminder[]): string[] {
+  const seen = new Map<string, number>();
+  return reminders.map((r) => {
+    const base = `${r.time}|${r.name}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}|${n}`;
+  });
+}
+
+/** Today's dose schedule: what is taken, what is next, the week so far, and every dose to tick. */
+export function MedicationsScreen() {
+  const { medications } = useScope();
+  useListenable(medications);
+  const signal = useLifetime();
+  const adding = useRef(false);
+
+  const reminders = medications.reminders;
+  const n = reminders.length;
+  const t = medications.taken;
+  const keys = tileKeys(reminders);
+
+  const add = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await addReminder(medications, signal);
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar leading={<BackButton />} title="Medication" />
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={720} className={styles.list}>
+          <Reveal index={0}>
+            <SurfaceCard inset={16} className={styles.summary}>
+              <ProgressRing value={n > 0 ? t / n : 0} size={84} strokeWidth={9} label="Doses taken today" valueText={`${t} of ${n}`}>
+                <span className="t-title-large">
+                  {t}/{n}
+                </span>
+              </ProgressRing>
+              <div className={styles.grow}>
+                <p className="t-body-small">{fmtDate(MockData.today)}</p>
+                <p className="t-title-large">{dosesLeftLine(n, t)}</p>
+                <p className={cx('t-body-medium', styles.next)}>{nextDoseLine(nextDose(reminders))}</p>
+              </div>
+            </SurfaceCard>
+          </Reveal>
+
+          <Week />
+
+          {groupByDayPart(reminders).map(({ part, items }) => {
+            const Icon = partIcons[part.id];
+            return (
+              <section key={part.id} className={styles.part} aria-labelledby={`part-${part.id}`}>
+                <h2 id={`part-${part.id}`} className={cx('t-title-medium', styles.partHeader)}>
+                  <Icon className={styles.partIcon} width={18} height={18} aria-hidden="true" />
+                  {part.name}
+                </h2>
+                {items.map(({ reminder, index }) => (
+                  <Reveal key={keys[index]} index={index + 1} className={styles.tile}>
+                    <MedTile reminder={reminder} onToggle={() => medications.toggle(reminder)} />
+                  </Reveal>
+                ))}
+              </section>
+            );
+          })}
+        </ContentWidth>
+      </div>
+      <Pressable role="button" onPress={() => void add()} className={styles.fab}>
+        <IconAdd width={24} height={24} aria-hidden="true" />
+        <span className="t-label-large">Add reminder</span>
+      </Pressable>
+    </div>
+  );
+}
+
+/** The last seven days' adherence, oldest first; fixed demo values that do not follow the store. */
+function Week() {
+  return (
+    <ul className={styles.week} aria-label="Last seven days">
+      {weekDays(MockData.today).map(({ date, letter, fraction, isToday }) => {
+        const full = fraction === 1;
+        return (
+          <li key={date.getTime()} className={styles.day}>
+            <span className={cx('t-label-medium', styles.letter, isToday && styles.today)} aria-hidden="true">
+              {letter}
+            </span>
+            <ProgressRing
+              value={fraction}
+              size={34}
+              strokeWidth={4}
+              color={full ? 'var(--success)' : 'var(--primary)'}
+              label={isToday ? `Today, ${fmtDate(date)}` : fmtDate(date)}
+              valueText={full ? 'All doses taken' : `${Math.round(fraction * 100)}% taken`}
+            >
+              {full ? (
+                <IconCheck className={styles.success} width={16} height={16} aria-hidden="true" />
+              ) : (
+                <span className="t-label-small">{date.getDate()}</span>
+              )}
+            </ProgressRing>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,48 @@
+import IconFavoriteOutline from '~icons/material-symbols/favorite-outline';
+import { useState } from 'react';
+import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { AppButton } from '../../core/widgets/buttons.tsx';
+import { TextField } from '../../core/widgets/field.tsx';
+import { cx } from '../../lib/cx.ts';
+import styles from './new-reading-sheet.module.css';
+
+export const READING_SAVED = 'Reading saved and shared with your care team.';
+
+/**
+ * Asks for a new reading. Saving keeps nothing (the demo's figures are fixed): it only confirms in
+ * the snack bar, once the sheet is gone and if the screen is still shown. Dismissing says nothing.
+ */
+export async function addReading(signal: AbortSignal): Promise<void> {
+  const saved = await showSheet<boolean>((close) => <NewReadingSheet onSave={() => close(true)} />);
+  if (saved !== true || signal.aborted) return;
+  showSnack(READING_SAVED);
+}
+
+const Unit = ({ text }: { text: string }) => <span className={cx('t-body-medium', styles.unit)}>{text}</span>;
+
+function NewReadingSheet({ onSave }: { onSave: () => void }) {
+  const [systolic, setSystolic] = useState('');
+  const [diastolic, setDiastolic] = useState('');
+  const [rate, setRate] = useState('');
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className="t-headline-small">New reading</SheetTitle>
+      <div className={styles.pair}>
+        <TextField value={systolic} onChange={setSystolic} placeholder="Systolic" suffix={<Unit text="mmHg" />} inputMode="numeric" enterKeyHint="next" />
+        <TextField value={diastolic} onChange={setDiastolic} placeholder="Diastolic" suffix={<Unit text="mmHg" />} inputMode="numeric" enterKeyHint="next" />
+      </div>
+      <TextField
+        className={styles.gap12}
+        value={rate}
+        onChange={setRate}
+        placeholder="Heart rate"
+        prefixIcon={IconFavoriteOutline}
+        suffix={<Unit text="bpm" />}
+        inputMode="numeric"
+        enterKeyHint="done"
+      />
+      <AppButton className={styles.gap24} label="Save reading" onPress={onSave} />
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import IconFavorite from '~icons/material-symbols/favorite';
+import IconTrendingDown from '~icons/material-symbols/trending-down-rounded';
+import IconWaterDrop from '~icons/material-symbols/water-drop';
+import { useLayoutEffect, useRef } from 'react';
+import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { ease } from '../../core/motion/tokens.ts';
+import { BpChart } from '../../core/widgets/charts/bp-chart.tsx';
+import { LineChart } from '../../core/widgets/charts/line-chart.tsx';
+import { SurfaceCard } from '../../core/widgets/common.tsx';
+import { cx } from '../../lib/cx.ts';
+import { heartStats } from './heart-stats.ts';
+import { bpWeek, bpWeekLabels, latestBp } from './vitals-data.ts';
+import styles from './vitals-cards.module.css';
+
+/** One beat: up to 1.25 in 220 ms, back in 260 ms, then 450 ms of rest. */
+const BEAT_MS = 220 + 260 + 450;
+const beat: Keyframe[] = [
+  { offset: 0, transform: 'scale(1)', easing: ease.out },
+  { offset: 220 / BEAT_MS, transform: 'scale(1.25)', easing: ease.out },
+  { offset: 480 / BEAT_MS, transform: 'scale(1)' },
+  { offset: 1, transform: 'scale(1)' },
+];
+
+/** The heart icon, beating for as long as it is shown (still under reduced motion). */
+function BeatingHeart() {
+  const ref = useRef<HTMLSpanElement>(null);
+  const reduce = useReduceMotion();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || reduce || typeof el.animate !== 'function') return;
+    const a = el.animate(beat, { duration: BEAT_MS, iterations: Infinity });
+    return () => a.cancel();
+  }, [reduce]);
+  return (
+    <span ref={ref} className={styles.heart} data-heartbeat="">
+      <IconFavorite width={22} height={22} aria-hidden="true" />
+    </span>
+  );
+}
+
+interface HeartCardProps {
+  values: readonly number[];
+  labels: readonly string[];
+  /** What the series covers, for the chart's text alternative ("last 24 hours"). */
+  span: string;
+}
+
+/** Heart rate over one range: the chart and its min, average and max. Keyed by range, so it restarts. */
+export function HeartCard({ values, labels, span }: HeartCardProps) {
+  const stats = heartStats(values);
+  return (
+    <SurfaceCard inset={16} className={styles.card}>
+      <div className={styles.header}>
+        <span className={cx(styles.badge, styles.heartBadge)}>
+          <BeatingHeart />
+        </span>
+        <h2 className={cx('t-title-large', styles.grow)}>Heart rate</h2>
+        <p className={styles.reading}>
+          <span className="t-display-small">72</span>
+          <span className={cx('t-body-small', styles.unit)}>bpm</span>
+        </p>
+      </div>
+      <div className={styles.lineBox}>
+        <LineChart
+          values={values}
+          color="var(--accent)"
+          labels={labels}
+          highlight={values.length - 1}
+          label={`Heart rate, ${span}`}
+          unit="bpm"
+        />
+      </div>
+      {stats && (
+        <div className={styles.minis}>
+          <Mini label="Min" value={stats.min} />
+          <Mini label="Average" value={stats.average} />
+          <Mini label="Max" value={stats.max} />
+        </div>
+      )}
+    </SurfaceCard>
+  );
+}
+
+function Mini({ label, value }: { label: string; value: number }) {
+  return (
+    <div className={styles.mini} data-mini={label}>
+      <span className="t-title-large">{value}</span>
+      <span className="t-body-small">{label} bpm</span>
+    </div>
+  );
+}
+
+/** The week of blood-pressure readings, with the latest one and a note on the trend. */
+export function BpCard() {
+  return (
+    <SurfaceCard inset={16} className={styles.card}>
+      <div className={styles.header}>
+        <span className={cx(styles.badge, styles.bpBadge)}>
+          <IconWaterDrop width={22} height={22} aria-hidden="true" />
+        </span>
+        <div className={styles.grow}>
+          <h2 className="t-title-large">Blood pressure</h2>
+          <p className="t-body-small">Last 7 days · mmHg</p>
+        </div>
+        <p className="t-headline-medium">
+          {latestBp.systolic}/{latestBp.diastolic}
+        </p>
+      </div>
+      <div className={styles.bpBox}>
+        <BpChart readings={bpWeek} labels={bpWeekLabels} label="Blood pressure, last 7 days" />
+      </div>
+      <div className={styles.note}>
+        <IconTrendingDown className={styles.noteIcon} width={24} height={24} aria-hidden="true" />
+        <p className={cx('t-body-medium', styles.noteText)}>Down 6 points since last week. Keep up the evening walks.</p>
+      </div>
+    </SurfaceCard>
+  );
+}

@@ -1,0 +1,128 @@
+import IconAdd from '~icons/material-symbols/add-rounded';
+import IconAir from '~icons/material-symbols/air-rounded';
+import IconBedtime from '~icons/material-symbols/bedtime-rounded';
+import IconWalk from '~icons/material-symbols/directions-walk-rounded';
+import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
+import { useRef, useState, type CSSProperties } from 'react';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { useLifetime } from '../../core/platform/lifetime.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { AppButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { ProgressRing } from '../../core/widgets/charts/progress-ring.tsx';
+import { bottomSpace, ContentWidth, SurfaceCard } from '../../core/widgets/common.tsx';
+import '../../core/widgets/motion-vars.ts';
+import { cx } from '../../lib/cx.ts';
+import { addReading } from './new-reading-sheet.tsx';
+import { BpCard, HeartCard } from './vitals-cards.tsx';
+import { heartRateRanges } from './vitals-data.ts';
+import styles from './vitals-screen.module.css';
+
+/** What each range covers, for the chart's text alternative. */
+const spans = ['last 24 hours', 'last 7 days', 'last 4 weeks'] as const;
+
+interface RingTileSpec {
+  label: string;
+  value: string;
+  unit: string;
+  fraction: number;
+  icon: IconComponent;
+  color: string;
+}
+
+const tiles: readonly RingTileSpec[] = [
+  { label: 'Blood oxygen', value: '98', unit: '%', fraction: 0.98, icon: IconAir, color: 'var(--info)' },
+  { label: 'Steps', value: '8,432', unit: '/ 10k', fraction: 0.84, icon: IconWalk, color: 'var(--primary)' },
+  // the same violet in both themes
+  { label: 'Sleep', value: '7h 12m', unit: '', fraction: 0.9, icon: IconBedtime, color: '#8B5CF6' },
+  { label: 'Weight', value: '62.4', unit: 'kg', fraction: 0.62, icon: IconWeight, color: 'var(--warning)' },
+];
+
+/** Heart rate by range, a week of blood pressure, four daily figures and a form for a new reading. */
+export function VitalsScreen() {
+  const [range, setRange] = useState(0);
+  const signal = useLifetime();
+  // one sheet at a time: a second tap while it opens must not stack another
+  const asking = useRef(false);
+  const hr = heartRateRanges[range];
+
+  const add = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    await addReading(signal);
+    asking.current = false;
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar leading={<BackButton />} title="Vitals" />
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={820} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+          <Reveal index={0}>
+            <RangeToggle value={range} options={heartRateRanges.map((r) => r.label)} onChange={setRange} />
+          </Reveal>
+          <Reveal index={1} className={styles.gap16}>
+            {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
+            <HeartCard key={range} values={hr.values} labels={hr.labels} span={spans[range]} />
+          </Reveal>
+          <Reveal index={2} className={styles.gap12}>
+            <BpCard />
+          </Reveal>
+          <div className={styles.rings}>
+            {tiles.map((t, k) => (
+              <Reveal key={t.label} index={3 + k} className={styles.cell}>
+                <RingTile {...t} />
+              </Reveal>
+            ))}
+          </div>
+          <AppButton className={styles.gap24} label="Add a reading" icon={IconAdd} onPress={() => void add()} />
+        </ContentWidth>
+      </div>
+    </div>
+  );
+}
+
+interface RangeToggleProps {
+  value: number;
+  options: readonly string[];
+  onChange: (index: number) => void;
+}
+
+/** A pill of equal cells with a thumb that slides to the chosen one. */
+function RangeToggle({ value, options, onChange }: RangeToggleProps) {
+  return (
+    <div className={styles.toggle} role="group" aria-label="Range" style={{ '--cells': options.length } as CSSProperties}>
+      <span className={styles.thumb} style={{ transform: `translateX(${value * 100}%)` }} aria-hidden="true" />
+      {options.map((o, i) => (
+        <Pressable
+          key={o}
+          className={cx('t-label-large', styles.cell3, i === value && styles.selected)}
+          aria-pressed={i === value}
+          pressedScale={1}
+          onPress={() => onChange(i)}
+        >
+          {o}
+        </Pressable>
+      ))}
+    </div>
+  );
+}
+
+function RingTile({ label, value, unit, fraction, icon: Icon, color }: RingTileSpec) {
+  return (
+    <SurfaceCard inset={12} className={styles.tile} style={{ '--tile-color': color } as CSSProperties}>
+      <div className={styles.tileTop} aria-hidden="true">
+        <span className={cx('t-label-medium', styles.grow)}>{label}</span>
+        <Icon className={styles.tileIcon} width={18} height={18} />
+      </div>
+      <div className={styles.ringSlot}>
+        <ProgressRing value={fraction} size={66} strokeWidth={7} color={color} label={label} valueText={unit ? `${value} ${unit}` : value}>
+          <Icon className={styles.tileIcon} width={22} height={22} aria-hidden="true" />
+        </ProgressRing>
+      </div>
+      <div className={styles.tileBottom} aria-hidden="true">
+        <span className={cx('t-headline-small', styles.value)}>{value}</span>
+        {unit && <span className={cx('t-body-small', styles.tileUnit)}>{unit}</span>}
+      </div>
+    </SurfaceCard>
+  );
+}

@@ -255,3 +255,45 @@ describe('notification timing', () => {
     expect(seen).toEqual(['a2']);
   });
 });
+
+describe('updates replace, never mutate', () => {
+  type Row = { name: string; make: () => Listenable; held: (s: never) => unknown; update: (s: never) => void };
+  const appts = (name: string, update: (s: AppointmentStore) => void): Row => ({
+    name,
+    make: () => new AppointmentStore(),
+    held: (s: AppointmentStore) => s.all,
+    update,
+  });
+  const meds = (name: string, update: (s: MedicationStore) => void): Row => ({
+    name,
+    make: () => new MedicationStore(),
+    held: (s: MedicationStore) => s.reminders,
+    update,
+  });
+  const favs = (name: string, update: (s: FavoriteStore) => void): Row => ({
+    name,
+    make: () => new FavoriteStore(),
+    held: (s: FavoriteStore) => s.ids,
+    update,
+  });
+
+  it.each([
+    appts('book', (s) => void s.book(doctor, new Date(2026, 11, 20), 'video', 'Rash')),
+    appts('cancel', (s) => s.cancel(s.byId('a1')!)),
+    appts('reschedule', (s) => s.reschedule(s.byId('a2')!, new Date(2027, 0, 4))),
+    meds('toggle a dose', (s) => s.toggle(s.reminders[0])),
+    meds('add a dose', (s) => s.add(reminder('Zinc', '06:00'))),
+    favs('remove a favourite', (s) => s.toggle('d1')),
+    favs('add a favourite', (s) => s.toggle('d7')),
+  ])('$name leaves a held snapshot as it was and hands out a new one', ({ make, held, update }) => {
+    const store = make() as never;
+    const before = held(store);
+    // reading again without a change gives the very same snapshot
+    expect(held(store)).toBe(before);
+    const copy = structuredClone(before);
+    update(store);
+    expect(before).toEqual(copy);
+    expect(held(store)).not.toBe(before);
+    expect(held(store)).not.toEqual(copy);
+  });
+});

@@ -118,26 +118,27 @@ export class MedicationStore extends Listenable {
 }
 
 export class FavoriteStore extends Listenable {
-  // A Set keeps insertion order; re-adding after a removal goes to the end.
-  private readonly set: Set<string>;
+  // Insertion order; re-adding after a removal goes to the end. Replaced, never mutated,
+  // so `ids` can be handed out as is.
+  private list: readonly string[];
 
   constructor(initial: Iterable<string> = ['d1', 'd3']) {
     super();
-    this.set = new Set(initial);
+    this.list = Object.freeze([...new Set(initial)]);
   }
 
   /** Favourite doctor ids in the order they were added. */
-  get ids(): string[] {
-    return [...this.set];
+  get ids(): readonly string[] {
+    return this.list;
   }
 
   contains(doctorOrId: Pick<Doctor, 'id'> | string): boolean {
-    return this.set.has(idOf(doctorOrId));
+    return this.list.includes(idOf(doctorOrId));
   }
 
   toggle(doctorOrId: Pick<Doctor, 'id'> | string): void {
     const id = idOf(doctorOrId);
-    if (!this.set.delete(id)) this.set.add(id);
+    this.list = Object.freeze(this.list.includes(id) ? this.list.filter((x) => x !== id) : [...this.list, id]);
     this.notify();
   }
 }

@@ -5,32 +5,64 @@ export interface Pending<T> {
   running: boolean;
   /** The latest query's answer, once it has answered. */
   value: T | undefined;
-  /** Replaces the pending query; answers of replaced queries are ignored. */
-  set(query: Promise<T>): void;
+  /** True when the latest query was rejected; `error` holds the reason. */
+  failed: boolean;
+  error: unknown;
+  /** Starts a query in place of the pending one; answers of replaced queries are ignored. */
+  set(query: () => Promise<T>): void;
+  /** Runs the latest query again (after a failure, say). */
+  retry(): void;
 }
+
+interface State<T> {
+  running: boolean;
+  value: T | undefined;
+  failed: boolean;
+  error: unknown;
+}
+
+const runningState = { running: true, value: undefined, failed: false, error: undefined };
 
 /** Holds the newest query of a screen. `start`, when given, runs once on mount. */
 export function usePending<T>(start?: () => Promise<T>): Pending<T> {
-  const [state, setState] = useState<{ running: boolean; value: T | undefined }>({ running: !!start, value: undefined });
+  const [state, setState] = useState<State<T>>(() => ({ ...runningState, running: !!start }));
   const latest = useRef(0);
   const alive = useRef(true);
+  const query = useRef(start);
 
-  const set = useCallback((query: Promise<T>) => {
+  const run = useCallback((next: () => Promise<T>) => {
     const token = ++latest.current;
-    setState({ running: true, value: undefined });
-    query.then((value) => {
-      if (alive.current && token === latest.current) setState({ running: false, value });
-    });
+    query.current = next;
+    setState(runningState);
+    const current = () => alive.current && token === latest.current;
+    let answer: Promise<T>;
+    try {
+      answer = next();
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (value) => {
+        if (current()) setState({ running: false, value, failed: false, error: undefined });
+      },
+      (error: unknown) => {
+        if (current()) setState({ running: false, value: undefined, failed: true, error });
+      },
+    );
   }, []);
+
+  const retry = useCallback(() => {
+    if (query.current) run(query.current);
+  }, [run]);
 
   useEffect(() => {
     alive.current = true;
-    if (start) set(start());
+    if (start) run(start);
     return () => {
       alive.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...state, set };
+  return { ...state, set: run, retry };
 }

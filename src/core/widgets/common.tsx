@@ -13,3 +13,4 @@ export { Divider } from './divider.tsx';
 export { TextButton } from './text-button.tsx';
 export { AppSwitch } from './app-switch.tsx';
 export { FadeText } from './fade-text.tsx';
+export { ErrorState } from './error-state.tsx';

@@ -13,7 +13,12 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
-import { AppChip, ContentWidth, FadeText, Skeleton, SurfaceCard } from '../../core/widgets/common.tsx';
+import { AppChip } from '../../core/widgets/chips.tsx';
+import { ContentWidth } from '../../core/widgets/content-width.tsx';
+import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { FadeText } from '../../core/widgets/fade-text.tsx';
+import { Skeleton } from '../../core/widgets/skeleton.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
@@ -60,7 +65,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   const pickDay = (d: Date) => {
     setDay(d);
     setSlot(null);
-    slots.set(repository.slots(doctor.id, d));
+    slots.set(() => repository.slots(doctor.id, d));
   };
 
   // Clicks landing in the same frame must not stack two payment pages.
@@ -109,7 +114,9 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
           </Reveal>
 
           <Title text={'Available times · ' + fmtDate(day)} />
-          {slots.running || !slots.value ? (
+          {slots.failed ? (
+            <ErrorState title="Couldn't load times" onRetry={slots.retry} />
+          ) : slots.running || !slots.value ? (
             <div className={styles.wrap} data-testid="slot-skeletons">
               {Array.from({ length: 8 }, (_, i) => (
                 <Skeleton key={i} width={92} height={42} radius={21} />

@@ -13,7 +13,7 @@ import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
-import { FadeText } from '../../core/widgets/common.tsx';
+import { FadeText } from '../../core/widgets/fade-text.tsx';
 import { cx } from '../../lib/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';

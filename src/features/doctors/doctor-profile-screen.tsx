@@ -23,7 +23,14 @@ import { usePending } from '../../core/state/use-pending.ts';
 import { Arch } from '../../core/widgets/arch.tsx';
 import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { FavoriteButton } from './favorite-button.tsx';
-import { ContentWidth, Divider, MetaItem, RatingStars, Skeleton, SurfaceCard, TextButton } from '../../core/widgets/common.tsx';
+import { ContentWidth } from '../../core/widgets/content-width.tsx';
+import { Divider } from '../../core/widgets/divider.tsx';
+import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { MetaItem } from '../../core/widgets/meta-item.tsx';
+import { RatingStars } from '../../core/widgets/rating-stars.tsx';
+import { Skeleton } from '../../core/widgets/skeleton.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { TextButton } from '../../core/widgets/text-button.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -124,7 +131,9 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           </div>
 
           <div className={styles.reviews}>
-            {reviews.running || !reviews.value ? (
+            {reviews.failed ? (
+              <ErrorState title="Couldn't load reviews" onRetry={reviews.retry} />
+            ) : reviews.running || !reviews.value ? (
               <>
                 <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
                 <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />

@@ -4,7 +4,8 @@ import IconEventAvailable from '~icons/material-symbols/event-available-outline-
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { Pressable } from '../../core/widgets/buttons.tsx';
 import { FavoriteButton } from './favorite-button.tsx';
-import { MetaItem, Skeleton } from '../../core/widgets/common.tsx';
+import { MetaItem } from '../../core/widgets/meta-item.tsx';
+import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { DoctorPortrait } from './doctor-portrait.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { fromFee, type Doctor } from '../../data/models.ts';

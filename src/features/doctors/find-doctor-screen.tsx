@@ -18,8 +18,13 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useThemeX } from '../../core/theme/theme-x.ts';
 import { BackButton } from '../../core/widgets/app-bar.tsx';
-import { Pressable } from '../../core/widgets/buttons.tsx';
-import { AppChip, AppSwitch, bottomSpace, EmptyState, FadeText } from '../../core/widgets/common.tsx';
+import { Pressable, useTooltip } from '../../core/widgets/buttons.tsx';
+import { AppChip } from '../../core/widgets/chips.tsx';
+import { AppSwitch } from '../../core/widgets/app-switch.tsx';
+import { bottomSpace } from '../../core/widgets/content-width.tsx';
+import { EmptyState } from '../../core/widgets/empty-state.tsx';
+import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { FadeText } from '../../core/widgets/fade-text.tsx';
 import { cx } from '../../lib/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { specialtyIcon } from '../../core/widgets/icons.tsx';
@@ -72,7 +77,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
     clearTimeout(debounce.current);
     debounce.current = undefined;
     const f = current.current;
-    results.set(repository.findDoctors(f.text, f.specialty, f.onlineOnly));
+    results.set(() => repository.findDoctors(f.text, f.specialty, f.onlineOnly));
   };
 
   const selectSpecialty = (id: string) => {
@@ -151,16 +156,12 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       autoCapitalize="none"
       inputRef={input}
       suffix={
-        filters.text !== '' ? (
-          <Pressable role="button" aria-label="Clear search" onPress={clear} pressedScale={0.9} className={styles.clear}>
-            <IconClose width={22} height={22} aria-hidden="true" />
-          </Pressable>
-        ) : undefined
+        filters.text !== '' ? <ClearButton onPress={clear} /> : undefined
       }
     />
   );
 
-  const empty = !results.running && doctors.length === 0;
+  const empty = !results.running && !results.failed && doctors.length === 0;
   const cells: ReactNode = results.running
     ? Array.from({ length: SKELETON_COUNT }, (_, i) => <DoctorTileSkeleton key={i} />)
     : doctors.map((d, i) => (
@@ -205,7 +206,9 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
         <AppSwitch checked={filters.onlineOnly} onChange={toggleOnline} aria-label="Online now" />
       </div>
 
-      {empty ? (
+      {results.failed ? (
+        <ErrorState title="Couldn't load doctors" onRetry={results.retry} />
+      ) : empty ? (
         <EmptyState
           icon={IconPersonSearch}
           title="No doctors found"
@@ -228,3 +231,20 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
   );
 }
 
+function ClearButton({ onPress }: { onPress: () => void }) {
+  const tip = useTooltip('Clear search');
+  return (
+    <Pressable
+      ref={tip.ref}
+      role="button"
+      aria-label="Clear search"
+      onPress={onPress}
+      onLongPress={tip.onLongPress}
+      pressedScale={0.9}
+      className={styles.clear}
+    >
+      <IconClose width={22} height={22} aria-hidden="true" />
+      {tip.bubble}
+    </Pressable>
+  );
+}

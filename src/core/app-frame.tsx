@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { Navigator } from './motion/navigator.tsx';
-import { SheetHost } from './motion/sheet.tsx';
+import { Navigator, type RouteTable } from './motion/navigator.tsx';
 import { SnackHost } from './motion/snack.tsx';
 import { ThemeFrame } from './theme/theme-frame.tsx';
 
-/** The application frame: theme, the page stack starting on `initial`, sheets and the snack bar. */
-export function AppFrame({ initial }: { initial: ReactNode }) {
+/** The application frame: theme, the page stack (with its sheets) starting on `initial`, the snack bar. */
+export function AppFrame({ routes, initial }: { routes: RouteTable; initial: { name: string; params?: unknown } | ReactNode }) {
   return (
     <ThemeFrame>
-      <div id="app-stack">
-        <Navigator initial={initial} />
-      </div>
-      <SheetHost />
+      <Navigator routes={routes} initial={initial} />
       <SnackHost />
     </ThemeFrame>
   );

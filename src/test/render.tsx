@@ -1,15 +1,37 @@
 import type { ReactNode } from 'react';
+import type { NavApi, RouteKind } from '../core/motion/navigator.tsx';
 import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
 import { AppScope, type Scope } from '../core/state/app-scope.tsx';
-import { createScope } from '../app/scope.ts';
 import { AppFrame } from '../core/app-frame.tsx';
+import type { RouteTable } from '../core/motion/navigator.tsx';
+import { routes as appRoutes } from '../app/routes.ts';
+import { createScope } from '../app/scope.ts';
+import { ShellContext, type ShellApi } from '../features/shell/shell-context.ts';
+
+// Tests may also open any view as a page, through two extra routes.
+const View = ({ el }: { el: ReactNode }) => el;
+const testRoutes: RouteTable = {
+  ...appRoutes,
+  testView: { load: () => Promise.resolve(View) },
+  testViewUp: { load: () => Promise.resolve(View), kind: 'slideUp' },
+};
+type Untyped = (name: string, params: unknown) => Promise<unknown>;
+
+/** Pushes any view as a page (tests only). */
+export const pushView = (nav: NavApi, el: ReactNode, kind: RouteKind = 'fadeRise') =>
+  (nav.push as unknown as Untyped)(kind === 'slideUp' ? 'testViewUp' : 'testView', { el });
+/** Removes every page but the first under any view, or makes it the only page (tests only). */
+export const untilView = (nav: NavApi, el: ReactNode) => (nav.pushAndRemoveUntil as unknown as Untyped)('testView', { el });
+export const resetView = (nav: NavApi, el: ReactNode) => (nav.resetTo as unknown as Untyped)('testView', { el });
+/** Replaces the top page with any view (tests only). */
+export const replaceView = (nav: NavApi, el: ReactNode) => (nav.replace as unknown as Untyped)('testView', { el });
 
 /** Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar). */
-export async function renderWithScope(ui: ReactNode, scope: Scope = createScope()) {
+export async function renderWithScope(ui: ReactNode, scope: Scope = createScope(), routes: RouteTable = testRoutes) {
   const screen = await render(
     <AppScope scope={scope}>
-      <AppFrame initial={ui} />
+      <AppFrame routes={routes} initial={ui} />
     </AppScope>,
   );
   return { ...screen, scope };
@@ -17,3 +39,8 @@ export async function renderWithScope(ui: ReactNode, scope: Scope = createScope(
 
 /** Waits for the next animation frame (e.g. after emulating media). */
 export const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/** Places a tab screen inside a stand-in shell whose actions the test observes. */
+export function InShell({ openSpecialty = () => {}, go = () => {}, children }: Partial<ShellApi> & { children: ReactNode }) {
+  return <ShellContext.Provider value={{ openSpecialty, go }}>{children}</ShellContext.Provider>;
+}

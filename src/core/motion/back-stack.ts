@@ -1,17 +1,18 @@
 // The browser's back button as the system back. The app keeps at most one extra history entry
-// ("armed") while something can be closed; back consumes it and the top handler closes a sheet
-// or pops a page, after which the entry is re-armed if more can be closed. With nothing left to
+// ("armed") while something can be closed; back consumes it, the target closes its top-most layer
+// (a sheet, else the page), and the entry is re-armed if more can be closed. With nothing left to
 // close there is no entry, so back leaves the app and never reaches a page that was replaced.
 
-export interface BackHandler {
-  /** True while this handler has something to close. */
+export interface BackTarget {
+  /** True while something can be closed. */
   active(): boolean;
   back(): void;
 }
 
-const handlers: BackHandler[] = [];
+let target: BackTarget | null = null;
 let armed = false;
 let ignoring = 0;
+let listening = false;
 
 const hasHistory = () => typeof window !== 'undefined' && !!window.history;
 
@@ -22,28 +23,20 @@ function onPopState() {
     return;
   }
   armed = false;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i].active()) {
-      handlers[i].back();
-      break;
-    }
-  }
+  if (target?.active()) target.back();
   syncBack();
 }
 
-let listening = false;
-
-/** Registers a handler; later registrations are asked first. */
-export function addBackHandler(h: BackHandler): () => void {
+/** Sets what the system back closes; returns the matching removal. */
+export function setBackTarget(t: BackTarget): () => void {
   if (!listening && hasHistory()) {
     window.addEventListener('popstate', onPopState);
     listening = true;
   }
-  handlers.push(h);
+  target = t;
   queueMicrotask(syncBack);
   return () => {
-    const i = handlers.indexOf(h);
-    if (i >= 0) handlers.splice(i, 1);
+    if (target === t) target = null;
     queueMicrotask(syncBack);
   };
 }
@@ -51,7 +44,7 @@ export function addBackHandler(h: BackHandler): () => void {
 /** Brings the history entry in line with whether anything can be closed. */
 export function syncBack() {
   if (!hasHistory() || ignoring > 0) return;
-  const need = handlers.some((h) => h.active());
+  const need = !!target?.active();
   if (need && !armed) {
     window.history.pushState({ kelora: true }, '');
     armed = true;

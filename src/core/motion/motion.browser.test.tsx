@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { useNav } from './navigator.tsx';
 import { Reveal } from './reveal.tsx';
 import { showSheet } from './sheet.tsx';
@@ -10,7 +10,7 @@ import { useState } from 'react';
 
 function Opener({ kind }: { kind?: 'fadeRise' | 'slideUp' }) {
   const nav = useNav();
-  return <button onClick={() => nav.push(<p>second page</p>, { kind })}>open</button>;
+  return <button onClick={() => pushView(nav, <p>second page</p>, kind)}>open</button>;
 }
 
 const topLayer = () => [...document.querySelectorAll<HTMLElement>('[data-page-layer]')].at(-1)!;

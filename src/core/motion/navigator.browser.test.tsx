@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useState } from 'react';
-import { renderWithScope } from '../../test/render.tsx';
+import { renderWithScope, pushView, replaceView, untilView, resetView } from '../../test/render.tsx';
 import { useNav } from './navigator.tsx';
 import { showSheet } from './sheet.tsx';
 import { Hero } from './hero.tsx';
@@ -13,11 +13,11 @@ function Page({ name }: { name: string }) {
     <div>
       <h1>{name}</h1>
       <p>result: {result}</p>
-      <button onClick={async () => setResult(String(await nav.push(<Page name={name + '+'} />)))}>push</button>
+      <button onClick={async () => setResult(String(await pushView(nav, <Page name={name + '+'} />)))}>push</button>
       <button onClick={() => nav.pop('from ' + name)}>pop</button>
-      <button onClick={() => nav.replace(<Page name={name + '*'} />)}>replace</button>
-      <button onClick={() => nav.pushAndRemoveUntil(<Page name="until" />)}>until</button>
-      <button onClick={() => nav.resetTo(<Page name="reset" />)}>reset</button>
+      <button onClick={() => replaceView(nav, <Page name={name + '*'} />)}>replace</button>
+      <button onClick={() => untilView(nav, <Page name="until" />)}>until</button>
+      <button onClick={() => resetView(nav, <Page name="reset" />)}>reset</button>
       <button
         onClick={async () =>
           setResult(String(await showSheet<string>((close) => <button onClick={() => close('yes')}>answer</button>, { label: 'Ask' })))
@@ -102,7 +102,7 @@ describe('shared-element flights', () => {
       <div>
         <Card tag="find-d1" size={50} />
         <Card tag="find-d2" size={60} />
-        <button onClick={() => nav.push(<Card tag="find-d1" size={200} />)}>open</button>
+        <button onClick={() => pushView(nav, <Card tag="find-d1" size={200} />)}>open</button>
       </div>
     );
   }

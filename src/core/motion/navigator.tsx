@@ -5,34 +5,57 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
-import { addBackHandler, syncBack } from './back-stack.ts';
+import { setBackTarget, syncBack } from './back-stack.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
-import { dur, ease, TAP_GUARD_MS } from './tokens.ts';
+import { closeTopSheet, sheetsOpen, subscribeSheets } from './sheet-store.ts';
+import { SheetHost } from './sheet.tsx';
+import { dur, ease } from './tokens.ts';
 import styles from './navigator.module.css';
+
+/**
+ * Every screen by name, with the type of its params (undefined for none). Empty here: the app's
+ * route registry adds its entries by declaration merging, so a screen opens another by name
+ * without importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteMap {}
+export type RouteName = keyof RouteMap & string;
+type Args<N extends RouteName> = undefined extends RouteMap[N] ? [params?: RouteMap[N]] : [params: RouteMap[N]];
 
 export type RouteKind = 'fadeRise' | 'slideUp';
 
-export interface PushOptions {
+export interface RouteDef<P = never> {
+  /** The screen's component; its props are the route's params. */
+  load: () => Promise<ComponentType<P>>;
   kind?: RouteKind;
+  /** Document title while the screen is on top (" · Kelora" is added). */
+  title?: string | ((params: P) => string);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteTable = Record<string, RouteDef<any>>;
+
 export interface NavApi {
-  /** Pushes a page; resolves with the page's result when it is popped (undefined when removed otherwise). */
-  push<T = unknown>(page: ReactNode, options?: PushOptions): Promise<T | undefined>;
-  /** Pops the top page with an optional result. Does nothing on the last page. */
+  /** Pushes a screen; resolves with its result when it is popped (undefined when removed otherwise or ignored). */
+  push<N extends RouteName>(name: N, ...params: Args<N>): Promise<unknown>;
+  /** Pops the top page with an optional result. Does nothing on the last page or while a page is leaving. */
   pop(result?: unknown): void;
-  /** Replaces the top page with a new one (fade-and-rise). */
-  replace(page: ReactNode): void;
-  /** Pushes a page and removes every page below it except the first. */
-  pushAndRemoveUntil(page: ReactNode): void;
-  /** Makes the page the only one on the stack. */
-  resetTo(page: ReactNode): void;
+  /** Replaces the top page. */
+  replace<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
+  /** Pushes a screen and removes every page below it except the first. */
+  pushAndRemoveUntil<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
+  /** Makes the screen the only page. */
+  resetTo<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
   /** Number of pages, not counting pages on their way out. */
   depth(): number;
+  /** True while a screen loads or a transition runs: navigation asked for meanwhile is ignored. */
+  busy(): boolean;
 }
 
 type Phase = 'initial' | 'entering' | 'idle' | 'exiting';
@@ -42,8 +65,11 @@ interface Entry {
   page: ReactNode;
   kind: RouteKind;
   phase: Phase;
+  title?: string;
   /** Removed once the page above it has finished entering. */
   doomed?: boolean;
+  /** The control that opened the page above this one, focused again when that page is popped. */
+  opener?: Element | null;
   resolve?: (value: unknown) => void;
 }
 
@@ -55,8 +81,11 @@ export function useNav(): NavApi {
   return nav;
 }
 
-let nextKey = 1;
+const TopContext = createContext(false);
+/** True while the calling view's page is the one in front. */
+export const useIsTopPage = () => useContext(TopContext);
 
+let nextKey = 1;
 
 function enterKeyframes(kind: RouteKind): Keyframe[] {
   if (prefersReducedMotion()) return [{ opacity: 1 }, { opacity: 1 }];
@@ -68,34 +97,109 @@ function enterKeyframes(kind: RouteKind): Keyframe[] {
       ];
 }
 
-export function Navigator({ initial }: { initial: ReactNode }) {
-  const [entries, setEntries] = useState<Entry[]>(() => [
-    { key: nextKey++, page: initial, kind: 'fadeRise', phase: 'initial' },
-  ]);
+/** Loaded screen components by route name, so a second visit opens in the same frame. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const loaded = new Map<string, ComponentType<any>>();
+
+/** Starts loading the screens' code without opening them (e.g. while the splash shows). */
+export function preloadRoutes(routes: RouteTable, names: readonly string[] = Object.keys(routes)) {
+  return Promise.all(
+    names.map((n) =>
+      loaded.has(n)
+        ? undefined
+        : routes[n].load().then((c) => {
+            loaded.set(n, c);
+          }),
+    ),
+  );
+}
+
+interface NavigatorProps {
+  routes: RouteTable;
+  /** The first page: a route name with params, or (tests) any view. */
+  initial: { name: string; params?: unknown } | ReactNode;
+}
+
+const isRouteRef = (x: unknown): x is { name: string; params?: unknown } =>
+  typeof x === 'object' && x !== null && 'name' in x && typeof (x as { name: unknown }).name === 'string' && !('$$typeof' in x);
+
+function titleOf(def: RouteDef<unknown> | undefined, params: unknown): string | undefined {
+  if (!def?.title) return undefined;
+  return typeof def.title === 'function' ? def.title(params) : def.title;
+}
+
+export function Navigator({ routes, initial }: NavigatorProps) {
+  const [entries, setEntries] = useState<Entry[]>(() => {
+    if (!isRouteRef(initial)) return [{ key: nextKey++, page: initial, kind: 'fadeRise', phase: 'initial' }];
+    const C = loaded.get(initial.name) as ComponentType<object> | undefined;
+    if (!C) throw new Error(`Navigator: the first screen "${initial.name}" must be preloaded`);
+    return [
+      {
+        key: nextKey++,
+        page: <C {...(initial.params as object)} />,
+        kind: 'fadeRise',
+        phase: 'initial',
+        title: titleOf(routes[initial.name], initial.params),
+      },
+    ];
+  });
   const ref = useRef(entries);
-  ref.current = entries;
+  const loading = useRef(false);
+
+  const commit = (next: Entry[]) => {
+    ref.current = next;
+    setEntries(next);
+    queueMicrotask(syncBack);
+  };
 
   const api = useMemo<NavApi>(() => {
     const live = () => ref.current.filter((e) => e.phase !== 'exiting' && !e.doomed);
-    const commit = (next: Entry[]) => {
-      ref.current = next;
-      setEntries(next);
-      queueMicrotask(syncBack);
+    const moving = () => loading.current || ref.current.some((e) => e.phase === 'entering' || e.phase === 'exiting');
+    /** Loads the screen's code first, so its transition starts on a complete page. */
+    const resolveScreen = async (name: string): Promise<ComponentType<object> | null> => {
+      const hit = loaded.get(name);
+      if (hit) return hit as ComponentType<object>;
+      const def = routes[name];
+      if (!def) throw new Error(`Navigator: no route "${name}"`);
+      loading.current = true;
+      try {
+        const C = await def.load();
+        loaded.set(name, C);
+        return C as ComponentType<object>;
+      } finally {
+        loading.current = false;
+      }
     };
-    /** Pushes a page; the live pages `doom` picks are removed once it has entered. */
-    const add = (page: ReactNode, kind: RouteKind, doom: (e: Entry) => boolean) => {
-      settleFlights();
-      const entry: Entry = { key: nextKey++, page, kind, phase: 'entering' };
-      const promise = new Promise<unknown>((resolve) => (entry.resolve = resolve));
-      const cur = ref.current.map((e) => (e.phase !== 'exiting' && !e.doomed && doom(e) ? { ...e, doomed: true } : e));
-      commit([...cur, entry]);
-      return promise;
+    /** Opens a screen; the live pages `doom` picks are removed once it has entered. */
+    const open = (name: string, params: unknown, doom: (e: Entry) => boolean): Promise<unknown> => {
+      if (moving()) return Promise.resolve(undefined);
+      const opener = document.activeElement;
+      const add = (C: ComponentType<object>) => {
+        settleFlights();
+        const entry: Entry = {
+          key: nextKey++,
+          page: <C {...(params as object)} />,
+          kind: routes[name]?.kind ?? 'fadeRise',
+          phase: 'entering',
+          title: titleOf(routes[name], params),
+        };
+        const promise = new Promise<unknown>((resolve) => (entry.resolve = resolve));
+        const cur = ref.current.map((e, i, all) => {
+          const next = e.phase !== 'exiting' && !e.doomed && doom(e) ? { ...e, doomed: true } : e;
+          return i === all.length - 1 ? { ...next, opener } : next;
+        });
+        commit([...cur, entry]);
+        return promise;
+      };
+      const hit = loaded.get(name);
+      if (hit) return add(hit as ComponentType<object>);
+      return resolveScreen(name).then((C) => (C && !moving() ? add(C) : undefined));
     };
     return {
-      push: (page, options) => add(page, options?.kind ?? 'fadeRise', () => false) as Promise<never>,
+      push: (name, params?: unknown) => open(name, params, () => false),
       pop: (result) => {
         const l = live();
-        if (l.length <= 1) return;
+        if (l.length <= 1 || ref.current.some((e) => e.phase === 'exiting')) return;
         settleFlights();
         const top = l[l.length - 1];
         top.resolve?.(result);
@@ -103,68 +207,80 @@ export function Navigator({ initial }: { initial: ReactNode }) {
         for (const e of ref.current) if (e.doomed) e.resolve?.(undefined);
         commit(ref.current.filter((e) => !e.doomed).map((e) => (e.key === top.key ? { ...e, phase: 'exiting' } : e)));
       },
-      replace: (page) => {
+      replace: async (name, params?: unknown) => {
         const l = live();
         const top = l[l.length - 1];
-        void add(page, 'fadeRise', (e) => e.key === top?.key);
+        await open(name, params, (e) => e.key === top?.key);
       },
-      pushAndRemoveUntil: (page) => {
+      pushAndRemoveUntil: async (name, params?: unknown) => {
         const first = live()[0];
-        void add(page, 'fadeRise', (e) => e.key !== first?.key);
+        await open(name, params, (e) => e.key !== first?.key);
       },
-      resetTo: (page) => void add(page, 'fadeRise', () => true),
+      resetTo: async (name, params?: unknown) => {
+        await open(name, params, () => true);
+      },
       depth: () => live().length,
+      busy: moving,
     };
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [routes]);
 
+  // System back: the top-most layer first — an open sheet, then the page.
   useLayoutEffect(
     () =>
-      addBackHandler({
-        active: () => api.depth() > 1,
-        back: () => api.pop(),
+      setBackTarget({
+        active: () => sheetsOpen() || api.depth() > 1,
+        back: () => {
+          if (sheetsOpen()) closeTopSheet();
+          else api.pop();
+        },
       }),
     [api],
   );
+  useSyncExternalStore(subscribeSheets, sheetsOpen);
 
   const onEntered = (key: number) => {
-    const next = ref.current
-      .filter((e) => !e.doomed)
-      .map((e) => (e.key === key ? { ...e, phase: 'idle' as Phase } : e));
+    const next = ref.current.filter((e) => !e.doomed).map((e) => (e.key === key ? { ...e, phase: 'idle' as Phase } : e));
     for (const e of ref.current) if (e.doomed) e.resolve?.(undefined);
-    ref.current = next;
-    setEntries(next);
+    commit(next);
   };
-  const onExited = (key: number) => {
-    const next = ref.current.filter((e) => e.key !== key);
-    ref.current = next;
-    setEntries(next);
-  };
+  const onExited = (key: number) => commit(ref.current.filter((e) => e.key !== key));
 
   const liveEntries = entries.filter((e) => e.phase !== 'exiting');
-  const topKey = liveEntries[liveEntries.length - 1]?.key;
-  const topIdle = entries[entries.length - 1]?.phase === 'idle' || entries[entries.length - 1]?.phase === 'initial';
+  const top = liveEntries[liveEntries.length - 1];
+  const last = entries[entries.length - 1];
+  const settled = last?.phase === 'idle' || last?.phase === 'initial';
+  const moving = !settled || entries.some((e) => e.phase === 'exiting');
+
+  useLayoutEffect(() => {
+    document.title = top?.title ? `${top.title} · Kelora` : 'Kelora';
+  }, [top?.title]);
 
   return (
     <NavContext.Provider value={api}>
       <div className={styles.stack}>
         {entries.map((e, i) => {
-          const isTop = e.key === topKey;
-          // A page fully covered by an opaque idle page above needs no paint.
-          const hidden = !isTop && topIdle && i < entries.length - 1 && e.phase !== 'exiting';
+          const isTop = e.key === top?.key;
+          // A page fully covered by an opaque settled page above needs no style, layout or paint;
+          // it turns inert in the same commit.
+          const covered = !isTop && settled && i < entries.length - 1 && e.phase !== 'exiting';
           return (
             <Layer
               key={e.key}
               entry={e}
               below={liveEntries[liveEntries.indexOf(e) - 1]?.key}
-              uncovering={liveEntries[liveEntries.length - 1]?.key}
+              uncovering={top?.key}
               isTop={isTop}
-              hidden={hidden}
+              covered={covered}
               onEntered={onEntered}
               onExited={onExited}
             />
           );
         })}
+        {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing. */}
+        {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" />}
       </div>
+      <SheetHost />
     </NavContext.Provider>
   );
 }
@@ -176,12 +292,21 @@ interface LayerProps {
   /** Key of the page that a pop of this one uncovers (hero target on pop). */
   uncovering?: number;
   isTop: boolean;
-  hidden: boolean;
+  covered: boolean;
   onEntered: (key: number) => void;
   onExited: (key: number) => void;
 }
 
-function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }: LayerProps) {
+/** The page's heading when it has one, else the page itself. */
+function focusPage(el: HTMLElement) {
+  const heading = el.querySelector<HTMLElement>('h1');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  } else el.focus({ preventScroll: true });
+}
+
+function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
   const [leaving] = useState(() => new AbortController());
@@ -196,43 +321,42 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
     if (!el || phase !== 'entering') return;
     const anim = el.animate(enterKeyframes(kind), { duration: dur.enter, easing: ease.outCubic });
     if (below !== undefined && !prefersReducedMotion()) {
-      // the page starts 4 % of its height low (fade-and-rise) and the target rises with it
-      const settle = kind === 'fadeRise' ? el.offsetHeight * 0.04 : el.offsetHeight;
-      for (const [tag, target] of heroesOf(key)) {
-        const source = heroIn(below, tag);
-        if (source) fly(source, target, dur.enter, settle);
+      const targets = heroesOf(key);
+      if (targets.size > 0) {
+        // the page starts 4 % of its height low (fade-and-rise) and the target rises with it
+        const settle = kind === 'fadeRise' ? el.offsetHeight * 0.04 : el.offsetHeight;
+        for (const [tag, target] of targets) {
+          const source = heroIn(below, tag);
+          if (source) fly(source, target, dur.enter, settle);
+        }
       }
     }
-    // The second tap of a double tap must not land on the page it just opened. An animation
-    // (not a timer) ends the guard, so it runs on the page's own clock.
-    const guard = el.animate([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: TAP_GUARD_MS });
-    const focusTarget = el;
-    focusTarget.focus({ preventScroll: true });
     let done = false;
     anim.finished.then(
       () => {
         done = true;
+        if (el.isConnected && !el.inert) focusPage(el);
         onEntered(key);
       },
       () => {},
     );
     return () => {
-      guard.cancel();
       if (!done) anim.cancel();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase === 'entering']);
 
-  // A page uncovered by a pop ignores touches as briefly as a pushed one: the second tap of a
-  // double tap on a back button must not land on it.
+  // Uncovered by a pop: focus goes back to the control that opened the page above.
   const wasTop = useRef(isTop);
   useLayoutEffect(() => {
     const el = ref.current;
-    const uncovered = isTop && !wasTop.current;
+    const uncovered = isTop && !wasTop.current && phase !== 'entering';
     wasTop.current = isTop;
     if (!el || !uncovered) return;
-    const guard = el.animate([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: TAP_GUARD_MS });
-    return () => guard.cancel();
+    const opener = entry.opener;
+    if (opener instanceof HTMLElement && opener.isConnected && el.contains(opener)) opener.focus({ preventScroll: true });
+    else focusPage(el);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop]);
 
   useLayoutEffect(() => {
@@ -257,17 +381,19 @@ function Layer({ entry, below, uncovering, isTop, hidden, onEntered, onExited }:
   return (
     <LayerKeyContext.Provider value={key}>
       <PageSignalContext.Provider value={leaving.signal}>
-      <div
-        ref={ref}
-        className={styles.layer}
-        data-page-layer={key}
-        data-hidden={hidden || undefined}
-        data-leaving={gone || undefined}
-        inert={!isTop || phase === 'exiting'}
-        tabIndex={-1}
-      >
-        {entry.page}
-      </div>
+        <TopContext.Provider value={isTop}>
+          <div
+            ref={ref}
+            className={styles.layer}
+            data-page-layer={key}
+            data-hidden={covered || undefined}
+            data-leaving={gone || undefined}
+            inert={covered || phase === 'exiting'}
+            tabIndex={-1}
+          >
+            {entry.page}
+          </div>
+        </TopContext.Provider>
       </PageSignalContext.Provider>
     </LayerKeyContext.Provider>
   );

@@ -1,106 +1,16 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { addBackHandler } from './back-stack.ts';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { syncBack } from './back-stack.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
-import { dur, ease, TAP_GUARD_MS } from './tokens.ts';
+import { closeSheet, currentSheets, removeSheet, subscribeSheets, type Close, type SheetEntry } from './sheet-store.ts';
+import { dur, ease } from './tokens.ts';
 import styles from './sheet.module.css';
 
-export interface SheetOptions {
-  /** Tapping outside, Escape and the system back close it (default true). */
-  dismissible?: boolean;
-  /** Dragging the sheet down closes it (default true). */
-  enableDrag?: boolean;
-  /** May grow to the full height; otherwise at most 9/16 of the screen (default false). */
-  fullHeight?: boolean;
-  /** Accessible name when the content has no SheetTitle. */
-  label?: string;
-}
+export { showSheet, resetSheets, type SheetOptions } from './sheet-store.ts';
 
-type Close = (answer?: unknown) => void;
-
-interface SheetEntry {
-  id: number;
-  render: (close: Close) => ReactNode;
-  options: SheetOptions;
-  resolve: (answer: unknown) => void;
-  closing: boolean;
-  answer?: unknown;
-}
-
-let sheets: SheetEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-function closeSheet(id: number, answer?: unknown) {
-  const s = sheets.find((x) => x.id === id);
-  if (!s || s.closing) return;
-  sheets = sheets.map((x) => (x.id === id ? { ...x, closing: true, answer } : x));
-  emit();
-}
-
-function removeSheet(id: number) {
-  const s = sheets.find((x) => x.id === id);
-  sheets = sheets.filter((x) => x.id !== id);
-  emit();
-  s?.resolve(s.answer);
-}
-
-/**
- * Opens a modal bottom sheet; resolves with the answer passed to `close`,
- * or undefined when the sheet was dismissed. Resolves once the sheet has slid away.
- */
-export function showSheet<T = unknown>(
-  render: (close: (answer?: T) => void) => ReactNode,
-  options: SheetOptions = {},
-): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    sheets = [
-      ...sheets,
-      { id: nextId++, render: render as SheetEntry['render'], options, resolve: resolve as SheetEntry['resolve'], closing: false },
-    ];
-    emit();
-  });
-}
-
-/** Closes every sheet at once, answering nothing (tests, sign-out). */
-export function resetSheets() {
-  const open = sheets;
-  sheets = [];
-  emit();
-  for (const s of open) s.resolve(undefined);
-}
-
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-
-interface Press {
-  x: number;
-  y: number;
-  t: number;
-}
-// Where and when the last press began, to tell the tap that opened a sheet.
-let lastPress: Press | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'pointerdown',
-    (e) => {
-      lastPress = { x: e.clientX, y: e.clientY, t: performance.now() };
-    },
-    { capture: true, passive: true },
-  );
-}
+/** A drag released past this share of the sheet's height closes it. */
+const CLOSE_SHARE = 0.5;
+/** A downward flick faster than this (px/ms) closes it whatever the distance. */
+const FLING_SPEED = 0.7;
 
 const TitleIdContext = createContext<string | undefined>(undefined);
 
@@ -132,14 +42,10 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
+/** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
-  const list = useSyncExternalStore(subscribe, () => sheets);
-  const open = list.length > 0;
-  useEffect(() => {
-    // Everything behind an open sheet is out of reach.
-    const app = document.getElementById('app-stack');
-    if (app) app.inert = open;
-  }, [open]);
+  const list = useSyncExternalStore(subscribeSheets, currentSheets);
+  useEffect(() => syncBack(), [list]);
   return (
     <>
       {list.map((s, i) => (
@@ -153,45 +59,56 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const { id, options, closing } = entry;
   const dismissible = options.dismissible ?? true;
   const enableDrag = options.enableDrag ?? true;
+  const dialog = useRef<HTMLDialogElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const restoreFocus = useRef<Element | null>(null);
-  const opened = useRef<{ at: number; by: Press | null }>({ at: 0, by: null });
   const keyboard = useKeyboardInset();
   const titleId = `sheet-title-${id}`;
   const [hasTitle, setHasTitle] = useState(false);
+  const [scrolls, setScrolls] = useState(false);
+  // Until the sheet has risen, a tap on the barrier is the echo of the double tap that opened it.
+  const rising = useRef(true);
   const close: Close = (answer) => closeSheet(id, answer);
 
   useLayoutEffect(() => {
     restoreFocus.current = document.activeElement;
     setHasTitle(!!document.getElementById(titleId));
+    const d = dialog.current!;
+    // The browser makes everything outside a modal dialog inert and keeps Tab inside it.
+    d.showModal();
     const p = panel.current!;
-    const focusable = p.querySelector<HTMLElement>('[data-autofocus]');
-    (focusable ?? p).focus({ preventScroll: true });
-    opened.current = { at: performance.now(), by: lastPress && performance.now() - lastPress.t < 600 ? lastPress : null };
-    if (prefersReducedMotion()) return;
-    p.animate([{ transform: 'translateY(100%)' }, { transform: 'none' }], { duration: dur.small, easing: ease.outCubic });
-    barrier.current!.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small, easing: 'linear' });
+    const first = p.querySelector<HTMLElement>('[data-autofocus]');
+    (first ?? p).focus({ preventScroll: true });
+    const still = prefersReducedMotion();
+    const rise = p.animate([{ transform: still ? 'none' : 'translateY(100%)' }, { transform: 'none' }], {
+      duration: dur.small,
+      easing: ease.outCubic,
+    });
+    rise.finished.then(
+      () => (rising.current = false),
+      () => (rising.current = false),
+    );
+    if (!still) barrier.current!.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small, easing: 'linear' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () =>
-      // An open sheet always takes the system back, so nothing is popped from under it;
-      // only a dismissible one closes.
-      addBackHandler({
-        active: () => !closing,
-        back: () => {
-          if (dismissible) closeSheet(id);
-        },
-      }),
-    [id, closing, dismissible],
-  );
+  // Content that cannot scroll hands vertical drags to the sheet instead of the browser.
+  useLayoutEffect(() => {
+    const c = content.current!;
+    const check = () => setScrolls(c.scrollHeight > c.clientHeight + 1);
+    const ro = new ResizeObserver(check);
+    ro.observe(c);
+    if (c.firstElementChild) ro.observe(c.firstElementChild);
+    return () => ro.disconnect();
+  }, []);
 
   useLayoutEffect(() => {
     if (!closing) return;
     const p = panel.current!;
     const done = () => {
+      dialog.current?.close();
       const back = restoreFocus.current;
       if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
       removeSheet(id);
@@ -207,19 +124,30 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     a.finished.then(done, done);
   }, [closing, id]);
 
-  // Drag to dismiss: follows the finger downwards; closes past a third of the height or on a flick.
-  const drag = useRef<{ y0: number; t0: number; dy: number; pointer: number } | null>(null);
+  // Drag to dismiss: follows the finger or mouse downwards; closes past half the height or on a
+  // flick. A cancelled pointer (the browser took the gesture) springs back rather than releasing.
+  const drag = useRef<{ y0: number; t0: number; y: number; t: number; dy: number; v: number; pointer: number } | null>(null);
+  const springBack = (dy: number) => {
+    const p = panel.current!;
+    p.style.transform = '';
+    if (dy > 0) p.animate([{ transform: `translateY(${dy}px)` }, { transform: 'none' }], { duration: 200, easing: ease.outCubic });
+  };
   const onPointerDown = (e: React.PointerEvent) => {
-    if (!enableDrag || closing) return;
+    if (!enableDrag || closing || !top || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const target = e.target as HTMLElement;
-    const scroller = target.closest('[data-sheet-scroll]') as HTMLElement | null;
-    if (scroller && scroller.scrollTop > 0) return;
-    if (target.closest('input, textarea, [contenteditable]')) return;
-    drag.current = { y0: e.clientY, t0: performance.now(), dy: 0, pointer: e.pointerId };
+    const scroller = content.current!;
+    if (scroller.contains(target) && scrolls && scroller.scrollTop > 0) return;
+    if (target.closest('input, textarea, select, [contenteditable]')) return;
+    const t = performance.now();
+    drag.current = { y0: e.clientY, t0: t, y: e.clientY, t, dy: 0, v: 0, pointer: e.pointerId };
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointer) return;
+    const t = performance.now();
+    if (t > d.t) d.v = (e.clientY - d.y) / (t - d.t);
+    d.y = e.clientY;
+    d.t = t;
     d.dy = Math.max(0, e.clientY - d.y0);
     if (d.dy > 4) {
       panel.current!.setPointerCapture?.(e.pointerId);
@@ -230,80 +158,60 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointer) return;
     drag.current = null;
-    const p = panel.current!;
-    const v = d.dy / Math.max(1, performance.now() - d.t0);
-    if (d.dy > p.offsetHeight / 3 || (v > 0.7 && d.dy > 24)) {
-      closeSheet(id);
-    } else if (d.dy > 0) {
-      p.animate([{ transform: `translateY(${d.dy}px)` }, { transform: 'none' }], { duration: 200, easing: ease.outCubic });
-      p.style.transform = '';
-    }
+    const h = panel.current!.offsetHeight;
+    if (d.dy > 4 && (d.dy > h * CLOSE_SHARE || d.v > FLING_SPEED)) closeSheet(id);
+    else springBack(d.dy);
   };
-
-  const onKeyDown = (e: React.KeyboardEvent) => {
-    if (e.key === 'Escape' && dismissible && top) {
-      e.stopPropagation();
-      closeSheet(id);
-    }
-    if (e.key === 'Tab') trapTab(e, panel.current!);
+  const onPointerCancel = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || e.pointerId !== d.pointer) return;
+    drag.current = null;
+    springBack(d.dy);
   };
 
   return (
     <TitleIdContext.Provider value={titleId}>
-      <div className={styles.root} inert={!top || closing || undefined} data-closing={closing || undefined}>
+      <dialog
+        ref={dialog}
+        className={styles.root}
+        data-closing={closing || undefined}
+        aria-labelledby={hasTitle ? titleId : undefined}
+        aria-label={hasTitle ? undefined : options.label}
+        onCancel={(e) => {
+          // Escape (and the platform's close gesture): close with the slide, or not at all.
+          e.preventDefault();
+          if (dismissible && top) closeSheet(id);
+        }}
+      >
         <div
           ref={barrier}
           className={styles.barrier}
           data-sheet-barrier
           aria-hidden="true"
-          onClick={(e) => {
-            // The second tap of the double tap that opened the sheet lands where the first did:
-            // it must not close the sheet again. A tap anywhere else closes it at once.
-            const { at, by } = opened.current;
-            const echo = by && performance.now() - at < TAP_GUARD_MS && Math.hypot(e.clientX - by.x, e.clientY - by.y) < 24;
-            if (dismissible && !echo) closeSheet(id);
+          onClick={() => {
+            if (dismissible && top && !rising.current) closeSheet(id);
           }}
         />
-        {/* The dialog itself takes Escape and the drag-to-dismiss gesture. */}
-        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
+        {/* The panel takes the drag-to-dismiss gesture; its controls stay ordinary buttons. */}
+        {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions */}
         <div
           ref={panel}
           className={styles.panel}
           data-full={options.fullHeight || undefined}
+          data-drag={enableDrag || undefined}
           style={{ bottom: keyboard }}
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={hasTitle ? titleId : undefined}
-          aria-label={hasTitle ? undefined : options.label}
           tabIndex={-1}
-          onKeyDown={onKeyDown}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          onPointerCancel={onPointerCancel}
         >
           <div className={styles.handle} aria-hidden="true" />
-          <div className={styles.content} data-sheet-scroll>
+          <div ref={content} className={styles.content} data-sheet-scroll data-scrolls={scrolls || undefined}>
             {entry.render(close)}
           </div>
         </div>
-      </div>
+      </dialog>
     </TitleIdContext.Provider>
   );
-}
-
-function trapTab(e: React.KeyboardEvent, root: HTMLElement) {
-  const items = [...root.querySelectorAll<HTMLElement>('button, [href], input, textarea, [tabindex]:not([tabindex="-1"])')].filter(
-    (el) => !el.hasAttribute('disabled'),
-  );
-  if (items.length === 0) return;
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (e.shiftKey && document.activeElement === first) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && document.activeElement === last) {
-    e.preventDefault();
-    first.focus();
-  }
 }

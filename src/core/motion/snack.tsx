@@ -29,6 +29,16 @@ export function clearSnack() {
   emit();
 }
 
+// How far above the window's bottom edge the bar floats (a bottom tab bar lifts it).
+let lift = 16;
+
+/** Sets the snack bar's distance from the bottom; written on the bar's own host, not the document. */
+export function setSnackLift(px: number) {
+  if (px === lift) return;
+  lift = px;
+  emit();
+}
+
 const subscribe = (l: () => void) => {
   listeners.add(l);
   return () => listeners.delete(l);
@@ -36,6 +46,7 @@ const subscribe = (l: () => void) => {
 
 export function SnackHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
+  const bottom = useSyncExternalStore(subscribe, () => lift);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!snack || !ref.current || prefersReducedMotion()) return;
@@ -49,7 +60,7 @@ export function SnackHost() {
   }, [snack]);
   useEffect(() => () => clearTimeout(timer), []);
   return (
-    <div className={styles.region} role="status" aria-live="polite">
+    <div className={styles.region} style={{ bottom: `calc(env(safe-area-inset-bottom) + ${bottom}px)` }} role="status" aria-live="polite">
       {snack && (
         <div ref={ref} key={snack.id} className={`${styles.bar} t-body-medium`}>
           {snack.text}

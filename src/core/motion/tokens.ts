@@ -10,8 +10,6 @@ export const dur = {
   theme: 200,
 } as const;
 
-/** How long something just opened ignores touches: longer than the gap inside a double tap. */
-export const TAP_GUARD_MS = 300;
 
 /** CSS timing functions. */
 export const ease = {

@@ -5,7 +5,7 @@ import {
   useState,
   type ComponentType,
   type HTMLAttributes,
-  type KeyboardEvent,
+  type FocusEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
@@ -21,37 +21,34 @@ import styles from './buttons.module.css';
 export type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 
-// Pointer-downs already taken by an inner Pressable: the outer one must not press too.
-const claimed = new WeakSet<Event>();
-
 /** Movement beyond the element's edge, in px, that turns a press into a drag and cancels it. */
 const DRAG_SLOP = 10;
 const LONG_PRESS_MS = 500;
 
-export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
+export interface PressableProps extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
   children?: ReactNode;
-  /** Tap action. Without it the element is inert: no scaling, no haptics, not a button. */
+  /** Tap action. Without it (and without `disabled`) the element is a plain box: no scaling, no haptics. */
   onPress?: () => void;
   /** Held for 500 ms: cancels the tap and calls this instead. */
   onLongPress?: () => void;
+  /** A button that takes no taps and reports itself disabled. */
+  disabled?: boolean;
   pressedScale?: number;
-  ref?: Ref<HTMLDivElement>;
+  ref?: Ref<HTMLElement>;
 }
 
 /**
- * The app's press feel: shrinks while pressed, springs back on release, ticks on a completed tap.
- * A drag off the element or a scroll cancels the tap.
+ * The app's press feel on a real `<button>`: shrinks while pressed, springs back on release, ticks
+ * on a completed tap. A drag off the element or a scroll cancels the tap; Enter and Space press it.
  */
 export function Pressable({
   children,
   onPress,
   onLongPress,
+  disabled,
   pressedScale = 0.96,
   className,
   style,
-  role,
-  tabIndex,
-  onKeyDown,
   ref,
   ...rest
 }: PressableProps) {
@@ -60,7 +57,7 @@ export function Pressable({
   const cancelled = useRef(false);
   const pointer = useRef<number | null>(null);
   const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const active = !!onPress;
+  const active = !!onPress && !disabled;
   const downAt = useRef({ x: 0, y: 0 });
   const moved = (e: PointerEvent) => Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) > DRAG_SLOP;
 
@@ -76,9 +73,8 @@ export function Pressable({
 
   const handlers = active
     ? {
-        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-          if (claimed.has(e.nativeEvent) || (e.pointerType === 'mouse' && e.button !== 0)) return;
-          claimed.add(e.nativeEvent);
+        onPointerDown: (e: PointerEvent<HTMLElement>) => {
+          if (e.pointerType === 'mouse' && e.button !== 0) return;
           pointer.current = e.pointerId;
           downAt.current = { x: e.clientX, y: e.clientY };
           cancelled.current = false;
@@ -91,7 +87,7 @@ export function Pressable({
             }, LONG_PRESS_MS);
           }
         },
-        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+        onPointerMove: (e: PointerEvent<HTMLElement>) => {
           if (pointer.current !== e.pointerId || !moved(e)) return;
           const r = e.currentTarget.getBoundingClientRect();
           if (
@@ -103,7 +99,7 @@ export function Pressable({
             cancel();
           }
         },
-        onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+        onPointerUp: (e: PointerEvent<HTMLElement>) => {
           if (pointer.current !== e.pointerId) return;
           clearTimeout(longTimer.current);
           pointer.current = null;
@@ -112,10 +108,10 @@ export function Pressable({
         onPointerCancel: cancel,
         // Only a finger that really moved off cancels: the element shrinking while pressed, or a
         // sheet still sliding under a still finger, must not lose the tap.
-        onPointerLeave: (e: PointerEvent<HTMLDivElement>) => {
+        onPointerLeave: (e: PointerEvent<HTMLElement>) => {
           if (pointer.current === e.pointerId && moved(e)) cancel();
         },
-        onClick: (e: MouseEvent<HTMLDivElement>) => {
+        onClick: (e: MouseEvent<HTMLElement>) => {
           e.stopPropagation();
           if (cancelled.current) {
             cancelled.current = false;
@@ -128,33 +124,22 @@ export function Pressable({
       }
     : {};
 
-  const keyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    onKeyDown?.(e);
-    if (!onPress || e.defaultPrevented || e.target !== e.currentTarget) return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      e.stopPropagation();
-      if (e.repeat) return;
-      haptics.selection();
-      onPress();
-    }
+  const look = {
+    className: cx(styles.pressable, active && styles.active, className),
+    style: { ...style, transform: active && pressed ? `scale(${pressedScale})` : style?.transform },
+    'data-pressed': active && pressed ? '' : undefined,
   };
-
+  if (!onPress && disabled === undefined) {
+    return (
+      <div ref={ref as Ref<HTMLDivElement>} {...rest} {...look}>
+        {children}
+      </div>
+    );
+  }
   return (
-    <div
-      ref={ref}
-      {...rest}
-      role={role ?? (active ? 'button' : undefined)}
-      tabIndex={tabIndex ?? (active ? 0 : undefined)}
-      onKeyDown={keyDown}
-      className={cx(styles.pressable, active && styles.active, className)}
-      // the timing variables also serve inert elements, whose colours may still animate (a disabled button)
-      style={{ ...style, transform: active && pressed ? `scale(${pressedScale})` : style?.transform }}
-      data-pressed={active && pressed ? '' : undefined}
-      {...handlers}
-    >
+    <button ref={ref as Ref<HTMLButtonElement>} type="button" disabled={disabled} {...rest} {...look} {...handlers}>
       {children}
-    </div>
+    </button>
   );
 }
 
@@ -177,11 +162,9 @@ export function AppButton({ label, onPress, icon: Icon, style = 'primary', loadi
   const disabled = !onPress && !loading;
   return (
     <Pressable
-      role="button"
       aria-label={label}
-      aria-disabled={disabled || undefined}
       aria-busy={loading || undefined}
-      tabIndex={disabled ? undefined : 0}
+      disabled={disabled}
       onPress={loading ? undefined : onPress}
       pressedScale={0.96}
       className={cx(styles.appButton, styles[style], disabled && styles.disabled, className)}
@@ -236,7 +219,7 @@ const TOOLTIP_EDGE = 8;
  */
 export function useTooltip(text: string) {
   const [tip, setTip] = useState<DOMRect | null>(null);
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLElement>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stopWaiting = useRef<() => void>(() => {});
   useEffect(
@@ -287,8 +270,27 @@ export function useTooltip(text: string) {
     };
   };
 
+  // Also shown while a mouse hovers the button or keyboard focus is on it.
+  const place = () => {
+    if (!host.current) return;
+    clearTimeout(hideTimer.current);
+    stopWaiting.current();
+    setTip(host.current.getBoundingClientRect());
+  };
+  const hover = {
+    onPointerEnter: (e: PointerEvent<HTMLElement>) => {
+      // a finger's tap also "enters": only a hovering mouse shows the tip
+      if (e.pointerType === 'mouse') place();
+    },
+    onMouseLeave: () => setTip(null),
+    onFocus: (e: FocusEvent<HTMLElement>) => {
+      if (e.currentTarget.matches(':focus-visible')) place();
+    },
+    onBlur: () => setTip(null),
+  };
+
   const bubble = tip && createPortal(<Tooltip text={text} anchor={tip} />, document.body);
-  return { ref: host, onLongPress: showTip, bubble };
+  return { ref: host, onLongPress: showTip, hover, bubble };
 }
 
 /** A round header button with a tooltip on long press. */
@@ -308,11 +310,11 @@ export function CircleIconButton({
   return (
     <Pressable
       ref={tip.ref}
-      role="button"
       aria-label={tooltip}
-      aria-disabled={action ? undefined : true}
+      disabled={!action}
       onPress={action}
       onLongPress={tip.onLongPress}
+      {...tip.hover}
       pressedScale={0.9}
       className={cx(styles.circle, disabled && styles.circleDisabled, className)}
       style={{ width: size, height: size, background, color: iconColor }}

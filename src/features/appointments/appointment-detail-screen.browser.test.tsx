@@ -6,7 +6,7 @@ import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';
 import { AppointmentStore } from '../../data/stores.ts';
-import { renderWithScope } from '../../test/render.tsx';
+import { renderWithScope, pushView, InShell } from '../../test/render.tsx';
 import { AppointmentDetailScreen } from './appointment-detail-screen.tsx';
 import { AppointmentsScreen } from './appointments-screen.tsx';
 
@@ -32,7 +32,7 @@ const actionLabels = () =>
 /** A first page that opens the detail, so the detail can be left and opened again. */
 function Opener({ id }: { id: string }) {
   const nav = useNav();
-  return <button onClick={() => void nav.push(<AppointmentDetailScreen appointmentId={id} />)}>open {id}</button>;
+  return <button onClick={() => void pushView(nav, <AppointmentDetailScreen appointmentId={id} />)}>open {id}</button>;
 }
 
 async function openDetail(id: string, scope = createScope()) {
@@ -103,7 +103,9 @@ describe('AppointmentDetailScreen', () => {
   });
 
   it('a cancel confirmed with a double tap cancels once, and the list follows on both tabs', async () => {
-    const { scope } = await renderWithScope(<AppointmentsScreen onFindDoctor={() => {}} />);
+    const { scope } = await renderWithScope(<InShell openSpecialty={() => {}}>
+        <AppointmentsScreen />
+      </InShell>);
     const notified = vi.fn();
     scope.appointments.subscribe(notified);
     await page.getByRole('button', { name: /Blood pressure follow-up/ }).click();

@@ -26,16 +26,13 @@ import { AppButton, Pressable, useTooltip, type IconComponent } from '../../core
 import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import { Tag } from '../../core/widgets/tag.tsx';
-import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/index.ts';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, type Appointment, type Doctor } from '../../data/models.ts';
-import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
-import { VideoCallScreen } from '../call/video-call-screen.tsx';
-import { ChatScreen } from '../chat/chat-screen.tsx';
 import { openDoctor } from '../doctors/doctor-tile.tsx';
-import { showPrescription } from '../records/prescription-sheet.tsx';
+import { showPrescription } from '../records/index.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 
@@ -147,7 +144,7 @@ interface ActionHandlers {
 /** The foot of the page: what the appointment's status allows. */
 function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandlers): ReactNode {
   const bookAgain = (
-    <AppButton label="Book again" icon={IconReplay} onPress={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)} />
+    <AppButton label="Book again" icon={IconReplay} onPress={() => void nav.push('book', { doctorId: doctor.id })} />
   );
   if (appt.status === 'upcoming') {
     const main =
@@ -155,10 +152,10 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
         <AppButton
           label="Join video call"
           icon={consultIcon('video')}
-          onPress={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
+          onPress={() => void nav.push('call', { doctorId: doctor.id })}
         />
       ) : appt.type === 'chat' ? (
-        <AppButton label="Open chat" icon={consultIcon('chat')} onPress={() => void nav.push(<ChatScreen doctor={doctor} />)} />
+        <AppButton label="Open chat" icon={consultIcon('chat')} onPress={() => void nav.push('chat', { doctorId: doctor.id })} />
       ) : (
         <AppButton
           label="Get directions"

@@ -18,13 +18,15 @@ import '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } from '../../data/models.ts';
-import { AppointmentDetailScreen } from './appointment-detail-screen.tsx';
 import { cx } from '../../lib/cx.ts';
+import { useShell } from '../shell/index.ts';
 import styles from './appointments-screen.module.css';
 
 
 /** The schedule tab: upcoming and past visits from the store, each opening its detail. */
-export function AppointmentsScreen({ onFindDoctor }: { onFindDoctor: () => void }) {
+export function AppointmentsScreen() {
+  const { openSpecialty } = useShell();
+  const onFindDoctor = () => openSpecialty('all');
   const { appointments } = useScope();
   useListenable(appointments);
   const { isTablet } = useThemeX();
@@ -117,7 +119,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
     <SurfaceCard
       inset={12}
       className={styles.card}
-      onPress={() => void nav.push(<AppointmentDetailScreen appointmentId={appointment.id} />)}
+      onPress={() => void nav.push('appointment', { appointmentId: appointment.id })}
     >
       <div className={styles.top}>
         <div className={cx(styles.dateBlock, upcoming && styles.dateUpcoming)}>

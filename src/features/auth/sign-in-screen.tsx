@@ -21,7 +21,6 @@ import { TextField } from '../../core/widgets/field.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
-import { HomeShell } from '../shell/home-shell.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './sign-in-screen.module.css';
 
@@ -65,7 +64,7 @@ export function SignInScreen() {
     busy.current = true;
     setLoading(true);
     if (!(await delay(SIGN_IN_MS, signal))) return;
-    nav.resetTo(<HomeShell />);
+    void nav.resetTo('shell');
   };
 
   const forgot = () => {

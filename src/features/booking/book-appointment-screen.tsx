@@ -19,13 +19,12 @@ import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { FadeText } from '../../core/widgets/fade-text.tsx';
 import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
-import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/index.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
-import { PaymentScreen } from './payment-screen.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
@@ -76,7 +75,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
     const [h, m] = chosen.split(':').map((part) => parseInt(part, 10));
     const date = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
     void nav
-      .push(<PaymentScreen doctor={doctor} date={date} type={type} reason={reason} />)
+      .push('payment', { doctorId: doctor.id, at: date.getTime(), type, reason })
       .finally(() => (opening.current = false));
   };
 

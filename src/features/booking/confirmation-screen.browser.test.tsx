@@ -6,7 +6,7 @@ import { clearSnack } from '../../core/motion/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
-import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { ConfirmationScreen } from './confirmation-screen.tsx';
 import { PaymentScreen } from './payment-screen.tsx';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 function Start({ open }: { open: () => ReactNode }) {
   const nav = useNav();
   return (
-    <button type="button" onClick={() => void nav.push(open())}>
+    <button type="button" onClick={() => void pushView(nav, open())}>
       Start page
     </button>
   );
@@ -34,7 +34,7 @@ function BookAndConfirm() {
   return (
     <button
       type="button"
-      onClick={() => nav.push(<ConfirmationScreen appointment={appointments.book(MockData.doctor('d1'), date, 'chat', '')} />)}
+      onClick={() => pushView(nav, <ConfirmationScreen appointment={appointments.book(MockData.doctor('d1'), date, 'chat', '')} />)}
     >
       Start page
     </button>

@@ -16,14 +16,22 @@ import { ContentWidth } from '../../core/widgets/content-width.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import { Tag } from '../../core/widgets/tag.tsx';
 import { TextButton } from '../../core/widgets/text-button.tsx';
-import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/index.ts';
 import { consultIcon } from '../../core/widgets/icons.tsx';
+import { useScope } from '../../core/state/app-scope.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type Appointment } from '../../data/models.ts';
-import { AppointmentDetailScreen } from '../appointments/appointment-detail-screen.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './confirmation-screen.module.css';
 
+
+/** The route's form: the appointment by id, as the store holds it. */
+export function ConfirmationRoute({ appointmentId }: { appointmentId: string }) {
+  const { appointments } = useScope();
+  const appointment = appointments.byId(appointmentId);
+  if (!appointment) throw new Error(`ConfirmationRoute: no appointment "${appointmentId}"`);
+  return <ConfirmationScreen appointment={appointment} />;
+}
 
 export function ConfirmationScreen({ appointment }: { appointment: Appointment }) {
   const nav = useNav();
@@ -82,7 +90,7 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
               label="View appointment"
               icon={IconNote}
               height={54}
-              onPress={() => nav.replace(<AppointmentDetailScreen appointmentId={appointment.id} />)}
+              onPress={() => void nav.replace('appointment', { appointmentId: appointment.id })}
             />
           </Reveal>
           <Reveal index={6} className={styles.calendar}>

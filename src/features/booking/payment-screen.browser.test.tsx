@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useNav } from '../../core/motion/navigator.tsx';
-import { renderWithScope } from '../../test/render.tsx';
+import { renderWithScope, pushView } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { ConsultType } from '../../data/models.ts';
 import { PaymentScreen } from './payment-screen.tsx';
@@ -17,7 +17,7 @@ const payment = (doctorId = 'd1', type: ConsultType = 'video', reason = '') => (
 function Start({ open }: { open: ReactNode }) {
   const nav = useNav();
   return (
-    <button type="button" onClick={() => void nav.push(open)}>
+    <button type="button" onClick={() => void pushView(nav, open)}>
       Open payment
     </button>
   );

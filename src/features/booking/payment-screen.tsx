@@ -20,11 +20,10 @@ import { AppSwitch } from '../../core/widgets/app-switch.tsx';
 import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
 import { Divider } from '../../core/widgets/divider.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
-import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
+import { DoctorPortrait } from '../doctors/index.ts';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type ConsultType, type Doctor } from '../../data/models.ts';
-import { ConfirmationScreen } from './confirmation-screen.tsx';
 import { dollars, minusDollars, price } from './price.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './payment-screen.module.css';
@@ -66,7 +65,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
     // The lifetime signal ends as soon as the page starts leaving, not only when it unmounts.
     if (!(await delay(PAY_MS, signal))) return;
     const appt = scope.appointments.book(doctor, date, type, reason);
-    nav.pushAndRemoveUntil(<ConfirmationScreen appointment={appt} />);
+    void nav.pushAndRemoveUntil('confirmation', { appointmentId: appt.id });
   };
 
   return (

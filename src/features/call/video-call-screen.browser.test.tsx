@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { MockData } from '../../data/mock-data.ts';
-import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { VideoCallScreen } from './video-call-screen.tsx';
 
 const doctor = MockData.doctor('d1');
@@ -23,7 +23,7 @@ afterEach(async () => {
 function Launcher({ page: target }: { page: ReactNode }) {
   const nav = useNav();
   return (
-    <button type="button" onClick={() => void nav.push(target, { kind: 'slideUp' })}>
+    <button type="button" onClick={() => void pushView(nav, target, 'slideUp')}>
       Open
     </button>
   );

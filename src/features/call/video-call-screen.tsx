@@ -15,7 +15,6 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { shortName, unsplash, type Doctor } from '../../data/models.ts';
-import { ChatScreen } from '../chat/chat-screen.tsx';
 import {
   barDelay,
   barDuration,
@@ -136,7 +135,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
             onPress={() => setCameraOn((v) => !v)}
           />
           <Control icon={IconFlip} label="Flip camera" onPress={() => setFrontCamera((v) => !v)} />
-          <Control icon={IconChat} label="Open chat" onPress={() => void nav.push(<ChatScreen doctor={doctor} />)} />
+          <Control icon={IconChat} label="Open chat" onPress={() => void nav.push('chat', { doctorId: doctor.id, fromCall: true })} />
           <Control icon={IconCallEnd} label="End call" danger onPress={() => void end()} />
         </div>
       </div>

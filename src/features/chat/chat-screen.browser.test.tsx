@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { clearSnack } from '../../core/motion/snack.tsx';
 import { MockData } from '../../data/mock-data.ts';
-import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { ChatScreen } from './chat-screen.tsx';
 import { doctorReply } from './chat-script.ts';
 
@@ -13,7 +13,7 @@ const doctor = MockData.doctor('d3');
 function Launcher({ page: target }: { page: ReactNode }) {
   const nav = useNav();
   return (
-    <button type="button" onClick={() => void nav.push(target)}>
+    <button type="button" onClick={() => void pushView(nav, target)}>
       Open
     </button>
   );

@@ -19,8 +19,7 @@ import { TextField } from '../../core/widgets/field.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { unsplash, type ChatMessage, type Doctor } from '../../data/models.ts';
-import { VideoCallScreen } from '../call/video-call-screen.tsx';
-import { showPrescription } from '../records/prescription-sheet.tsx';
+import { showPrescription } from '../records/index.ts';
 import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
 import styles from './chat-screen.module.css';
 
@@ -105,7 +104,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
             background="transparent"
             iconColor="var(--primary)"
             className={cx(styles.iconButton, styles.video)}
-            onPress={() => void nav.push(<VideoCallScreen doctor={doctor} />, { kind: 'slideUp' })}
+            onPress={() => void nav.push('call', { doctorId: doctor.id })}
           />
         }
       />

@@ -35,8 +35,6 @@ import { consultIcon } from '../../core/widgets/icons.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
-import { BookAppointmentScreen } from '../booking/book-appointment-screen.tsx';
-import { ChatScreen } from '../chat/chat-screen.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-profile-screen.module.css';
 
@@ -156,13 +154,13 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
             icon={IconChatBubble}
             tooltip={'Message ' + shortName(doctor)}
             size={54}
-            onPress={() => void nav.push(<ChatScreen doctor={doctor} />)}
+            onPress={() => void nav.push('chat', { doctorId: doctor.id })}
           />
           <AppButton
             label="Book appointment"
             icon={IconCalendar}
             className={styles.book}
-            onPress={() => void nav.push(<BookAppointmentScreen doctor={doctor} />)}
+            onPress={() => void nav.push('book', { doctorId: doctor.id })}
           />
         </ContentWidth>
       </div>
@@ -294,7 +292,7 @@ function Availability({ doctor }: { doctor: Doctor }) {
             className={cls}
             aria-label={name}
             pressedScale={0.96}
-            onPress={() => void nav.push(<BookAppointmentScreen doctor={doctor} initialDay={day} />)}
+            onPress={() => void nav.push('book', { doctorId: doctor.id, initialDay: day.getTime() })}
           >
             <span className={styles.cellContent} aria-hidden="true">
               {content}

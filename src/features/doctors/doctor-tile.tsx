@@ -9,14 +9,13 @@ import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { DoctorPortrait } from './doctor-portrait.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { fromFee, type Doctor } from '../../data/models.ts';
-import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-tile.module.css';
 
 
 /** The one way into a doctor's profile; the portrait flies under `heroPrefix-id`. */
 export function openDoctor(nav: NavApi, doctor: Doctor, heroPrefix: string): Promise<unknown> {
-  return nav.push(<DoctorProfileScreen doctor={doctor} heroTag={`${heroPrefix}-${doctor.id}`} />);
+  return nav.push('doctor', { doctorId: doctor.id, heroTag: `${heroPrefix}-${doctor.id}` });
 }
 
 /** A rating with at least one fractional digit: 5 reads "5.0", 4.85 stays "4.85". */

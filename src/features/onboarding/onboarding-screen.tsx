@@ -16,7 +16,6 @@ import { TextButton } from '../../core/widgets/text-button.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { unsplash, type OnboardingPage } from '../../data/models.ts';
-import { SignInScreen } from '../auth/sign-in-screen.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './onboarding-screen.module.css';
 
@@ -97,7 +96,7 @@ export function OnboardingScreen() {
     [applyParallax, position],
   );
 
-  const finish = () => nav.replace(<SignInScreen />);
+  const finish = () => void nav.replace('signIn');
 
   const stopAnimation = () => {
     const a = animation.current;

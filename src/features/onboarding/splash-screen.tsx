@@ -4,7 +4,6 @@ import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { curve, ease } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { EcgTrace } from '../../core/widgets/ecg.tsx';
-import { OnboardingScreen } from './onboarding-screen.tsx';
 import styles from './splash-screen.module.css';
 
 const LINE_MS = 1400;
@@ -63,7 +62,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     void delay(SHOW_MS, signal).then((shown) => {
-      if (shown) nav.replace(<OnboardingScreen />);
+      if (shown) void nav.replace('onboarding');
     });
   }, [nav, signal]);
 

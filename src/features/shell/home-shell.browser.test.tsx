@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { showSnack } from '../../core/motion/snack.tsx';
-import { nextFrame, renderWithScope } from '../../test/render.tsx';
-import { HomeShell } from './home-shell.tsx';
+import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
+import { AppShell } from '../../app/shell.tsx';
 
 const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
 
@@ -18,7 +18,7 @@ function layout(): 'bar' | 'rail' {
 }
 
 async function renderShell() {
-  const screen = await renderWithScope(<HomeShell />);
+  const screen = await renderWithScope(<AppShell />);
   const tab = (label: string) => screen.getByRole('tab', { name: label, exact: true });
   await expect.element(tab('Home')).toHaveAttribute('aria-selected', 'true');
   return { ...screen, tab };
@@ -114,7 +114,7 @@ describe('HomeShell', () => {
     let nav: NavApi | undefined;
     function Shell() {
       nav = useNav();
-      return <HomeShell />;
+      return <AppShell />;
     }
     await renderWithScope(<Shell />);
     showSnack('Saved');
@@ -123,7 +123,7 @@ describe('HomeShell', () => {
     const gapBelow = () => window.innerHeight - snack.element().getBoundingClientRect().bottom;
     await expect.poll(gapBelow).toBeCloseTo(width < 700 ? 70 + 16 : 16, 0);
 
-    void nav!.push(<h1>Over</h1>);
+    void pushView(nav!, <h1>Over</h1>);
     await expect.poll(gapBelow).toBeCloseTo(16, 0);
     nav!.pop();
     await expect.poll(gapBelow).toBeCloseTo(width < 700 ? 70 + 16 : 16, 0);

@@ -1,13 +1,12 @@
 import {
-  createContext,
   useCallback,
-  useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type KeyboardEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
 import IconHome from '~icons/material-symbols/home';
 import IconHomeOutline from '~icons/material-symbols/home-outline';
@@ -19,16 +18,18 @@ import IconHealth from '~icons/material-symbols/monitor-heart';
 import IconHealthOutline from '~icons/material-symbols/monitor-heart-outline';
 import IconProfile from '~icons/material-symbols/person';
 import IconProfileOutline from '~icons/material-symbols/person-outline';
+import { useIsTopPage } from '../../core/motion/navigator.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
+import { ShownContext } from '../../core/motion/shown.ts';
+import { setSnackLift } from '../../core/motion/snack.tsx';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useThemeX } from '../../core/theme/theme-x.ts';
 import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import '../../core/widgets/motion-vars.ts';
-import { AppointmentsScreen } from '../appointments/appointments-screen.tsx';
-import { FindDoctorScreen, type FindDoctorHandle } from '../doctors/find-doctor-screen.tsx';
 import { cx } from '../../lib/cx.ts';
+import type { FindDoctorHandle } from '../doctors/index.ts';
+import { ShellContext, type ShellApi } from './shell-context.ts';
 import styles from './home-shell.module.css';
-
 
 // Height of the bottom bar's content (the system's bottom inset comes on top of it).
 const BAR_HEIGHT = 70;
@@ -49,55 +50,47 @@ const tabs: readonly Tab[] = [
   { label: 'Profile', icon: IconProfileOutline, activeIcon: IconProfile },
 ];
 
-export interface ShellApi {
-  /** Shows the tab at `index` (0 Home … 4 Profile). */
-  go(index: number): void;
-  /** Shows the Doctors tab with a specialty selected ("all" for every specialty). */
-  openSpecialty(id: string): void;
-}
-
-const ShellContext = createContext<ShellApi | null>(null);
-
-/** The shell's tab actions, for the tab screens inside it. */
-export function useShell(): ShellApi {
-  const shell = useContext(ShellContext);
-  if (!shell) throw new Error('useShell: this view is not inside the HomeShell');
-  return shell;
-}
-
 /** The main screen after sign-in: five tabs kept alive side by side, a bottom bar or a side rail. */
-export function HomeShell() {
+export interface HomeShellProps {
+  /** Builds the five tab screens in order; the doctors screen takes `find` as its ref. */
+  renderTabs: (find: Ref<FindDoctorHandle>) => readonly ReactNode[];
+}
+
+export function HomeShell({ renderTabs }: HomeShellProps) {
   const [index, setIndex] = useState(0);
   const find = useRef<FindDoctorHandle>(null);
   const { isTablet } = useThemeX();
+  const front = useIsTopPage();
 
   const go = useCallback((i: number) => setIndex(i), []);
-  const openSpecialty = useCallback((id: string) => {
-    setIndex(1);
-    find.current?.selectSpecialty(id);
-  }, []);
+  const openSpecialty = useCallback(
+    (id: string) => {
+      go(1);
+      find.current?.selectSpecialty(id);
+    },
+    [go],
+  );
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
-  const findAll = useCallback(() => openSpecialty('all'), [openSpecialty]);
-  const root = useRef<HTMLDivElement>(null);
-  useSnackLift(root, !isTablet);
+  // [renderTabs] is stable for the shell's life; the screens are built once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const screens = useMemo(() => renderTabs(find), []);
 
-  const screens: ReactNode[] = [
-    <EmptyTab key="home" />,
-    <FindDoctorScreen key="doctors" ref={find} />,
-    <AppointmentsScreen key="schedule" onFindDoctor={findAll} />,
-    <EmptyTab key="health" />,
-    <EmptyTab key="profile" />,
-  ];
+  // While the bottom bar shows and the shell is in front, snack bars float above the bar.
+  const lift = !isTablet && front;
+  useLayoutEffect(() => {
+    setSnackLift(lift ? BAR_HEIGHT + SNACK_GAP : SNACK_GAP);
+    return () => setSnackLift(SNACK_GAP);
+  }, [lift]);
 
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <div ref={root} className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
+      <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
         {isTablet && <SideRail index={index} onSelect={go} />}
         {isTablet && <div className={styles.divider} aria-hidden="true" />}
         <div className={styles.content}>
           {screens.map((screen, i) => (
-            <FadeTab key={i} active={i === index} label={tabs[i].label}>
+            <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
               {screen}
             </FadeTab>
           ))}
@@ -109,38 +102,10 @@ export function HomeShell() {
 }
 
 /**
- * While the bottom bar shows and the shell is the page in front, snack bars float above the bar
- * instead of behind it. A page pushed over the shell makes its layer inert, which drops the lift.
- */
-function useSnackLift(shell: { current: HTMLElement | null }, barShown: boolean) {
-  useEffect(() => {
-    const html = document.documentElement;
-    const layer = shell.current?.closest('[data-page-layer]');
-    if (!barShown) return;
-    const apply = () => {
-      if (layer?.hasAttribute('inert')) html.style.removeProperty('--snack-lift');
-      else html.style.setProperty('--snack-lift', `${BAR_HEIGHT + SNACK_GAP}px`);
-    };
-    apply();
-    const watch = layer ? new MutationObserver(apply) : null;
-    if (layer) watch?.observe(layer, { attributes: true, attributeFilter: ['inert'] });
-    return () => {
-      watch?.disconnect();
-      html.style.removeProperty('--snack-lift');
-    };
-  }, [shell, barShown]);
-}
-
-/** A tab whose screen is still to come: just the page background. */
-function EmptyTab() {
-  return <div className={styles.emptyTab} />;
-}
-
-/**
  * Holds one tab screen. Inactive tabs stay laid out (scroll positions survive) but are hidden,
  * inert and paused; a tab that becomes active fades in.
  */
-function FadeTab({ active, label, children }: { active: boolean; label: string; children: ReactNode }) {
+function FadeTab({ index, active, label, children }: { index: number; active: boolean; label: string; children: ReactNode }) {
   const el = useRef<HTMLDivElement>(null);
   const wasActive = useRef(active);
   useLayoutEffect(() => {
@@ -154,13 +119,15 @@ function FadeTab({ active, label, children }: { active: boolean; label: string; 
   return (
     <div
       ref={el}
+      id={panelId(index)}
       role="tabpanel"
+      aria-labelledby={tabId(index)}
       aria-label={label}
       className={cx(styles.tab, !active && styles.inactive)}
       inert={!active}
       data-active={active || undefined}
     >
-      {children}
+      <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
     </div>
   );
 }
@@ -168,6 +135,25 @@ function FadeTab({ active, label, children }: { active: boolean; label: string; 
 interface NavProps {
   index: number;
   onSelect: (index: number) => void;
+}
+
+const tabId = (i: number) => `shell-tab-${i}`;
+const panelId = (i: number) => `shell-panel-${i}`;
+
+/** Arrow keys move between the tabs (and select them), Home and End jump to the ends. */
+function onTabKey(e: KeyboardEvent, index: number, onSelect: (i: number) => void, vertical: boolean) {
+  const n = tabs.length;
+  const prev = vertical ? 'ArrowUp' : 'ArrowLeft';
+  const next = vertical ? 'ArrowDown' : 'ArrowRight';
+  let to: number | null = null;
+  if (e.key === prev) to = (index + n - 1) % n;
+  else if (e.key === next) to = (index + 1) % n;
+  else if (e.key === 'Home') to = 0;
+  else if (e.key === 'End') to = n - 1;
+  if (to === null) return;
+  e.preventDefault();
+  onSelect(to);
+  document.getElementById(tabId(to))?.focus();
 }
 
 function BottomBar({ index, onSelect }: NavProps) {
@@ -183,10 +169,14 @@ function BottomBar({ index, onSelect }: NavProps) {
           return (
             <Pressable
               key={tab.label}
+              id={tabId(i)}
               role="tab"
               aria-label={tab.label}
               aria-selected={active}
+              aria-controls={panelId(i)}
+              tabIndex={active ? 0 : -1}
               onPress={() => onSelect(i)}
+              onKeyDown={(e) => onTabKey(e, index, onSelect, false)}
               pressedScale={0.88}
               className={cx(styles.barButton, active && styles.on)}
             >
@@ -217,14 +207,18 @@ function SideRail({ index, onSelect }: NavProps) {
           return (
             <Pressable
               key={tab.label}
+              id={tabId(i)}
               role="tab"
               aria-label={tab.label}
               aria-selected={active}
+              aria-controls={panelId(i)}
+              tabIndex={active ? 0 : -1}
               onPress={() => onSelect(i)}
+              onKeyDown={(e) => onTabKey(e, index, onSelect, true)}
               pressedScale={0.96}
               className={cx(styles.railButton, active && styles.on)}
             >
-              <Icon width={24} height={24} aria-hidden="true" />
+              <Icon width={22} height={22} aria-hidden="true" />
               <span className={cx('t-label-small', styles.railLabel)} aria-hidden="true">
                 {tab.label}
               </span>

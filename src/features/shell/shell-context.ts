@@ -1,0 +1,17 @@
+import { createContext, useContext } from 'react';
+
+export interface ShellApi {
+  /** Shows the tab at `index` (0 Home … 4 Profile). */
+  go(index: number): void;
+  /** Shows the Doctors tab with a specialty selected ("all" for every specialty). */
+  openSpecialty(id: string): void;
+}
+
+export const ShellContext = createContext<ShellApi | null>(null);
+
+/** The shell's tab actions, for the tab screens inside it. */
+export function useShell(): ShellApi {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell: this view is not inside the HomeShell');
+  return shell;
+}

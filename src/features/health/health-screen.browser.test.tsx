@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { MockData } from '../../data/mock-data.ts';
+import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { HealthScreen } from './health-screen.tsx';
+
+// Stand-ins that show which route opened with which params.
+vi.mock('../../app/routes.ts', () => ({
+  routes: {
+    vitals: { load: () => Promise.resolve(() => <p>vitals screen</p>) },
+    medications: { load: () => Promise.resolve(() => <p>medications screen</p>) },
+    records: { load: () => Promise.resolve(({ initialTab }: { initialTab?: number }) => <p>records tab {initialTab}</p>) },
+  },
+}));
+
+const card = (name: string) => page.getByRole('button', { name, exact: true });
+const medRing = () => card('Medication').element().querySelector<HTMLElement>('[role=progressbar]')!;
+/** The fraction the ring's arc draws once its sweep is over. */
+const settledArc = (ring: HTMLElement) => {
+  const arc = ring.querySelector('path')!;
+  arc.getAnimations().forEach((a) => a.finish());
+  return 1 - parseFloat(getComputedStyle(arc).strokeDashoffset);
+};
+
+/** A CSS colour as the browser computes it. */
+function resolved(color: string): string {
+  const probe = document.body.appendChild(document.createElement('span'));
+  probe.style.color = color;
+  const value = getComputedStyle(probe).color;
+  probe.remove();
+  return value;
+}
+
+async function open() {
+  const screen = await renderWithScope(<HealthScreen />);
+  await expect.element(page.getByRole('heading', { name: 'My health' })).toBeInTheDocument();
+  return screen;
+}
+
+describe('HealthScreen', () => {
+  it('shows the summary facts and pills', async () => {
+    await open();
+    const summary = page.getByRole('region', { name: 'Health summary' });
+    const pairs = [...summary.element().querySelectorAll('dt')].map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]);
+    expect(pairs).toEqual([
+      ['Blood', 'O+'],
+      ['Height', '168 cm'],
+      ['Weight', '62.4 kg'],
+      ['Age', '34'],
+    ]);
+    expect(summary.getByRole('listitem').elements().map((li) => li.textContent)).toEqual([
+      'Allergy: Penicillin',
+      'Allergy: Pollen',
+      'Mild hypertension',
+    ]);
+  });
+
+  it.each([
+    { name: 'Vitals', subtitle: '72 bpm · 128/82', height: 140 },
+    { name: 'Medication', subtitle: '2 of 5 taken today', height: 140 },
+    { name: 'Records', subtitle: '6 documents', height: 92 },
+    { name: 'Prescriptions', subtitle: '1 active · 2 refills', height: 92 },
+  ])('the $name card reads "$subtitle" in a $height high column', async ({ name, subtitle, height }) => {
+    await open();
+    await expect.element(card(name)).toHaveAccessibleDescription(subtitle);
+    const column = card(name).element().querySelector<HTMLElement>('[data-nav-column]')!;
+    expect(column.getBoundingClientRect().height).toBe(height);
+  });
+
+  it('draws the last 14 hours of heart rate on the vitals card', async () => {
+    await open();
+    const chart = card('Vitals').element().querySelector('[role=img]')!;
+    expect(chart.getAttribute('aria-label')).toContain('Heart rate, last 14 hours');
+    expect(chart.getBoundingClientRect().height).toBe(40);
+  });
+
+  it('starts at 2 of 5 with its ring at 0.4 and follows the store', async () => {
+    const { scope } = await open();
+    expect(medRing().getAttribute('aria-valuenow')).toBe('40');
+    expect(settledArc(medRing())).toBeCloseTo(0.4, 3);
+
+    scope.medications.toggle(scope.medications.reminders[2]);
+    await expect.element(card('Medication')).toHaveAccessibleDescription('3 of 5 taken today');
+    const arc = medRing().querySelector('path')!;
+    const [sweep] = arc.getAnimations();
+    sweep.pause();
+    sweep.currentTime = 0;
+    expect(1 - parseFloat(getComputedStyle(arc).strokeDashoffset)).toBeCloseTo(0.4, 3);
+    expect(settledArc(medRing())).toBeCloseTo(0.6, 3);
+
+    scope.medications.add({ ...MockData.reminders()[0], name: 'Zinc', taken: false });
+    await expect.element(card('Medication')).toHaveAccessibleDescription('3 of 6 taken today');
+    expect(medRing().getAttribute('aria-valuenow')).toBe('50');
+  });
+
+  it('shows skeletons, then the first two records with their first three rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      await open();
+      expect(document.querySelectorAll('[data-skeleton]').length).toBeGreaterThan(0);
+      expect(card('Complete blood count').query()).toBeNull();
+      await vi.advanceTimersByTimeAsync(700);
+      await expect.element(card('Complete blood count')).toBeInTheDocument();
+      expect(document.querySelector('[data-skeleton]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    const rows = (title: string) =>
+      [...card(title).element().querySelectorAll('li')].map((li) => [
+        li.textContent,
+        li.querySelector('svg')!.getAttribute('aria-label'),
+        getComputedStyle(li.querySelector('.t-title-small')!).color,
+      ]);
+    const ink = resolved('var(--ink)');
+    const warning = resolved('var(--warning)');
+    expect(rows('Complete blood count')).toEqual([
+      ['Haemoglobin13.6 g/dL', 'in range', ink],
+      ['White blood cells6.8 ×10⁹/L', 'in range', ink],
+      ['Platelets262 ×10⁹/L', 'in range', ink],
+    ]);
+    expect(rows('Lipid panel').map(([, status, color]) => [status, color])).toEqual([
+      ['in range', ink],
+      ['out of range', warning],
+      ['in range', ink],
+    ]);
+    await expect.element(card('Complete blood count')).not.toHaveAccessibleDescription(/Ferritin/);
+    expect(page.getByRole('button', { name: 'Resting ECG' }).query()).toBeNull();
+  });
+
+  it.each([
+    { name: 'Vitals', shows: 'vitals screen' },
+    { name: 'Medication', shows: 'medications screen' },
+    { name: 'Records', shows: 'records tab 0' },
+    { name: 'Prescriptions', shows: 'records tab 1' },
+    { name: 'Lipid panel', shows: 'records tab 0' },
+  ])('$name opens "$shows"', async ({ name, shows }) => {
+    await open();
+    await card(name).click();
+    await expect.element(page.getByText(shows)).toBeInTheDocument();
+  });
+
+  it('shows every block at once under reduced motion', async () => {
+    await commands.emulateMedia({ reducedMotion: 'reduce' });
+    await nextFrame();
+    await open();
+    expect(document.getAnimations().filter((a) => a.playState === 'running' && !(a instanceof CSSTransition))).toEqual([]);
+  });
+});

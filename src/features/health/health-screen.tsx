@@ -1,0 +1,170 @@
+import IconArrowOutward from '~icons/material-symbols/arrow-outward-rounded';
+import IconHealthShield from '~icons/material-symbols/health-and-safety';
+import IconMedication from '~icons/material-symbols/medication';
+import IconHeartMonitor from '~icons/material-symbols/monitor-heart';
+import IconFolderShared from '~icons/material-symbols/folder-shared';
+import IconReceipt from '~icons/material-symbols/receipt-long';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { usePending } from '../../core/state/use-pending.ts';
+import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { LineChart } from '../../core/widgets/charts/line-chart.tsx';
+import { ProgressRing } from '../../core/widgets/charts/progress-ring.tsx';
+import { ContentWidth, bottomSpacePlus } from '../../core/widgets/content-width.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import type { HealthRecord } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import { heartRateDay } from '../vitals/index.ts';
+import { LatestResults } from './latest-results.tsx';
+import styles from './health-screen.module.css';
+
+const facts = [
+  { label: 'Blood', value: 'O+' },
+  { label: 'Height', value: '168 cm' },
+  { label: 'Weight', value: '62.4 kg' },
+  { label: 'Age', value: '34' },
+] as const;
+const pills = ['Allergy: ' + 'Penicillin', 'Allergy: ' + 'Pollen', 'Mild hypertension'] as const;
+
+/** The last 14 hours of the day's heart rate; one list object, so the chart never redraws for nothing. */
+const recentHeartRate = heartRateDay.slice(-14);
+
+const violet = '#8b5cf6';
+
+/** The Health tab: key facts, the ways into vitals, medication, records and prescriptions, and the latest lab results. */
+export function HealthScreen() {
+  const nav = useNav();
+  const { repository } = useScope();
+  const records = usePending<HealthRecord[]>(() => repository.records());
+
+  return (
+    <div className={cx('scroll-y', styles.page)}>
+      <ContentWidth maxWidth={720} className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
+        <Reveal index={0}>
+          <h1 className="t-display-small">My health</h1>
+        </Reveal>
+        <Reveal index={1} className={styles.gap16}>
+          <Summary />
+        </Reveal>
+        <Reveal index={2} className={cx(styles.pair, styles.gap16)}>
+          <NavCard
+            title="Vitals"
+            subtitle="72 bpm · 128/82"
+            icon={IconHeartMonitor}
+            color="var(--accent)"
+            onPress={() => void nav.push('vitals')}
+            visual={
+              <div className={styles.spark}>
+                <LineChart values={recentHeartRate} color="var(--accent)" compact label="Heart rate, last 14 hours" unit="bpm" />
+              </div>
+            }
+          />
+          <MedicationCard onPress={() => void nav.push('medications')} />
+        </Reveal>
+        <Reveal index={3} className={cx(styles.pair, styles.gap12)}>
+          <NavCard
+            title="Records"
+            subtitle="6 documents"
+            icon={IconFolderShared}
+            color="var(--info)"
+            onPress={() => void nav.push('records', { initialTab: 0 })}
+          />
+          <NavCard
+            title="Prescriptions"
+            subtitle="1 active · 2 refills"
+            icon={IconReceipt}
+            color={violet}
+            onPress={() => void nav.push('records', { initialTab: 1 })}
+          />
+        </Reveal>
+        <h2 className={cx('t-headline-small', styles.resultsTitle)}>Latest results</h2>
+        <LatestResults records={records.value} onPress={() => void nav.push('records', { initialTab: 0 })} />
+      </ContentWidth>
+    </div>
+  );
+}
+
+function Summary() {
+  const headingId = useId();
+  return (
+    <section className={styles.summary} aria-labelledby={headingId}>
+      <h2 id={headingId} className={cx('t-title-medium', styles.white, styles.summaryHead)}>
+        <IconHealthShield width={24} height={24} aria-hidden="true" />
+        Health summary
+      </h2>
+      <dl className={styles.facts}>
+        {facts.map((f) => (
+          <div key={f.label} className={styles.fact}>
+            <dt className={cx('t-body-small', styles.factLabel)}>{f.label}</dt>
+            <dd className={cx('t-title-medium', styles.white)}>{f.value}</dd>
+          </div>
+        ))}
+      </dl>
+      <ul className={styles.pills}>
+        {pills.map((p) => (
+          <li key={p} className={cx('t-label-medium', styles.pill)}>
+            {p}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The one card that follows a store: today's doses, ticked or added anywhere. */
+function MedicationCard({ onPress }: { onPress: () => void }) {
+  const { medications } = useScope();
+  useListenable(medications);
+  const n = medications.reminders.length;
+  const t = medications.taken;
+  return (
+    <NavCard
+      title="Medication"
+      subtitle={`${t} of ${n} taken today`}
+      icon={IconMedication}
+      color="var(--primary)"
+      onPress={onPress}
+      visual={<ProgressRing value={n > 0 ? t / n : 0} size={40} strokeWidth={5} label="Doses taken today" valueText={`${t} of ${n}`} />}
+    />
+  );
+}
+
+interface NavCardProps {
+  title: string;
+  subtitle: string;
+  icon: IconComponent;
+  color: string;
+  onPress: () => void;
+  visual?: ReactNode;
+}
+
+/** A card leading to another screen; named by its title, described by its subtitle. */
+function NavCard({ title, subtitle, icon: Icon, color, onPress, visual }: NavCardProps) {
+  const subtitleId = useId();
+  return (
+    <Pressable onPress={onPress} pressedScale={0.96} aria-label={title} aria-describedby={subtitleId} className={styles.navButton}>
+      <SurfaceCard inset={16}>
+        <div
+          className={styles.navColumn}
+          style={{ height: visual ? 140 : 92, '--nav-color': color } as CSSProperties}
+          data-nav-column=""
+        >
+          <div className={styles.navTop}>
+            <span className={styles.navIcon} aria-hidden="true">
+              <Icon width={20} height={20} />
+            </span>
+            <IconArrowOutward className={styles.muted} width={18} height={18} aria-hidden="true" />
+          </div>
+          {visual && <div className={styles.visual}>{visual}</div>}
+          <p className="t-title-medium">{title}</p>
+          <p id={subtitleId} className={cx('t-body-small', styles.ellipsis)}>
+            {subtitle}
+          </p>
+        </div>
+      </SurfaceCard>
+    </Pressable>
+  );
+}

@@ -1,0 +1,84 @@
+import IconCheckCircle from '~icons/material-symbols/check-circle';
+import IconError from '~icons/material-symbols/error-outline';
+import { useId } from 'react';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { Pressable } from '../../core/widgets/buttons.tsx';
+import { Skeleton } from '../../core/widgets/skeleton.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import type { HealthRecord } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import styles from './health-screen.module.css';
+
+const SHOWN_RECORDS = 2;
+const SHOWN_ROWS = 3;
+
+/** The first two records with their first three results; skeletons until the records arrive. */
+export function LatestResults({ records, onPress }: { records: readonly HealthRecord[] | undefined; onPress: () => void }) {
+  if (!records) {
+    return (
+      <>
+        {Array.from({ length: SHOWN_RECORDS }, (_, i) => (
+          <Reveal key={`skeleton-${i}`} index={i + 4} className={styles.resultGap}>
+            <ResultSkeleton />
+          </Reveal>
+        ))}
+      </>
+    );
+  }
+  return (
+    <>
+      {records.slice(0, SHOWN_RECORDS).map((r, i) => (
+        <Reveal key={r.title} index={i + 4} className={styles.resultGap}>
+          <ResultCard record={r} onPress={onPress} />
+        </Reveal>
+      ))}
+    </>
+  );
+}
+
+function ResultCard({ record, onPress }: { record: HealthRecord; onPress: () => void }) {
+  const rowsId = useId();
+  return (
+    <Pressable onPress={onPress} pressedScale={0.96} aria-label={record.title} aria-describedby={rowsId} className={styles.navButton}>
+      <SurfaceCard inset={16}>
+        <div className={styles.resultHead}>
+          <p className={cx('t-title-medium', styles.grow)}>{record.title}</p>
+          <p className="t-body-small">{record.date}</p>
+        </div>
+        <ul id={rowsId} className={styles.rows}>
+          {record.results.slice(0, SHOWN_ROWS).map((row) => (
+            <li key={row.name} className={styles.row} data-in-range={row.inRange}>
+              <span className={cx('t-body-medium', styles.grow)}>{row.name}</span>
+              <span className={cx('t-title-small', row.inRange ? styles.ink : styles.warning)}>{row.value}</span>
+              {row.inRange ? (
+                <IconCheckCircle className={styles.success} width={16} height={16} role="img" aria-label="in range" />
+              ) : (
+                <IconError className={styles.warning} width={16} height={16} role="img" aria-label="out of range" />
+              )}
+            </li>
+          ))}
+        </ul>
+      </SurfaceCard>
+    </Pressable>
+  );
+}
+
+function ResultSkeleton() {
+  return (
+    <SurfaceCard inset={16}>
+      <div className={styles.resultHead}>
+        <Skeleton width="45%" height={18} radius={6} />
+        <Skeleton width={72} height={12} radius={6} />
+      </div>
+      <div className={styles.rows}>
+        {Array.from({ length: SHOWN_ROWS }, (_, i) => (
+          <div key={i} className={styles.row}>
+            <Skeleton width="40%" height={14} radius={6} />
+            <span className={styles.grow} />
+            <Skeleton width={64} height={14} radius={6} />
+          </div>
+        ))}
+      </div>
+    </SurfaceCard>
+  );
+}

@@ -4,7 +4,6 @@ import { render } from 'vitest-browser-react';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { useNav } from './navigator.tsx';
 import { Reveal } from './reveal.tsx';
-import { showSheet } from './sheet.tsx';
 import { clearSnack, showSnack } from './snack.tsx';
 import { useState } from 'react';
 
@@ -101,43 +100,7 @@ describe('Reveal', () => {
   });
 });
 
-describe('sheets and snack bar', () => {
-  it('a dismissed sheet answers nothing', async () => {
-    await renderWithScope(<p>page</p>);
-    const answer = showSheet(() => <p>sheet body</p>, { label: 'Test' });
-    await expect.element(page.getByRole('dialog', { name: 'Test' })).toBeInTheDocument();
-    await userEscape();
-    expect(await answer).toBeUndefined();
-  });
-
-  it('a non-dismissible sheet ignores Escape and taps outside', async () => {
-    await renderWithScope(<p>page</p>);
-    let closed = false;
-    void showSheet((close) => <button onClick={() => close(1)}>done</button>, { label: 'Fixed', dismissible: false }).then(
-      () => (closed = true),
-    );
-    await expect.element(page.getByRole('dialog', { name: 'Fixed' })).toBeInTheDocument();
-    await userEscape();
-    (document.querySelector('[data-sheet-barrier]') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(closed).toBe(false);
-    await page.getByRole('button', { name: 'done' }).click();
-    await expect.poll(() => closed).toBe(true);
-  });
-
-  it('the second tap of a double tap that opened a sheet does not close it; a tap outside does', async () => {
-    function Opener() {
-      return <button onClick={() => void showSheet(() => <p>sheet body</p>, { label: 'Quick' })}>open sheet</button>;
-    }
-    await renderWithScope(<Opener />);
-    await page.getByRole('button', { name: 'open sheet' }).dblClick();
-    await expect.element(page.getByRole('dialog', { name: 'Quick' })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(page.getByRole('dialog').query()).not.toBeNull();
-    await page.elementLocator(document.body).click({ position: { x: 195, y: 40 } });
-    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
-  });
-
+describe('snack bar', () => {
   it('a snack bar replaces the one showing and is gone after 4 s', async () => {
     await renderWithScope(<p>page</p>);
     showSnack('first');
@@ -149,9 +112,3 @@ describe('sheets and snack bar', () => {
     clearSnack();
   });
 });
-
-async function userEscape() {
-  const dialog = document.querySelector('[role="dialog"]') as HTMLElement;
-  dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-  await new Promise((r) => setTimeout(r, 0));
-}

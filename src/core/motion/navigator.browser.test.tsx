@@ -39,18 +39,33 @@ describe('navigator', () => {
     await expect.element(top()).toHaveTextContent('A+');
     const layers = document.querySelectorAll('[data-page-layer]');
     expect(layers).toHaveLength(2);
-    expect((layers[0] as HTMLElement).inert).toBe(true);
+    await expect.poll(() => (layers[0] as HTMLElement).inert).toBe(true);
     await click('pop');
     await expect.element(page.getByText('result: from A+')).toBeInTheDocument();
     await expect.poll(() => document.querySelectorAll('[data-page-layer]').length).toBe(1);
   });
 
-  it('a page being pushed ignores touches for the length of a double tap', async () => {
+  it('ignores taps and a second push while a page moves, and focuses the new page once it lands', async () => {
     await renderWithScope(<Page name="A" />);
-    await click('push');
-    const layer = [...document.querySelectorAll<HTMLElement>('[data-page-layer]')].at(-1)!;
-    expect(getComputedStyle(layer).pointerEvents).toBe('none');
-    await expect.poll(() => getComputedStyle(layer).pointerEvents).toBe('auto');
+    const push = page.getByRole('button', { name: 'push', exact: true }).first();
+    await push.click();
+    // the second tap of a double tap lands on the shield over the moving pages
+    expect(document.querySelector('[data-nav-shield]')).not.toBeNull();
+    (document.querySelector('[data-page-layer] button') as HTMLButtonElement).click();
+    await expect.element(top()).toHaveTextContent('A+');
+    await expect.poll(() => document.querySelector('[data-nav-shield]')).toBeNull();
+    expect(document.querySelectorAll('[data-page-layer]')).toHaveLength(2);
+    expect(document.activeElement?.textContent).toBe('A+');
+  });
+
+  it('a pop returns focus to the control that pushed', async () => {
+    await renderWithScope(<Page name="A" />);
+    const push = page.getByRole('button', { name: 'push', exact: true }).first();
+    const opener = push.element();
+    await push.click();
+    await expect.poll(() => document.activeElement?.textContent).toBe('A+');
+    await click('pop');
+    await expect.poll(() => document.activeElement).toBe(opener);
   });
 
   it('replace, remove-until-first and reset', async () => {

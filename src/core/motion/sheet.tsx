@@ -144,13 +144,20 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointer) return;
+    // speed over the last stretch of at least a frame (events bunched in one frame say nothing)
     const t = performance.now();
-    if (t > d.t) d.v = (e.clientY - d.y) / (t - d.t);
-    d.y = e.clientY;
-    d.t = t;
+    if (t - d.t >= 16) {
+      d.v = (e.clientY - d.y) / (t - d.t);
+      d.y = e.clientY;
+      d.t = t;
+    }
     d.dy = Math.max(0, e.clientY - d.y0);
     if (d.dy > 4) {
-      panel.current!.setPointerCapture?.(e.pointerId);
+      try {
+        panel.current!.setPointerCapture(e.pointerId);
+      } catch {
+        // the pointer is already gone; its up or cancel still reaches us
+      }
       panel.current!.style.transform = `translateY(${d.dy}px)`;
     }
   };
@@ -177,6 +184,10 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
         data-closing={closing || undefined}
         aria-labelledby={hasTitle ? titleId : undefined}
         aria-label={hasTitle ? undefined : options.label}
+        onKeyDown={(e) => {
+          // Tab wraps inside the sheet instead of leaving the page for the browser's own controls.
+          if (e.key === 'Tab') wrapTab(e, panel.current!);
+        }}
         onCancel={(e) => {
           // Escape (and the platform's close gesture): close with the slide, or not at all.
           e.preventDefault();
@@ -214,4 +225,20 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
       </dialog>
     </TitleIdContext.Provider>
   );
+}
+
+function wrapTab(e: React.KeyboardEvent, root: HTMLElement) {
+  const items = [...root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])')].filter(
+    (el) => !el.matches(':disabled') && el.getClientRects().length > 0,
+  );
+  if (items.length === 0) return;
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (e.shiftKey && (document.activeElement === first || document.activeElement === root)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && document.activeElement === last) {
+    e.preventDefault();
+    first.focus();
+  }
 }

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { renderWithScope } from '../../test/render.tsx';
+import { showSheet, SheetTitle } from './sheet.tsx';
+import { showSnack } from './snack.tsx';
+
+const dialog = () => page.getByRole('dialog');
+const panel = () => document.querySelector<HTMLElement>('dialog [tabindex="-1"]')!;
+/** Resolves once the sheet has finished rising (its entrance is what arms the outside tap). */
+const risen = () => Promise.all(panel().getAnimations().map((a) => a.finished));
+
+function Opener({ dismissible = true, onAnswer }: { dismissible?: boolean; onAnswer?: (a: unknown) => void }) {
+  return (
+    <button
+      onClick={() =>
+        void showSheet<string>(
+          (close) => (
+            <>
+              <SheetTitle>Ask</SheetTitle>
+              <button onClick={() => close('yes')}>first</button>
+              <button onClick={() => close('no')}>last</button>
+            </>
+          ),
+          { dismissible },
+        ).then(onAnswer)
+      }
+    >
+      open sheet
+    </button>
+  );
+}
+
+/** A pointer drag on the sheet's handle strip, `dy` px down over `steps` moves. */
+function drag(dy: number, { steps = 8, cancel = false } = {}) {
+  const handle = panel().firstElementChild as HTMLElement;
+  const r = handle.getBoundingClientRect();
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  const fire = (type: string, y1: number) =>
+    handle.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'mouse', clientX: x, clientY: y1, button: 0 }));
+  fire('pointerdown', y);
+  for (let i = 1; i <= steps; i++) fire('pointermove', y + (dy * i) / steps);
+  fire(cancel ? 'pointercancel' : 'pointerup', y + dy);
+}
+
+describe('sheets', () => {
+  it('open with focus inside, named by their title; Escape answers nothing and focus returns to the opener', async () => {
+    const answers: unknown[] = [];
+    await renderWithScope(<Opener onAnswer={(a) => answers.push(a)} />);
+    const opener = page.getByRole('button', { name: 'open sheet' });
+    await opener.click();
+    await expect.element(page.getByRole('dialog', { name: 'Ask' })).toBeInTheDocument();
+    expect(dialog().element().contains(document.activeElement)).toBe(true);
+    // the page behind is out of reach while the modal dialog is open
+    await userEvent.keyboard('{Escape}');
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(answers).toEqual([undefined]);
+    expect(document.activeElement).toBe(opener.element());
+  });
+
+  it('returns the answer of the button that closed it; Tab stays inside', async () => {
+    const answers: unknown[] = [];
+    await renderWithScope(<Opener onAnswer={(a) => answers.push(a)} />);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    for (let i = 0; i < 4; i++) {
+      await userEvent.keyboard('{Tab}');
+      expect(dialog().element().contains(document.activeElement)).toBe(true);
+    }
+    await page.getByRole('button', { name: 'last' }).click();
+    await expect.poll(() => answers).toEqual(['no']);
+  });
+
+  it('a non-dismissible sheet ignores Escape, the barrier and drags', async () => {
+    const answers: unknown[] = [];
+    await renderWithScope(<Opener dismissible={false} onAnswer={(a) => answers.push(a)} />);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    await risen();
+    await userEvent.keyboard('{Escape}');
+    (document.querySelector('[data-sheet-barrier]') as HTMLElement).click();
+    expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
+    await page.getByRole('button', { name: 'first' }).click();
+    await expect.poll(() => answers).toEqual(['yes']);
+  });
+
+  it('the echo of the double tap that opened it does not close it; a tap outside afterwards does', async () => {
+    await renderWithScope(<Opener />);
+    await page.getByRole('button', { name: 'open sheet' }).dblClick();
+    await expect.element(dialog()).toBeInTheDocument();
+    await risen();
+    expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
+    (document.querySelector('[data-sheet-barrier]') as HTMLElement).click();
+    await expect.element(dialog()).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'a drag past half its height closes it', dy: 400, cancel: false, closes: true },
+    { name: 'a short drag springs back', dy: 40, cancel: false, closes: false },
+    { name: 'a cancelled drag springs back, however far', dy: 400, cancel: true, closes: false },
+  ])('$name', async ({ dy, cancel, closes }) => {
+    await renderWithScope(<Opener />);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    await risen();
+    drag(dy === 400 ? panel().offsetHeight * 0.5 + 20 : dy, { cancel });
+    if (closes) await expect.element(dialog()).not.toBeInTheDocument();
+    else {
+      expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
+      expect(panel().style.transform).toBe('');
+    }
+  });
+
+  it('sits above a snack bar, whose region stays behind it', async () => {
+    await renderWithScope(<Opener />);
+    showSnack('saved');
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    await risen();
+    const last = page.getByRole('button', { name: 'last' }).element().getBoundingClientRect();
+    const hit = document.elementFromPoint(last.left + last.width / 2, last.top + last.height / 2);
+    expect(hit?.textContent).toBe('last');
+  });
+});

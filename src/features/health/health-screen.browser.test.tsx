@@ -102,6 +102,8 @@ describe('HealthScreen', () => {
       await vi.advanceTimersByTimeAsync(700);
       await expect.element(card('Complete blood count')).toBeInTheDocument();
       expect(document.querySelector('[data-skeleton]')).toBeNull();
+      // each card spans the page between its 20 margins
+      expect(card('Lipid panel').element().getBoundingClientRect().width).toBe(390 - 40);
     } finally {
       vi.useRealTimers();
     }

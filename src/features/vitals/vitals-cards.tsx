@@ -55,7 +55,7 @@ export function HeartCard({ values, labels, span }: HeartCardProps) {
           <BeatingHeart />
         </span>
         <h2 className={cx('t-title-large', styles.grow)}>Heart rate</h2>
-        <p className={styles.reading}>
+        <p className={styles.reading} data-now="">
           <span className="t-display-small">72</span>
           <span className={cx('t-body-small', styles.unit)}>bpm</span>
         </p>

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { prefersReducedMotion, useReduceMotion } from '../../motion/reduce-motion.ts';
+import { useShown } from '../../motion/shown.ts';
 
 /** The line chart's reveal: left to right over 1300 ms, ease-in-out cubic. */
 export const LINE_REVEAL = { duration: 1300, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' } as const;
@@ -36,7 +37,8 @@ export function useBoxSize(ref: RefObject<Element | null>): Size | null {
 }
 
 /**
- * Runs a chart's entrance once, from mount: `onFrame` gets the eased progress on every frame
+ * Runs a chart's entrance once, when it is first shown (a chart in a tab kept alive but hidden
+ * waits for the tab): `onFrame` gets the eased progress on every frame
  * (written straight to the SVG, not through React state) and `done` turns true at the end.
  * The clock is a Web Animation on the host, so the curve is exactly the CSS one and the reveal
  * pauses, finishes and cancels with the document's animations. Reduced motion: done at once.
@@ -47,6 +49,7 @@ export function useChartReveal(
   onFrame: (progress: number) => void,
 ): boolean {
   const reduce = useReduceMotion();
+  const shown = useShown();
   const [done, setDone] = useState(prefersReducedMotion);
   const frame = useRef(onFrame);
   const anim = useRef<Animation | null>(null);
@@ -56,7 +59,8 @@ export function useChartReveal(
 
   useLayoutEffect(() => {
     const el = host.current;
-    if (done || !el || typeof el.animate !== 'function') {
+    if (done || !shown) return;
+    if (!el || typeof el.animate !== 'function' || prefersReducedMotion()) {
       setDone(true);
       return;
     }
@@ -86,9 +90,9 @@ export function useChartReveal(
       a.cancel();
       anim.current = null;
     };
-    // runs once: a later render with new data draws it in full, it never replays the entrance
+    // starts once: a later render with new data draws it in full, it never replays the entrance
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
 
   // Reduced motion asked for mid-reveal: jump to the end.
   useEffect(() => {

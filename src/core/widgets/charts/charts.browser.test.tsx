@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { commands } from 'vitest/browser';
 import '../../theme/global.css';
+import { ShownContext } from '../../motion/shown.ts';
 import { cubicBezierAt } from '../../motion/tokens.ts';
 import { darkPalette, lightPalette } from '../../theme/tokens.ts';
 import { nextFrame, renderWithScope } from '../../../test/render.tsx';
@@ -82,6 +83,20 @@ describe('LineChart', () => {
     expect(clipWidth()).toBe(300);
     // the grid never animates
     expect([...chart().querySelectorAll('[data-grid]')].map((l) => Number(l.getAttribute('y1')))).toEqual([6, 52, 98, 144]);
+  });
+
+  it('waits for its view to be first shown before it draws itself in', async () => {
+    const hidden = (shown: boolean) => <ShownContext.Provider value={shown}>{line()}</ShownContext.Provider>;
+    const screen = await render(hidden(false));
+    await expect.poll(() => svg()).not.toBeNull();
+    await nextFrame();
+    expect(chart().getAnimations()).toHaveLength(0);
+    expect(clipWidth()).toBe(0);
+    expect(marker()).toBeNull();
+    await screen.rerender(hidden(true));
+    expect(chart().getAnimations()).toHaveLength(1);
+    chart().getAnimations()[0].finish();
+    await expect.poll(() => marker()).not.toBeNull();
   });
 
   it('is drawn in full at once under reduced motion', async () => {

@@ -1,0 +1,119 @@
+import IconSettings from '~icons/material-symbols/settings-outline-rounded';
+import IconRecords from '~icons/material-symbols/folder-shared-outline-rounded';
+import IconMedication from '~icons/material-symbols/medication-outline-rounded';
+import IconCreditCard from '~icons/material-symbols/credit-card-outline-rounded';
+import IconShield from '~icons/material-symbols/shield-outline-rounded';
+import IconPeople from '~icons/material-symbols/group-outline-rounded';
+import IconHelp from '~icons/material-symbols/help-outline-rounded';
+import IconChevron from '~icons/material-symbols/chevron-right-rounded';
+import IconLogout from '~icons/material-symbols/logout-rounded';
+import { config } from '../../config.ts';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { Pop, Reveal } from '../../core/motion/reveal.tsx';
+import { clearSnack } from '../../core/motion/snack.tsx';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { bottomSpacePlus, ContentWidth, SectionHeader, SurfaceCard } from '../../core/widgets/common.tsx';
+import '../../core/widgets/motion-vars.ts';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { unsplash } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import { FavoriteDoctors } from './favorite-doctors.tsx';
+import { HealthIdCard } from './health-id-card.tsx';
+import { showInfoSheet } from './info-sheet.tsx';
+import { patient } from './patient.ts';
+import styles from './profile-screen.module.css';
+
+/** The profile tab: who the patient is, their figures, health ID, favourites, a menu and sign-out. */
+export function ProfileScreen() {
+  const nav = useNav();
+  const signOut = () => {
+    clearSnack();
+    // The shell and every page go; the run's stores stay as they are.
+    void nav.resetTo('signIn');
+  };
+
+  return (
+    <div className={cx('scroll-y', styles.page)}>
+      <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
+        <Reveal index={0} className={styles.header}>
+          <h1 className={cx('t-display-small', styles.title)}>Profile</h1>
+          <CircleIconButton icon={IconSettings} tooltip="Settings" size={44} onPress={() => void nav.push('settings')} />
+        </Reveal>
+
+        <div className={styles.who}>
+          <Pop className={styles.ring}>
+            <div className={styles.ringGap}>
+              <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
+            </div>
+          </Pop>
+          <p className={cx('t-headline-medium', styles.name)}>{patient.name}</p>
+          <p className="t-body-medium">{config.demoEmail}</p>
+        </div>
+
+        <Reveal index={1} className={styles.gap16}>
+          <Figures />
+        </Reveal>
+
+        <Reveal index={2} className={styles.gap16}>
+          <HealthIdCard />
+        </Reveal>
+
+        <SectionHeader title="Favourite doctors" className={styles.section} />
+        <FavoriteDoctors />
+
+        <Reveal index={3} className={styles.gap24}>
+          <SurfaceCard inset={0} className={styles.menu}>
+            <MenuRow icon={IconRecords} label="Health records" onPress={() => void nav.push('records', { initialTab: 0 })} />
+            <MenuRow icon={IconMedication} label="Medication" onPress={() => void nav.push('medications')} />
+            <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet('payments')} />
+            <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet('insurance')} />
+            <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet('family')} />
+            <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet('help')} />
+          </SurfaceCard>
+        </Reveal>
+
+        <AppButton label="Sign out" icon={IconLogout} style="ghost" height={54} onPress={signOut} className={styles.gap16} />
+      </ContentWidth>
+    </div>
+  );
+}
+
+/** Visits (completed, not cancelled), upcoming visits and records; follows the appointments. */
+function Figures() {
+  const { appointments } = useScope();
+  useListenable(appointments);
+  const visits = appointments.all.filter((a) => a.status === 'completed').length;
+  return (
+    <div className={styles.figures}>
+      <Figure value={String(visits)} label="Visits" />
+      <Figure value={String(appointments.upcoming.length)} label="Upcoming" />
+      <Figure value={String(MockData.records.length)} label="Records" />
+    </div>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  // Read as one line, "2 Visits": the value, then what it counts.
+  return (
+    <p className={styles.figure} data-figure={label}>
+      <span className="t-headline-medium">{value}</span> <span className="t-body-small">{label}</span>
+    </p>
+  );
+}
+
+function MenuRow({ icon: Icon, label, onPress }: { icon: IconComponent; label: string; onPress: () => void }) {
+  return (
+    <Pressable pressedScale={1} aria-label={label} className={styles.menuRow} onPress={onPress}>
+      <span className={styles.menuIcon} aria-hidden="true">
+        <Icon width={20} height={20} />
+      </span>
+      <span className={cx('t-title-small', styles.menuLabel)} aria-hidden="true">
+        {label}
+      </span>
+      <IconChevron className={styles.chevron} width={24} height={24} aria-hidden="true" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,70 @@
+import IconChevron from '~icons/material-symbols/chevron-right-rounded';
+import { useId } from 'react';
+import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { cx } from '../../lib/cx.ts';
+import styles from './settings-rows.module.css';
+
+interface SwitchRowProps {
+  icon: IconComponent;
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** A settings row that is one switch as a whole: a tap anywhere on it flips the value. */
+export function SwitchRow({ icon: Icon, title, subtitle, value, onChange }: SwitchRowProps) {
+  const id = useId();
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={title}
+      aria-describedby={subtitle ? id : undefined}
+      pressedScale={1}
+      className={styles.row}
+      onPress={() => onChange(!value)}
+    >
+      <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
+      <span className={styles.text}>
+        <span className={cx('t-title-small', styles.block)} aria-hidden="true">
+          {title}
+        </span>
+        {subtitle && (
+          <span id={id} className={cx('t-body-small', styles.block)}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <span className={cx(styles.track, value && styles.on)} aria-hidden="true" data-on={value || undefined}>
+        <span className={styles.thumb} />
+      </span>
+    </Pressable>
+  );
+}
+
+interface InfoRowProps {
+  icon: IconComponent;
+  title: string;
+  value: string;
+  onPress: () => void;
+}
+
+/** A settings row that shows a value and leads on (here: a note on where it is managed). */
+export function InfoRow({ icon: Icon, title, value, onPress }: InfoRowProps) {
+  const id = useId();
+  return (
+    <Pressable role="button" aria-label={title} aria-describedby={id} pressedScale={1} className={styles.row} onPress={onPress}>
+      <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
+      <span className={styles.text}>
+        <span className={cx('t-title-small', styles.block)} aria-hidden="true">
+          {title}
+        </span>
+        <span id={id} className={cx('t-body-small', styles.block, styles.value)}>
+          {value}
+        </span>
+      </span>
+      <IconChevron className={styles.chevron} width={24} height={24} aria-hidden="true" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,195 @@
+import IconAuto from '~icons/material-symbols/brightness-auto-outline-rounded';
+import IconSun from '~icons/material-symbols/light-mode-outline-rounded';
+import IconMoon from '~icons/material-symbols/dark-mode-outline-rounded';
+import IconNotifications from '~icons/material-symbols/notifications-outline-rounded';
+import IconFace from '~icons/material-symbols/face-outline-rounded';
+import IconShare from '~icons/material-symbols/share-outline-rounded';
+import IconHidden from '~icons/material-symbols/visibility-off-outline-rounded';
+import IconWatch from '~icons/material-symbols/watch-outline-rounded';
+import IconRuler from '~icons/material-symbols/straighten-outline-rounded';
+import IconMail from '~icons/material-symbols/mail-outline-rounded';
+import IconPhone from '~icons/material-symbols/call-outline-rounded';
+import IconLock from '~icons/material-symbols/lock-outline-rounded';
+import IconDownload from '~icons/material-symbols/download-rounded';
+import { useState } from 'react';
+import { config } from '../../config.ts';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { bottomSpace, ContentWidth, SurfaceCard } from '../../core/widgets/common.tsx';
+import { DropdownMenu, type DropdownOption } from '../../core/widgets/dropdown-menu.tsx';
+import '../../core/widgets/motion-vars.ts';
+import type { ThemeMode } from '../../data/stores.ts';
+import { cx } from '../../lib/cx.ts';
+import { InfoRow, SwitchRow } from './settings-rows.tsx';
+import styles from './settings-screen.module.css';
+
+type Units = 'Metric' | 'Imperial';
+const unitOptions: readonly DropdownOption<Units>[] = [
+  { value: 'Metric', label: 'Metric' },
+  { value: 'Imperial', label: 'Imperial' },
+];
+
+const themeTiles: readonly { mode: ThemeMode; icon: IconComponent; label: string }[] = [
+  { mode: 'system', icon: IconAuto, label: 'System' },
+  { mode: 'light', icon: IconSun, label: 'Light' },
+  { mode: 'dark', icon: IconMoon, label: 'Dark' },
+];
+
+/** Switch entries in their display order. */
+type Toggles = readonly (readonly [string, boolean])[];
+const setEntry = (list: Toggles, key: string, on: boolean): Toggles => list.map(([k, v]) => [k, k === key ? on : v] as const);
+
+// Defaults for every opening: nothing here outlives the page except the theme mode.
+const initialNotifications: Toggles = [
+  ['Appointment reminders', true],
+  ['Medication reminders', true],
+  ['Messages from doctors', true],
+  ['Health tips', false],
+];
+const initialDevices: Toggles = [
+  ['Apple Health', true],
+  ['Omron BP monitor', true],
+  ['Fitbit', false],
+];
+
+const accountRows: readonly { icon: IconComponent; title: string; value: string }[] = [
+  { icon: IconMail, title: 'Email', value: config.demoEmail },
+  { icon: IconPhone, title: 'Phone', value: '+1 (415) 555-0142' },
+  { icon: IconLock, title: 'Password', value: 'Changed 3 months ago' },
+  { icon: IconDownload, title: 'Export my data', value: 'All records as one PDF' },
+];
+
+/** Theme mode for the whole app; notification, privacy, device and unit choices for this visit only. */
+export function SettingsScreen() {
+  const [notifications, setNotifications] = useState(initialNotifications);
+  const [devices, setDevices] = useState(initialDevices);
+  const [faceId, setFaceId] = useState(true);
+  const [shareRecords, setShareRecords] = useState(true);
+  const [anonymousReviews, setAnonymousReviews] = useState(false);
+  const [units, setUnits] = useState<Units>('Metric');
+
+  return (
+    <div className={styles.page}>
+      <AppBar leading={<BackButton />} title="Settings" />
+      <div className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+          <Label text="APPEARANCE" />
+          <Reveal index={0}>
+            <ThemePicker />
+          </Reveal>
+
+          <Label text="NOTIFICATIONS" />
+          <Reveal index={1}>
+            <SurfaceCard inset={0} className={styles.card}>
+              {notifications.map(([key, on]) => (
+                <SwitchRow
+                  key={key}
+                  icon={IconNotifications}
+                  title={key}
+                  value={on}
+                  onChange={(v) => setNotifications((list) => setEntry(list, key, v))}
+                />
+              ))}
+            </SurfaceCard>
+          </Reveal>
+
+          <Label text="PRIVACY & SECURITY" />
+          <Reveal index={2}>
+            <SurfaceCard inset={0} className={styles.card}>
+              <SwitchRow icon={IconFace} title="Unlock with Face ID" value={faceId} onChange={setFaceId} />
+              <SwitchRow
+                icon={IconShare}
+                title="Share records with my doctors"
+                subtitle="Only during active appointments"
+                value={shareRecords}
+                onChange={setShareRecords}
+              />
+              <SwitchRow icon={IconHidden} title="Anonymous reviews" value={anonymousReviews} onChange={setAnonymousReviews} />
+            </SurfaceCard>
+          </Reveal>
+
+          <Label text="CONNECTED DEVICES" />
+          <Reveal index={3}>
+            <SurfaceCard inset={0} className={styles.card}>
+              {devices.map(([key, on]) => (
+                <SwitchRow
+                  key={key}
+                  icon={IconWatch}
+                  title={key}
+                  subtitle={on ? 'Synced 5 minutes ago' : 'Not connected'}
+                  value={on}
+                  onChange={(v) => setDevices((list) => setEntry(list, key, v))}
+                />
+              ))}
+              <div className={styles.unitsRow}>
+                <IconRuler className={styles.rowIcon} width={24} height={24} aria-hidden="true" />
+                <span className={cx('t-title-small', styles.grow)} aria-hidden="true">
+                  Units
+                </span>
+                <DropdownMenu label="Units" value={units} options={unitOptions} onChange={setUnits} />
+              </div>
+            </SurfaceCard>
+          </Reveal>
+
+          <Label text="ACCOUNT" />
+          <Reveal index={4}>
+            <SurfaceCard inset={0} className={styles.card}>
+              {accountRows.map((row) => (
+                <InfoRow
+                  key={row.title}
+                  icon={row.icon}
+                  title={row.title}
+                  value={row.value}
+                  onPress={() => showSnack(`${row.title} can be managed from your web account.`)}
+                />
+              ))}
+            </SurfaceCard>
+          </Reveal>
+
+          <p className={cx('t-body-small', styles.version)}>Kelora 1.0.0 · HIPAA-ready design</p>
+        </ContentWidth>
+      </div>
+    </div>
+  );
+}
+
+/** A section caption: label small, 24 above and 8 below. */
+function Label({ text }: { text: string }) {
+  return <h2 className={cx('t-label-small', styles.label)}>{text}</h2>;
+}
+
+/** System, light or dark for the whole app; follows the controller, so it always shows the mode in force. */
+function ThemePicker() {
+  const { themeController } = useScope();
+  useListenable(themeController);
+  const current = themeController.mode;
+  return (
+    <div className={styles.tiles} role="group" aria-label="Theme">
+      {themeTiles.map(({ mode, icon: Icon, label }) => {
+        const on = mode === current;
+        return (
+          <Pressable
+            key={mode}
+            pressedScale={0.96}
+            aria-label={`${label} theme`}
+            aria-pressed={on}
+            className={cx(styles.tile, on && styles.tileOn)}
+            onPress={() => {
+              // the controller ignores the mode it already has
+              themeController.mode = mode;
+            }}
+          >
+            <Icon width={24} height={24} aria-hidden="true" />
+            <span className={cx('t-label-medium', styles.tileLabel)} aria-hidden="true">
+              {label}
+            </span>
+          </Pressable>
+        );
+      })}
+    </div>
+  );
+}

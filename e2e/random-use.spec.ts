@@ -10,7 +10,7 @@ function random(seed: number) {
 
 async function tappables(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"],button,[role="tab"],[role="switch"],input,textarea')]
+    [...document.querySelectorAll(':is(button, [role="button"]),button,[role="tab"],[role="switch"],input,textarea')]
       .filter((e) => !e.closest('[inert]'))
       .map((e) => {
         const r = e.getBoundingClientRect();

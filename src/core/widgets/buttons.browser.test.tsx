@@ -38,8 +38,8 @@ const shadowAlpha = (el: Element) => {
 
 describe('Pressable', () => {
   it.each([
-    { name: 'with a tap action', onPress: true, role: 'button', scale: 'scale(0.9)' },
-    { name: 'without one', onPress: false, role: null, scale: '' },
+    { name: 'with a tap action', onPress: true, role: 'BUTTON', scale: 'scale(0.9)' },
+    { name: 'without one', onPress: false, role: 'DIV', scale: '' },
   ])('$name: pressed scale and role', async ({ onPress, role, scale }) => {
     const screen = await renderWithScope(
       <Pressable onPress={onPress ? () => {} : undefined} pressedScale={0.9}>
@@ -47,7 +47,7 @@ describe('Pressable', () => {
       </Pressable>,
     );
     const el = screen.getByText('content').element().parentElement!;
-    expect(el.getAttribute('role')).toBe(role);
+    expect(el.tagName).toBe(role);
     pointer(el, 'pointerdown', ...centre(el));
     await expect.poll(() => el.style.transform).toBe(scale);
     pointer(el, 'pointerup', ...centre(el));
@@ -80,7 +80,7 @@ describe('Pressable', () => {
     const onPress = vi.fn();
     const screen = await renderWithScope(
       <div>
-        <Pressable onPress={onPress} aria-label="Card" style={{ height: 80 }} />
+        <Pressable onPress={onPress} aria-label="Card" style={{ height: 80, width: 200 }} />
         <div style={{ height: 200 }} />
         <p>elsewhere</p>
       </div>,
@@ -143,7 +143,7 @@ describe('AppButton', () => {
     const cs = getComputedStyle(el);
     expect(alphaOf(cs.backgroundColor)).toBeCloseTo(fill, 2);
     expect(shadowAlpha(el)).toBeCloseTo(shadow, 2);
-    expect(el.getAttribute('aria-disabled')).toBe(enabled ? null : 'true');
+    expect((el as HTMLButtonElement).disabled).toBe(!enabled);
     expect(cs.borderRadius).toBe('999px');
     expect(el.offsetHeight).toBe(54);
   });
@@ -161,7 +161,7 @@ describe('AppButton', () => {
     const tick = vi.spyOn(haptics, 'selection');
     const screen = await renderWithScope(<AppButton label="Pay" loading onPress={onPress} />);
     const button = page.getByRole('button', { name: 'Pay' });
-    await expect.element(button).not.toHaveAttribute('aria-disabled');
+    await expect.element(button).toBeEnabled();
     const el = button.element() as HTMLElement;
     expect(alphaOf(getComputedStyle(el).backgroundColor)).toBe(1);
     const spinner = screen.container.querySelector('[data-spinner]')!;
@@ -262,7 +262,7 @@ describe('CircleIconButton', () => {
       <CircleIconButton icon={IconAdd} tooltip="Next month" disabled={disabled} onPress={withTap ? tap : undefined} />,
     );
     const button = page.getByRole('button', { name: 'Next month' });
-    await expect.element(button).toHaveAttribute('aria-disabled', 'true');
+    await expect.element(button).toBeDisabled();
     const el = button.element() as HTMLElement;
     expect(getComputedStyle(el).opacity).toBe(opacity);
     touch(el, 'pointerdown');

@@ -93,7 +93,7 @@ describe('BookAppointmentScreen choices', () => {
     expect(slotSkeletons().element().children).toHaveLength(8);
     await expect.element(page.getByRole('region', { name: 'Evening' })).toBeInTheDocument();
     const chips = (part: string) =>
-      [...page.getByRole('region', { name: part }).element().querySelectorAll('[role="button"]')].map((b) => b.textContent);
+      [...page.getByRole('region', { name: part }).element().querySelectorAll(':is(button, [role="button"])')].map((b) => b.textContent);
     // d1 on the 16th has no 9:30, 1:00 and 3:30
     expect(chips('Morning')).toEqual(['9:00 AM', '10:00 AM', '10:30 AM', '11:00 AM', '11:30 AM']);
     expect(chips('Afternoon')).toEqual(['1:30 PM', '2:00 PM', '2:30 PM', '3:00 PM']);

@@ -8,7 +8,7 @@ import { AppShell } from '../../app/shell.tsx';
 const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
 
 const panelEl = (label: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
-const doctorCards = () => document.querySelectorAll('[role="tabpanel"][aria-label="Doctors"] [role="button"][aria-label^="Dr. "]').length;
+const doctorCards = () => document.querySelectorAll('[role="tabpanel"][aria-label="Doctors"] :is(button, [role="button"])[aria-label^="Dr. "]').length;
 
 /** "bar" when the five tab buttons sit in a row, "rail" when they sit in a column. */
 function layout(): 'bar' | 'rail' {
@@ -34,7 +34,7 @@ describe('HomeShell', () => {
       for (const other of tabLabels) {
         await expect.element(shell.tab(other)).toHaveAttribute('aria-selected', String(other === label));
         expect(panelEl(other).inert).toBe(other !== label);
-        expect(getComputedStyle(panelEl(other)).visibility).toBe(other === label ? 'visible' : 'hidden');
+        expect(getComputedStyle(panelEl(other)).contentVisibility).toBe(other === label ? 'visible' : 'hidden');
       }
     }
   });

@@ -4,6 +4,7 @@ import { commands } from 'vitest/browser';
 import '../../theme/global.css';
 import { curve } from '../../motion/tokens.ts';
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+import { ShownContext } from '../../motion/shown.ts';
 import { ProgressRing } from './progress-ring.tsx';
 
 const ring = (value: number) => <ProgressRing value={value} size={64} strokeWidth={8} label="Doses taken" />;
@@ -80,6 +81,26 @@ describe('ProgressRing', () => {
     expect(getComputedStyle(arc).visibility).toBe('visible');
     settle(arc);
     await expect.poll(() => getComputedStyle(arc).visibility).toBe('hidden');
+  });
+
+  it('waits in a view kept alive but hidden, and sweeps in when first shown', async () => {
+    const inView = (shown: boolean, value: number) => <ShownContext.Provider value={shown}>{ring(value)}</ShownContext.Provider>;
+    const screen = await render(inView(false, 0.4));
+    const arc = arcOf(screen.getByRole('progressbar').element());
+    await screen.rerender(inView(false, 0.6));
+    expect(arc.getAnimations()).toHaveLength(0);
+    expect(getComputedStyle(arc).visibility).toBe('hidden');
+    await screen.rerender(inView(true, 0.6));
+    const [a] = arc.getAnimations();
+    a.pause();
+    a.currentTime = 0;
+    expect(drawn(arc)).toBeCloseTo(0, 3);
+    a.finish();
+    expect(drawn(arc)).toBeCloseTo(0.6, 3);
+    // hidden again later, it keeps what it shows
+    await screen.rerender(inView(false, 0.6));
+    expect(arc.getAnimations()).toHaveLength(0);
+    expect(drawn(arc)).toBeCloseTo(0.6, 3);
   });
 
   it('takes no time under reduced motion', async () => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { dur, ease } from '../../motion/tokens.ts';
 import { useReduceMotion } from '../../motion/reduce-motion.ts';
+import { useShown } from '../../motion/shown.ts';
 import { clampFraction, ringGeometry, ringSweep } from './ring-geometry.ts';
 import css from './progress-ring.module.css';
 
@@ -48,13 +49,18 @@ export function ProgressRing({
 }: ProgressRingProps) {
   const target = clampFraction(value);
   const reduce = useReduceMotion();
+  const shown = useShown();
   const arcRef = useRef<SVGPathElement>(null);
   const settled = useRef(0);
   const running = useRef<Animation | null>(null);
+  // In a view kept alive but not yet shown (an inactive tab) the ring stays empty, so its
+  // entrance plays when it is first seen.
+  const started = useRef(false);
 
   useLayoutEffect(() => {
     const arc = arcRef.current;
-    if (!arc) return;
+    if (!arc || (!shown && !started.current && !reduce)) return;
+    started.current = true;
     const from = shownFraction(arc, settled.current, running.current);
     running.current?.cancel();
     running.current = null;
@@ -75,7 +81,7 @@ export function ProgressRing({
       if (!end.drawn) arc.style.visibility = 'hidden';
     };
     running.current = a;
-  }, [target, reduce]);
+  }, [target, reduce, shown]);
 
   useLayoutEffect(() => () => running.current?.cancel(), []);
 

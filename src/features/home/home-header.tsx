@@ -1,0 +1,41 @@
+import IconBell from '~icons/material-symbols/notifications-outline-rounded';
+import { showSheet } from '../../core/motion/sheet.tsx';
+import { CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { CountBadge } from '../../core/widgets/count-badge.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { unsplash } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import { notifications, NotificationsSheet } from './notifications-sheet.tsx';
+import styles from './home-header.module.css';
+
+const PATIENT_NAME = 'Talia Holloway';
+const PATIENT_PHOTO = unsplash('1438761681033-6461ffad8d80', 160);
+/** The bell's fixed count: the two entries that are not yet a day old. */
+const UNREAD = 2;
+
+/** The greeting for an hour of the device's clock (0–23). */
+export function greetingFor(hour: number): string {
+  if (hour < 12) return 'Good morning';
+  if (hour < 18) return 'Good afternoon';
+  return 'Good evening';
+}
+
+const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />);
+
+/** Photo, greeting and name, and the bell that opens the notifications. */
+export function HomeHeader() {
+  // read on every render; nothing re-renders the header when the hour turns
+  const hour = new Date().getHours();
+  return (
+    <div className={styles.header}>
+      <NetImage url={PATIENT_PHOTO} width={48} height={48} radius={24} className={styles.photo} />
+      <h1 className={styles.hello}>
+        <span className="t-body-medium">{`${greetingFor(hour)},`}</span>{' '}
+        <span className={cx('t-title-large', styles.name)}>{PATIENT_NAME}</span>
+      </h1>
+      <CountBadge count={UNREAD}>
+        <CircleIconButton icon={IconBell} tooltip="Notifications" size={44} onPress={() => void openNotifications()} />
+      </CountBadge>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { usePending } from '../../core/state/use-pending.ts';
+import { useThemeX } from '../../core/theme/theme-x.ts';
+import { bottomSpacePlus } from '../../core/widgets/content-width.tsx';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh.tsx';
+import { SectionHeader } from '../../core/widgets/section-header.tsx';
+import type { Doctor } from '../../data/models.ts';
+import { DoctorTile, DoctorTileSkeleton } from '../doctors/index.ts';
+import { useShell } from '../shell/index.ts';
+import { HealthTips } from './health-tips.tsx';
+import { HomeHeader } from './home-header.tsx';
+import { QuickActions } from './quick-actions.tsx';
+import { SearchPill } from './search-pill.tsx';
+import { SpecialtyPills } from './specialty-pills.tsx';
+import { UpcomingCard } from './upcoming-card.tsx';
+import { VitalsStrip } from './vitals-strip.tsx';
+import styles from './home-screen.module.css';
+
+const PHONE_TOP_COUNT = 4;
+const SKELETON_COUNT = 3;
+
+/** The first tab: greeting, search, next visit, shortcuts, specialties, vitals, top doctors and tips. */
+export function HomeScreen() {
+  const { repository } = useScope();
+  const shell = useShell();
+  const top = usePending(() => repository.topDoctors());
+  // A refresh keeps the doctors of the last answer on screen until the new one arrives.
+  const [shown, setShown] = useState<readonly Doctor[] | undefined>(undefined);
+  if (top.value && top.value !== shown) setShown(top.value);
+
+  const refresh = () => {
+    const query = repository.topDoctors();
+    top.set(() => query);
+    return query;
+  };
+  const findAll = () => shell.openSpecialty('all');
+
+  return (
+    <PullToRefresh onRefresh={refresh} className={styles.page}>
+      <Reveal index={0}>
+        <HomeHeader />
+      </Reveal>
+      <Reveal index={1}>
+        <SearchPill />
+      </Reveal>
+      <Reveal index={2}>
+        <UpcomingCard onSeeAll={() => shell.go(2)} />
+      </Reveal>
+      <Reveal index={3}>
+        <QuickActions />
+      </Reveal>
+
+      <SectionHeader title="Specialties" actionLabel="See all" onAction={findAll} />
+      <SpecialtyPills onSpecialty={shell.openSpecialty} />
+
+      <SectionHeader title="Today's vitals" />
+      <VitalsStrip />
+
+      <SectionHeader title="Top doctors" actionLabel="See all" onAction={findAll} />
+      <TopDoctors doctors={shown} />
+
+      <SectionHeader title="Health tips" />
+      <HealthTips />
+
+      <div aria-hidden="true" style={{ height: bottomSpacePlus(32 + 80) }} />
+    </PullToRefresh>
+  );
+}
+
+/** The best-rated doctors: skeletons before the first answer, four on a phone, six on a tablet. */
+function TopDoctors({ doctors }: { doctors: readonly Doctor[] | undefined }) {
+  const { isTablet } = useThemeX();
+  const list = doctors && (isTablet ? doctors : doctors.slice(0, PHONE_TOP_COUNT));
+  return (
+    <div
+      className={styles.grid}
+      style={{ gridTemplateColumns: isTablet ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)' }}
+      aria-busy={!list}
+    >
+      {list
+        ? list.map((d, i) => (
+            <Reveal key={d.id} index={i} className={styles.cell}>
+              <DoctorTile doctor={d} heroPrefix="top" />
+            </Reveal>
+          ))
+        : Array.from({ length: SKELETON_COUNT }, (_, i) => <DoctorTileSkeleton key={i} />)}
+    </div>
+  );
+}

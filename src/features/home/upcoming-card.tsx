@@ -1,0 +1,73 @@
+import IconCalendar from '~icons/material-symbols/calendar-today-outline-rounded';
+import IconClock from '~icons/material-symbols/schedule-outline-rounded';
+import IconVideo from '~icons/material-symbols/videocam-rounded';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { fmtDate, fmtTime } from '../../core/format/format.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { useListenable } from '../../core/state/listenable.ts';
+import { AppButton, Pressable } from '../../core/widgets/buttons.tsx';
+import { NetImage } from '../../core/widgets/net-image.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { consultLabel, unsplash } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import styles from './upcoming-card.module.css';
+
+/**
+ * The next visit from the appointment store, or only a gap when there is none. The card opens
+ * the visit; "All" and "Join video call" are buttons of their own beside the card's button, not
+ * inside it.
+ */
+export function UpcomingCard({ onSeeAll }: { onSeeAll: () => void }) {
+  const { appointments } = useScope();
+  useListenable(appointments);
+  const nav = useNav();
+  const next = appointments.nextUp;
+  if (!next) return <div className={styles.gap} aria-hidden="true" />;
+
+  const doctor = MockData.doctor(next.doctorId);
+  const specialty = MockData.specialty(doctor.specialtyId);
+  return (
+    <div className={styles.card} data-appointment={next.id}>
+      <Pressable
+        pressedScale={1}
+        aria-label={`Upcoming appointment with ${doctor.name}`}
+        onPress={() => void nav.push('appointment', { appointmentId: next.id })}
+        className={styles.hit}
+      />
+      <span className={styles.ring} aria-hidden="true" />
+      <div className={styles.content}>
+        <div className={styles.top}>
+          <span className={cx('t-label-small', styles.kicker)}>UPCOMING</span>
+          <Pressable pressedScale={0.96} aria-label="All appointments" onPress={onSeeAll} className={styles.all}>
+            <span className={cx('t-label-medium', styles.white)}>All</span>
+          </Pressable>
+        </div>
+        <div className={styles.who}>
+          <NetImage url={unsplash(doctor.photoId, 160)} width={50} height={50} radius={25} className={styles.photo} />
+          <div className={styles.names}>
+            <span className={cx('t-title-large', styles.white, styles.line)}>{doctor.name}</span>
+            <span className={cx('t-body-small', styles.soft, styles.line)}>
+              {`${specialty.label} · ${consultLabel[next.type]}`}
+            </span>
+          </div>
+        </div>
+        <div className={styles.when}>
+          <IconCalendar width={16} height={16} aria-hidden="true" />
+          <span className={cx('t-label-large', styles.white, styles.date)}>{fmtDate(next.date)}</span>
+          <IconClock width={16} height={16} aria-hidden="true" />
+          <span className={cx('t-label-large', styles.white)}>{fmtTime(next.date)}</span>
+        </div>
+        {next.type === 'video' && (
+          <AppButton
+            label="Join video call"
+            icon={IconVideo}
+            style="highlight"
+            height={46}
+            className={styles.join}
+            onPress={() => void nav.push('call', { doctorId: doctor.id })}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import IconHeart from '~icons/material-symbols/favorite-rounded';
+import IconDrop from '~icons/material-symbols/bloodtype-rounded';
+import { useNav } from '../../core/motion/navigator.tsx';
+import { LineChart } from '../../core/widgets/charts/line-chart.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { cx } from '../../lib/cx.ts';
+import { heartRateDay, latestBp } from '../vitals/index.ts';
+import styles from './vitals-strip.module.css';
+
+/** The last twelve hours of the demo day. */
+const lastHours = heartRateDay.slice(-12);
+const bp = `${latestBp.systolic}/${latestBp.diastolic}`;
+
+/** Two of today's vital signs, each opening the vitals screen. */
+export function VitalsStrip() {
+  const nav = useNav();
+  const openVitals = () => void nav.push('vitals');
+  return (
+    <div className={styles.row}>
+      <SurfaceCard inset={16} onPress={openVitals} className={styles.card} aria-label="Heart rate 72 bpm">
+        <span className={styles.head}>
+          <IconHeart width={18} height={18} className={styles.accent} aria-hidden="true" />
+          <span className="t-label-medium">Heart rate</span>
+        </span>
+        <span className={styles.figure}>
+          <span className="t-display-small">72</span>
+          <span className={cx('t-body-small', styles.unit)}>bpm</span>
+        </span>
+        <div className={styles.chart}>
+          <LineChart values={lastHours} color="var(--accent)" compact label="Heart rate, last 12 hours" unit="bpm" />
+        </div>
+      </SurfaceCard>
+      <SurfaceCard inset={16} onPress={openVitals} className={styles.card} aria-label={`Blood pressure ${bp} mmHg, improving`}>
+        <span className={styles.head}>
+          <IconDrop width={18} height={18} className={styles.info} aria-hidden="true" />
+          <span className="t-label-medium">Blood pressure</span>
+        </span>
+        <span className={cx('t-display-small', styles.figure)}>{bp}</span>
+        <span className={cx('t-label-medium', styles.trend)}>Improving · mmHg</span>
+        <span className={styles.tail} aria-hidden="true" />
+      </SurfaceCard>
+    </div>
+  );
+}

@@ -108,9 +108,13 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
 
   useEffect(() => {
     if (!fromSearch) return;
-    // Focus once the push transition has finished.
-    void delay(dur.enter, signal).then((shown) => {
-      if (shown) input.current?.focus();
+    // Focus once the push transition has finished, and after the navigator has focused the
+    // page's heading as an entrance ends.
+    void delay(dur.enter, signal).then(async (shown) => {
+      if (!shown) return;
+      const layer = input.current?.closest('[data-page-layer]');
+      await Promise.all(layer?.getAnimations().map((a) => a.finished.catch(() => {})) ?? []);
+      if (!signal.aborted) input.current?.focus();
     });
   }, [fromSearch, signal]);
 

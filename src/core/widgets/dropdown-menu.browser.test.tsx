@@ -133,7 +133,7 @@ describe('DropdownMenu', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith('s');
   });
 
-  it('inside a sheet the menu opens above it and takes taps', async () => {
+  it('inside a sheet the menu opens above it, takes taps, and Escape closes only the menu', async () => {
     const onChange = vi.fn();
     await renderWithScope(<p>page</p>);
     void showSheet(() => <Harness onChange={onChange} />, { label: 'Sheet' });
@@ -142,7 +142,15 @@ describe('DropdownMenu', () => {
     const m = option('Small').element().getBoundingClientRect();
     expect(document.elementFromPoint(m.left + m.width / 2, m.top + m.height / 2)).toBe(option('Small').element());
     await option('Small').click();
+    await expect.poll(() => listbox().query()).toBeNull();
     expect(onChange).toHaveBeenCalledExactlyOnceWith('s');
     await expect.element(page.getByRole('dialog', { name: 'Sheet' })).toBeVisible();
+    expect(document.activeElement).toBe(field().element());
+    // Escape closes the menu, not the sheet under it
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(listbox()).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => listbox().query()).toBeNull();
+    await expect.element(page.getByRole('dialog', { name: 'Sheet' })).not.toHaveAttribute('data-closing');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ComponentType } from 'react';
 import { useNav, type RouteTable } from '../../core/motion/navigator.tsx';
@@ -8,9 +8,6 @@ import { renderWithScope } from '../../test/render.tsx';
 import { DoctorPortrait } from '../doctors/index.ts';
 import { ProfileScreen } from './profile-screen.tsx';
 import { SettingsScreen } from './settings-screen.tsx';
-
-// TEMP until every screen of the registry exists
-vi.mock('../../app/routes.ts', () => ({ routes: {}, preloadedAtStart: [] }));
 
 /** A stand-in screen that shows its route and params and can go back. */
 function stub<P>(text: (p: P) => string): { load: () => Promise<ComponentType<P>> } {

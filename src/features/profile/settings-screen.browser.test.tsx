@@ -4,9 +4,6 @@ import { useNav, type RouteTable } from '../../core/motion/navigator.tsx';
 import { renderWithScope } from '../../test/render.tsx';
 import { SettingsScreen } from './settings-screen.tsx';
 
-// TEMP until every screen of the registry exists
-vi.mock('../../app/routes.ts', () => ({ routes: {}, preloadedAtStart: [] }));
-
 const routes: RouteTable = { settings: { load: () => Promise.resolve(SettingsScreen) } };
 
 function Opener() {

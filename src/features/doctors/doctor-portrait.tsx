@@ -17,7 +17,6 @@ interface DoctorPortraitProps {
 
 /** A doctor's photo in the arch frame, with the online dot over the bottom-right corner. */
 export function DoctorPortrait({ doctor, width, height, heroTag, className, style }: DoctorPortraitProps) {
-  // The arch knows its size up front, so a list of portraits draws its clips in one pass.
   const frame = (
     <Arch radius={16} width={width} height={height} className={styles.frame}>
       <NetImage url={unsplash(doctor.photoId, 300)} alignment={doctor.photoAlign} />

@@ -23,7 +23,9 @@ describe('DoctorTile', () => {
     );
     const card = screen.getByRole('button', { name: doctor(id).name, exact: true });
     await expect.element(card).toBeVisible();
-    const text = card.element().textContent!;
+    const text = card.element().closest('[data-doctor-card]')!.textContent!;
+    // the details are the button's description
+    for (const part of [rating, price]) expect(card.element().getAttribute('aria-describedby')!.split(' ').map((i) => document.getElementById(i)!.textContent).join(' ')).toContain(part);
     for (const part of [rating, reviews, years, price, `Next: ${doctor(id).nextAvailable}`]) expect(text).toContain(part);
     expect(text).toContain(`${MockData.specialty(doctor(id).specialtyId).label} · ${doctor(id).clinic}`);
   });
@@ -52,7 +54,7 @@ describe('DoctorTile', () => {
         <DoctorTile doctor={long} heroPrefix="find" />
       </div>,
     );
-    const cardEl = screen.getByRole('button', { name: long.name }).element();
+    const cardEl = screen.getByRole('button', { name: long.name }).element().closest('[data-doctor-card]')!;
     const card = cardEl.getBoundingClientRect();
     const heartEl = screen.getByRole('button', { name: 'Add to favourites' }).element();
     const heart = heartEl.getBoundingClientRect();

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconWork from '~icons/material-symbols/work-outline-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
@@ -30,39 +31,47 @@ interface DoctorTileProps {
   className?: string;
 }
 
-/** A doctor's card: portrait, name and favourite, specialty and clinic, rating, price, next free time. */
+/**
+ * A doctor's card: portrait, name and favourite, specialty and clinic, rating, price, next free time.
+ * The name is the card's button, stretched over the whole card; the heart is a button of its own
+ * beside it (never one inside the other). The card's details are the button's description.
+ */
 export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
   const nav = useNav();
   const specialty = MockData.specialty(doctor.specialtyId);
+  const id = useId();
   return (
-    <Pressable
-      onPress={() => void openDoctor(nav, doctor, heroPrefix)}
-      pressedScale={0.98}
-      aria-label={doctor.name}
-      className={cx(styles.card, className)}
-    >
+    <div className={cx(styles.card, className)} data-doctor-card="">
       <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`${heroPrefix}-${doctor.id}`} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
-          <span className={cx('t-title-medium', styles.line)}>{doctor.name}</span>
+          <Pressable
+            onPress={() => void openDoctor(nav, doctor, heroPrefix)}
+            pressedScale={1}
+            aria-label={doctor.name}
+            aria-describedby={`${id}-about ${id}-facts ${id}-next`}
+            className={cx('t-title-medium', styles.line, styles.open)}
+          >
+            {doctor.name}
+          </Pressable>
           <FavoriteButton doctor={doctor} size={30} className={styles.heart} />
         </div>
-        <span className={cx('t-body-small', styles.line)}>
+        <span id={`${id}-about`} className={cx('t-body-small', styles.line)}>
           {specialty.label} · {doctor.clinic}
         </span>
-        <div className={styles.facts}>
+        <div id={`${id}-facts`} className={styles.facts}>
           <IconStar width={16} height={16} className={styles.star} aria-hidden="true" />
           <span className={cx('t-title-small', styles.rating)}>{ratingText(doctor.rating)}</span>
           <span className={cx('t-body-small', styles.reviews)}>{` (${doctor.reviewCount})`}</span>
           <MetaItem icon={IconWork} text={`${doctor.years} yrs`} className={styles.years} />
           <span className={cx('t-title-medium', styles.fee)}>{`$${fromFee(doctor).toFixed(0)}+`}</span>
         </div>
-        <span className={styles.next}>
+        <span id={`${id}-next`} className={styles.next}>
           <IconEventAvailable width={13} height={13} aria-hidden="true" />
           <span className={cx('t-label-medium', styles.nextText)}>{`Next: ${doctor.nextAvailable}`}</span>
         </span>
       </div>
-    </Pressable>
+    </div>
   );
 }
 

@@ -176,7 +176,7 @@ describe('FindDoctorScreen layout', () => {
   ])('at %i × %i the cards sit in %i column(s)', async (w, h, columns) => {
     await page.viewport(w, h);
     await renderScreen();
-    const tiles = [...document.querySelectorAll(':is(button, [role="button"])[aria-label^="Dr. "]')].slice(0, 4);
+    const tiles = [...document.querySelectorAll('[data-doctor-card]')].slice(0, 4);
     const lefts = new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().left)));
     expect(lefts.size).toBe(columns);
     const rows = tiles.map((t) => t.getBoundingClientRect());

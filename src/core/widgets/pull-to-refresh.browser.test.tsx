@@ -30,7 +30,7 @@ async function mount(onRefresh: () => Promise<unknown>, onTap = vi.fn()) {
   );
   const scroller = document.querySelector<HTMLElement>('.scroll-y')!;
   const indicator = document.querySelector<HTMLElement>('[data-refresh-indicator]')!;
-  const target = screen.getByRole('button', { name: 'tap me' }).element();
+  const target = screen.getByRole('button', { name: 'tap me' }).element() as HTMLElement;
   return { scroller, indicator, target, onTap };
 }
 

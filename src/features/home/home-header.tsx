@@ -10,7 +10,7 @@ import styles from './home-header.module.css';
 
 const PATIENT_NAME = 'Talia Holloway';
 const PATIENT_PHOTO = unsplash('1438761681033-6461ffad8d80', 160);
-/** The bell's fixed count: the two entries that are not yet a day old. */
+/** The bell shows a fixed count: the demo keeps no read state. */
 const UNREAD = 2;
 
 /** The greeting for an hour of the device's clock (0–23). */

@@ -1,11 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { ease } from '../motion/tokens.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './pull-to-refresh.module.css';
 
 /** Side of the round indicator. */
-export const INDICATOR_SIZE = 40;
+const INDICATOR_SIZE = 40;
 /** Where the indicator rests while refreshing: its top this far below the scroller's top. */
 export const INDICATOR_REST = 40;
 /** Share of the scroller's height a pull must travel to arm the refresh (at most `ARM_MAX`). */
@@ -30,9 +30,6 @@ interface PullToRefreshProps {
   children?: ReactNode;
   /** Classes of the scroller (padding, background). */
   className?: string;
-  style?: CSSProperties;
-  /** The scroller element, for callers that read or keep its scroll position. */
-  scrollerRef?: Ref<HTMLDivElement>;
 }
 
 type Mode = 'idle' | 'pulling' | 'refreshing' | 'done' | 'returning';
@@ -42,8 +39,8 @@ type Mode = 'idle' | 'pulling' | 'refreshing' | 'done' | 'returning';
  * A gesture only counts as a pull when it starts with the scroller at its top and its first
  * movement is mainly downwards; anything else is left to the scroller.
  */
-export function PullToRefresh({ onRefresh, children, className, style, scrollerRef }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const arc = useRef<SVGCircleElement>(null);
   // Read by the gesture handlers, which are attached once.
@@ -51,12 +48,6 @@ export function PullToRefresh({ onRefresh, children, className, style, scrollerR
   useEffect(() => {
     refresh.current = onRefresh;
   }, [onRefresh]);
-
-  const setScroller = (el: HTMLDivElement | null) => {
-    scroller.current = el;
-    if (typeof scrollerRef === 'function') return scrollerRef(el);
-    if (scrollerRef) scrollerRef.current = el;
-  };
 
   useEffect(() => {
     const el = scroller.current;
@@ -265,7 +256,7 @@ export function PullToRefresh({ onRefresh, children, className, style, scrollerR
 
   return (
     <div className={styles.host}>
-      <div ref={setScroller} className={cx('scroll-y', styles.scroller, className)} style={style}>
+      <div ref={scroller} className={cx('scroll-y', styles.scroller, className)}>
         {children}
       </div>
       <div ref={indicator} className={styles.indicator} aria-hidden="true" data-refresh-indicator="">

@@ -1,10 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { FindDoctorScreen } from '../features/doctors/find-doctor-screen.tsx';
+import { HomeScreen } from '../features/home/home-screen.tsx';
 import { HomeShell } from '../features/shell/home-shell.tsx';
 
 // The tab screens behind the first one load with their own chunks (fetched while the splash shows).
 const tabLoaders = {
   schedule: () => import('../features/appointments/appointments-screen.tsx').then((m) => m.AppointmentsScreen),
+  health: () => import('../features/health/health-screen.tsx').then((m) => m.HealthScreen),
+  profile: () => import('../features/profile/profile-screen.tsx').then((m) => m.ProfileScreen),
 } satisfies Record<string, () => Promise<ComponentType>>;
 
 function lazyTab(load: () => Promise<ComponentType>) {
@@ -19,6 +22,8 @@ function lazyTab(load: () => Promise<ComponentType>) {
 }
 
 const ScheduleTab = lazyTab(tabLoaders.schedule);
+const HealthTab = lazyTab(tabLoaders.health);
+const ProfileTab = lazyTab(tabLoaders.profile);
 
 /** Starts fetching the tab screens' code. */
 export const preloadTabs = () => Promise.all(Object.values(tabLoaders).map((l) => l()));
@@ -28,11 +33,11 @@ export function AppShell() {
   return (
     <HomeShell
       renderTabs={(find) => [
-        <div key="home" />,
+        <HomeScreen key="home" />,
         <FindDoctorScreen key="doctors" ref={find} />,
         <ScheduleTab key="schedule" />,
-        <div key="health" />,
-        <div key="profile" />,
+        <HealthTab key="health" />,
+        <ProfileTab key="profile" />,
       ]}
     />
   );

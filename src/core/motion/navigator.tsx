@@ -335,7 +335,9 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     anim.finished.then(
       () => {
         done = true;
-        if (el.isConnected && !el.inert) focusPage(el);
+        // a page that already focused something of its own (a search field) keeps it
+        const own = el.contains(document.activeElement) && document.activeElement !== el;
+        if (el.isConnected && !el.inert && !own) focusPage(el);
         onEntered(key);
       },
       () => {},

@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
+// Mouse dragging for the pager: the browser scrolls the pages for touch and pen, not for a mouse.
+
+/** A mouse must travel this far sideways, and more sideways than down, before it drags the pages. */
+const DRAG_SLOP = 12;
+/** A release faster than this (px/ms) moves on to the next page in the throw's direction. */
+const FLING_SPEED = 0.4;
+
+export interface Drag {
+  id: number;
+  x0: number;
+  y0: number;
+  scroll0: number;
+  active: boolean;
+  samples: { x: number; t: number }[];
+}
+
+export interface DragApi {
+  position: () => number;
+  stopAnimation: () => void;
+  animateTo: (target: number) => void;
+  commit: (i: number) => void;
+  clamp: (i: number) => number;
+}
+
+/** True when something between `from` and `root` scrolls sideways itself (a chip row): it keeps the drag. */
+function insideSidewaysScroller(from: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = from instanceof Element ? from : null; el && el !== root; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth && /auto|scroll/.test(getComputedStyle(el).overflowX)) return true;
+  }
+  return false;
+}
+
+/**
+ * Mouse drags move the pages as a finger would (the browser scrolls them for touch and pen, not for
+ * a mouse). A drag ends on the nearest page, or the next one when thrown; the click that ends it
+ * presses nothing.
+ */
+export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefObject<Drag | null>, api: DragApi) {
+  const apiRef = useRef(api);
+  useLayoutEffect(() => {
+    apiRef.current = api;
+  });
+
+  useEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    let swallowClick = false;
+
+    const end = (e: PointerEvent, cancelled: boolean) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      drag.current = null;
+      if (!d.active) return;
+      const { position, clamp, commit, animateTo } = apiRef.current;
+      delete el.dataset.dragging;
+      if (el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
+      swallowClick = !cancelled;
+      const pos = position();
+      const first = d.samples[0];
+      const last = d.samples[d.samples.length - 1];
+      const v = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+      const target = clamp(
+        !cancelled && Math.abs(v) > FLING_SPEED ? (v < 0 ? Math.ceil(pos) : Math.floor(pos)) : Math.round(pos),
+      );
+      commit(target);
+      animateTo(target);
+    };
+
+    const down = (e: PointerEvent) => {
+      swallowClick = false;
+      if (e.pointerType !== 'mouse' || e.button !== 0 || insideSidewaysScroller(e.target, el)) return;
+      drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, scroll0: el.scrollLeft, active: false, samples: [] };
+    };
+    const move = (e: PointerEvent) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      if (!d.active) {
+        const dx = Math.abs(e.clientX - d.x0);
+        const dy = Math.abs(e.clientY - d.y0);
+        if (dx < DRAG_SLOP || dx <= dy) {
+          if (dy >= DRAG_SLOP) drag.current = null;
+          return;
+        }
+        d.active = true;
+        apiRef.current.stopAnimation();
+        // grab the pages where they are, without a jump by the slop
+        d.x0 = e.clientX;
+        d.scroll0 = el.scrollLeft;
+        el.style.scrollSnapType = 'none';
+        el.dataset.dragging = '';
+        // capture ends any press under the pointer (it leaves) and keeps the drag when the mouse leaves the pages
+        el.setPointerCapture(e.pointerId);
+        window.getSelection()?.removeAllRanges();
+      }
+      const max = el.scrollWidth - el.clientWidth;
+      el.scrollLeft = Math.max(0, Math.min(max, d.scroll0 - (e.clientX - d.x0)));
+      d.samples.push({ x: e.clientX, t: e.timeStamp });
+      while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
+    };
+    const up = (e: PointerEvent) => end(e, false);
+    const cancel = (e: PointerEvent) => end(e, true);
+    // a key's click on a focused button is never the end of a drag
+    const key = () => {
+      swallowClick = false;
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', cancel);
+    el.addEventListener('click', click, true);
+    el.addEventListener('keydown', key, true);
+    return () => {
+      el.removeEventListener('keydown', key, true);
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', cancel);
+      el.removeEventListener('click', click, true);
+    };
+  }, [track, drag]);
+}

@@ -1,0 +1,273 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { createScope } from '../../app/scope.ts';
+import { useNav } from '../../core/motion/navigator.tsx';
+import type { Scope } from '../../core/state/app-scope.tsx';
+import { MockHealthRepository } from '../../data/health-repository.ts';
+import { MockData } from '../../data/mock-data.ts';
+import { renderWithScope } from '../../test/render.tsx';
+import { drag } from '../../test/real-input.ts';
+import { RecordsScreen } from './records-screen.tsx';
+
+const allTitles = MockData.records.map((r) => r.title);
+const panel = (name: string) => page.getByRole('tabpanel', { name });
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const chip = (name: string) => page.getByRole('button', { name, exact: true });
+const dialog = () => page.getByRole('dialog');
+const snack = () => page.getByRole('status');
+const skeletons = (name: string) => panel(name).element().querySelectorAll('[data-skeleton]').length;
+/** Titles of the record tiles, top to bottom (the chips are the pressed-state buttons). */
+const tileTitles = () =>
+  [...panel('Records').element().querySelectorAll('button:not([aria-pressed]) .t-title-small')].map((t) => t.textContent);
+const pressedChips = () =>
+  [...panel('Records').element().querySelectorAll('button[aria-pressed="true"]')].map((c) => c.textContent);
+const tile = (title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) });
+
+/** A CSS colour as the browser computes it. */
+function resolved(color: string): string {
+  const probe = document.body.appendChild(document.createElement('span'));
+  probe.style.color = color;
+  const value = getComputedStyle(probe).color;
+  probe.remove();
+  return value;
+}
+
+/** A scope whose repository answers at once, for tests about what the lists show. */
+const quickScope = (): Scope => ({ ...createScope(), repository: new MockHealthRepository(0) });
+
+async function open(initialTab?: number, scope = quickScope()) {
+  const screen = await renderWithScope(<RecordsScreen initialTab={initialTab} />, scope);
+  await expect.element(page.getByRole('heading', { name: 'Health records' })).toBeInTheDocument();
+  return screen;
+}
+
+/** A first page that opens the screen by its route, as the health hub and the home screen do. */
+function Opener() {
+  const nav = useNav();
+  return (
+    <>
+      <button type="button" onClick={() => void nav.push('records', { initialTab: 1 })}>
+        open prescriptions
+      </button>
+      <button type="button" onClick={() => void nav.push('records')}>
+        open records
+      </button>
+    </>
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('RecordsScreen', () => {
+  it.each([
+    { initialTab: undefined, shown: 'Records', data: () => tile('Complete blood count') },
+    { initialTab: 1, shown: 'Prescriptions', data: () => page.getByText('Stage 1 hypertension') },
+  ])('opened on $shown shows skeletons for the 700 ms of its query, then its list', async ({ initialTab, shown, data }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const scope = createScope();
+    const records = vi.spyOn(scope.repository, 'records');
+    const prescriptions = vi.spyOn(scope.repository, 'prescriptions');
+    await open(initialTab, scope);
+    await expect.element(tab(shown)).toHaveAttribute('aria-selected', 'true');
+    // both queries start at once, whichever tab shows
+    expect([records.mock.calls.length, prescriptions.mock.calls.length]).toEqual([1, 1]);
+    expect(skeletons(shown)).toBe(4);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(skeletons(shown)).toBe(4);
+    expect(data().query()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect.element(data()).toBeInTheDocument();
+    expect(skeletons(shown)).toBe(0);
+  });
+
+  it('pushed by its route, it opens on the tab asked for, each time afresh', async () => {
+    await renderWithScope(<Opener />, quickScope());
+    const shownLeft = (text: string) => page.getByText(text).element().getBoundingClientRect().left;
+    await page.getByRole('button', { name: 'open prescriptions' }).click();
+    await expect.element(tab('Prescriptions')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByText('Stage 1 hypertension')).toBeInTheDocument();
+    await expect.poll(() => shownLeft('Stage 1 hypertension')).toBeLessThan(390);
+    expect(shownLeft('Stage 1 hypertension')).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'open records' }).click();
+    await expect.element(tab('Records')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(tile('Lipid panel')).toBeInTheDocument();
+    await expect.poll(() => shownLeft('Lipid panel')).toBeLessThan(390);
+    expect(shownLeft('Lipid panel')).toBeGreaterThan(0);
+  });
+
+  it.each(['touch', 'mouse'] as const)(
+    'opened on "Prescriptions", a %s swipe to the right shows "Records" with "All" selected',
+    async (pointer) => {
+      await open(1);
+      await expect.element(page.getByText('Stage 1 hypertension')).toBeVisible();
+      const pages = panel('Prescriptions').element().parentElement!;
+      const { left, width, top } = pages.getBoundingClientRect();
+      await drag(pointer, { x: left + width * 0.15, y: top + 300 }, { x: left + width * 0.85, y: top + 300 }, { steps: 16 });
+      await expect.element(tab('Records')).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => pages.scrollLeft).toBe(0);
+      expect(pressedChips()).toEqual(['All']);
+      expect(tileTitles()).toEqual(allTitles);
+      // no prescription was opened by the drag
+      expect(dialog().query()).toBeNull();
+    },
+  );
+
+  it.each([
+    { kind: 'Imaging', titles: ['Resting ECG', 'Knee X-ray (right)'] },
+    { kind: 'Lab result', titles: ['Complete blood count', 'Lipid panel'] },
+    { kind: 'Visit summary', titles: ['Annual heart check-up'] },
+    { kind: 'Vaccination', titles: ['Influenza vaccine 2026–27'] },
+  ])('"$kind" leaves only its records; "All" brings every record back in order', async ({ kind, titles }) => {
+    const { scope } = await open();
+    const records = vi.spyOn(scope.repository, 'records');
+    await expect.element(tile('Complete blood count')).toBeInTheDocument();
+    expect(pressedChips()).toEqual(['All']);
+    await chip(kind).click();
+    await expect.poll(tileTitles).toEqual(titles);
+    expect(pressedChips()).toEqual([kind]);
+    // a tap on the selected chip keeps it
+    await chip(kind).click();
+    expect(pressedChips()).toEqual([kind]);
+    await chip('All').click();
+    await expect.poll(tileTitles).toEqual(allTitles);
+    expect(pressedChips()).toEqual(['All']);
+    // filtering works on the list already there
+    expect(records).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      title: 'Complete blood count',
+      review: true,
+      head: 'Riverside Lab Services · 10 Dec 2026',
+      rows: [
+        ['Haemoglobin', '13.6 g/dL', 'Ref 12.0–15.5', 'In range'],
+        ['White blood cells', '6.8 ×10⁹/L', 'Ref 4.0–11.0', 'In range'],
+        ['Platelets', '262 ×10⁹/L', 'Ref 150–400', 'In range'],
+        ['Ferritin', '28 ng/mL', 'Ref 30–200', 'Out of range'],
+      ],
+    },
+    {
+      title: 'Lipid panel',
+      review: true,
+      head: 'Riverside Lab Services · 10 Dec 2026',
+      rows: [
+        ['Total cholesterol', '198 mg/dL', 'Ref < 200', 'In range'],
+        ['LDL', '124 mg/dL', 'Ref < 100', 'Out of range'],
+        ['HDL', '58 mg/dL', 'Ref > 50', 'In range'],
+        ['Triglycerides', '102 mg/dL', 'Ref < 150', 'In range'],
+      ],
+    },
+    { title: 'Resting ECG', review: false, head: 'St. Clare Heart Centre · 18 Nov 2026', rows: null },
+    { title: 'Influenza vaccine 2026–27', review: false, head: 'CityCare Pharmacy · 3 Oct 2026', rows: null },
+  ])('$title: "Review" $review, and its details', async ({ title, review, head, rows }) => {
+    await open();
+    const t = tile(title);
+    await expect.element(t).toBeInTheDocument();
+    expect(t.element().textContent!.endsWith('Review')).toBe(review);
+    expect(!!t.element().querySelector(':scope > svg')).toBe(!review);
+
+    await t.click();
+    await expect.element(dialog()).toHaveAccessibleName(title);
+    await expect.element(dialog().getByText(head)).toBeInTheDocument();
+    const record = MockData.records.find((r) => r.title === title)!;
+    await expect.element(dialog().getByText(record.summary)).toBeInTheDocument();
+    const list = dialog().getByRole('list', { name: 'Results' });
+    if (!rows) {
+      expect(list.query()).toBeNull();
+    } else {
+      const items = [...list.element().querySelectorAll('li')];
+      const read = items.map((li) => {
+        const [name, , value, range] = [...li.querySelectorAll('span')].map((s) => s.textContent);
+        return [name, value, range, li.querySelector('svg')!.getAttribute('aria-label')];
+      });
+      expect(read).toEqual(rows);
+      // an out-of-range value is in warning, the others in ink
+      const colours = items.map((li) => getComputedStyle(li.querySelectorAll('span')[2]).color);
+      const icons = items.map((li) => getComputedStyle(li.querySelector('svg')!).color);
+      expect(colours).toEqual(rows.map((r) => resolved(r[3] === 'In range' ? 'var(--ink)' : 'var(--warning)')));
+      expect(icons).toEqual(rows.map((r) => resolved(r[3] === 'In range' ? 'var(--success)' : 'var(--warning)')));
+    }
+    await expect.element(dialog().getByRole('button', { name: `Download PDF · ${record.size}` })).toBeInTheDocument();
+  });
+
+  it('"Download PDF · 284 KB" closes the sheet before "Saved to your device." shows', async () => {
+    await open();
+    await tile('Complete blood count').click();
+    await expect.element(dialog()).toBeInTheDocument();
+    let sheetOpenAtSnack: boolean | null = null;
+    const watch = new MutationObserver(() => {
+      if (sheetOpenAtSnack === null && snack().element().textContent === 'Saved to your device.') {
+        sheetOpenAtSnack = dialog().query() !== null;
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    await dialog().getByRole('button', { name: 'Download PDF · 284 KB' }).click();
+    await expect.element(snack()).toHaveTextContent('Saved to your device.');
+    watch.disconnect();
+    expect(sheetOpenAtSnack).toBe(false);
+    // the sheet can be opened again
+    await tile('Lipid panel').click();
+    await expect.element(dialog()).toHaveAccessibleName('Lipid panel');
+  });
+
+  it('a record sheet closed without downloading shows no snack bar', async () => {
+    await open();
+    await tile('Resting ECG').click();
+    await expect.element(dialog()).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(snack().element().textContent).toBe('');
+  });
+
+  it.each([
+    { order: ['rx1', 'rx2', 'rx3'], active: 'rx1' },
+    // the tag goes by position, not by date: rx2 is the newest
+    { order: ['rx3', 'rx1', 'rx2'], active: 'rx3' },
+  ])('only the first prescription of $order is "ACTIVE"', async ({ order, active }) => {
+    const scope = quickScope();
+    vi.spyOn(scope.repository, 'prescriptions').mockResolvedValue(order.map((id) => MockData.prescription(id)));
+    await open(1, scope);
+    const cards = () => [...panel('Prescriptions').element().querySelectorAll('button')];
+    await expect.poll(() => cards().length).toBe(3);
+    const read = cards().map((c) => [c.querySelector('.t-title-medium')!.textContent, c.textContent!.match(/ACTIVE|COMPLETED/)![0]]);
+    expect(read).toEqual(order.map((id) => [MockData.prescription(id).diagnosis, id === active ? 'ACTIVE' : 'COMPLETED']));
+  });
+
+  it('a prescription card reads its doctor, date and medications, and opens the prescription sheet', async () => {
+    await open(1);
+    const card = page.getByRole('button', { name: /^Influenza A/ });
+    await expect.element(card).toBeInTheDocument();
+    await expect.element(card.getByText('Dr. Tobias Reed · 2 Dec 2026')).toBeInTheDocument();
+    expect([...card.element().querySelectorAll('.t-body-medium')].map((m) => m.textContent)).toEqual([
+      'Paracetamol 500 mg — Every 6 hours as needed',
+      'Oseltamivir 75 mg — Twice daily',
+    ]);
+    await card.click();
+    await expect.element(page.getByRole('dialog', { name: 'E-prescription' })).toBeInTheDocument();
+    await expect.element(dialog().getByText('RX2 · 2 Dec 2026')).toBeInTheDocument();
+  });
+
+  it('"Upload a record" only confirms in a snack bar', async () => {
+    await open();
+    await page.getByRole('button', { name: 'Upload a record' }).click();
+    await expect.element(snack()).toHaveTextContent('Scan or upload a PDF to add it here.');
+  });
+
+  it.each([
+    { method: 'records', tab: 0, title: "Couldn't load records", data: () => tile('Lipid panel') },
+    { method: 'prescriptions', tab: 1, title: "Couldn't load prescriptions", data: () => page.getByText('Influenza A') },
+  ] as const)('a failed $method query offers "Try again", which shows the list', async ({ method, tab: initial, title, data }) => {
+    const scope = quickScope();
+    const query = vi.spyOn(scope.repository, method).mockRejectedValueOnce(new Error('offline'));
+    await open(initial, scope);
+    await expect.element(page.getByRole('alert').getByRole('heading', { name: title })).toBeVisible();
+    await page.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await expect.element(data()).toBeVisible();
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,216 @@
+import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
+import IconUpload from '~icons/material-symbols/upload-rounded';
+import { useRef, useState, type ReactNode } from 'react';
+import { Reveal } from '../../core/motion/reveal.tsx';
+import { showSnack } from '../../core/motion/snack.tsx';
+import { useLifetime } from '../../core/platform/lifetime.ts';
+import { useScope } from '../../core/state/app-scope.tsx';
+import { usePending, type Pending } from '../../core/state/use-pending.ts';
+import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
+import { CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { AppChip } from '../../core/widgets/chips.tsx';
+import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
+import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { Pager } from '../../core/widgets/pager.tsx';
+import { recordKindColor, recordKindIcon } from '../../core/widgets/record-icons.tsx';
+import { Skeleton } from '../../core/widgets/skeleton.tsx';
+import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { Tag } from '../../core/widgets/tag.tsx';
+import { MockData } from '../../data/mock-data.ts';
+import { recordKindLabel, recordKinds, type HealthRecord, type Prescription, type RecordKind } from '../../data/models.ts';
+import { cx } from '../../lib/cx.ts';
+import { showPrescription } from './prescription-sheet.tsx';
+import { showRecordDetails } from './record-details-sheet.tsx';
+import styles from './records-screen.module.css';
+
+/** The patient's document file: records with a kind filter, and prescriptions, on two swipeable tabs. */
+export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
+  const { repository } = useScope();
+  // Both queries start together, whichever tab shows first.
+  const records = usePending(() => repository.records());
+  const prescriptions = usePending(() => repository.prescriptions());
+  const [filter, setFilter] = useState<RecordKind | null>(null);
+  const signal = useLifetime();
+  // One sheet at a time: a second tap while one is opening must not stack another.
+  const open = useRef(false);
+
+  const once = async (sheet: () => Promise<void>) => {
+    if (open.current) return;
+    open.current = true;
+    try {
+      await sheet();
+    } finally {
+      open.current = false;
+    }
+  };
+
+  const openRecord = (record: HealthRecord) =>
+    once(async () => {
+      const answer = await showRecordDetails(record);
+      if (answer === 'download' && !signal.aborted) showSnack('Saved to your device.');
+    });
+
+  const openPrescription = (rx: Prescription) => once(() => showPrescription(rx));
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        leading={<BackButton />}
+        title="Health records"
+        actions={
+          <CircleIconButton
+            icon={IconUpload}
+            tooltip="Upload a record"
+            iconColor="var(--primary)"
+            onPress={() => showSnack('Scan or upload a PDF to add it here.')}
+          />
+        }
+      />
+      <Pager
+        label="Health records"
+        initialIndex={initialTab}
+        tabsClassName={styles.tabs}
+        pages={[
+          {
+            label: 'Records',
+            content: (
+              <Loaded query={records} failure="Couldn't load records">
+                {(list) => <RecordList records={list} filter={filter} onFilter={setFilter} onOpen={openRecord} />}
+              </Loaded>
+            ),
+          },
+          {
+            label: 'Prescriptions',
+            content: (
+              <Loaded query={prescriptions} failure="Couldn't load prescriptions">
+                {(list) => (
+                  <ContentWidth maxWidth={760} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+                    {list.map((rx, i) => (
+                      <Reveal key={rx.id} index={i} className={styles.item}>
+                        <RxCard prescription={rx} active={i === 0} onPress={() => void openPrescription(rx)} />
+                      </Reveal>
+                    ))}
+                  </ContentWidth>
+                )}
+              </Loaded>
+            ),
+          },
+        ]}
+      />
+    </div>
+  );
+}
+
+/** Skeletons until the query answers, then its list; a failed query offers to ask again. */
+function Loaded<T>({ query, failure, children }: { query: Pending<T>; failure: string; children: (value: T) => ReactNode }) {
+  if (query.value !== undefined) return children(query.value);
+  if (query.failed) return <ErrorState title={failure} onRetry={query.retry} />;
+  return <ListSkeleton />;
+}
+
+function ListSkeleton() {
+  return (
+    <ContentWidth maxWidth={760} className={styles.skeletons} style={{ paddingBottom: bottomSpace() }}>
+      <div aria-busy="true">
+        {[0, 1, 2, 3].map((i) => (
+          <Skeleton key={i} height={84} radius={22} className={styles.item} />
+        ))}
+      </div>
+    </ContentWidth>
+  );
+}
+
+interface RecordListProps {
+  records: readonly HealthRecord[];
+  filter: RecordKind | null;
+  onFilter: (kind: RecordKind | null) => void;
+  onOpen: (record: HealthRecord) => void;
+}
+
+function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
+  const shown = filter ? records.filter((r) => r.kind === filter) : records;
+  return (
+    <ContentWidth maxWidth={760} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+      <div className={cx('scroll-x', styles.chips)}>
+        <AppChip label="All" selected={filter === null} onPress={() => onFilter(null)} />
+        {recordKinds.map((kind) => (
+          <AppChip
+            key={kind}
+            label={recordKindLabel[kind]}
+            icon={recordKindIcon(kind)}
+            selected={filter === kind}
+            onPress={() => onFilter(kind)}
+          />
+        ))}
+      </div>
+      <div className={styles.tiles}>
+        {shown.map((r, i) => (
+          // The filter in the key gives fresh tiles on a change, so the entrance replays for the new list.
+          <Reveal key={`${filter ?? 'all'}-${r.title}`} index={i} className={styles.item}>
+            <RecordTile record={r} onPress={() => onOpen(r)} />
+          </Reveal>
+        ))}
+      </div>
+    </ContentWidth>
+  );
+}
+
+function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => void }) {
+  const color = recordKindColor(record.kind);
+  const Icon = recordKindIcon(record.kind);
+  const review = record.results.some((r) => !r.inRange);
+  return (
+    <SurfaceCard inset={12} onPress={onPress} className={styles.tile}>
+      <span
+        className={styles.kindBox}
+        style={{ color, background: `color-mix(in srgb, ${color} 13%, transparent)` }}
+        aria-hidden="true"
+      >
+        <Icon width={24} height={24} />
+      </span>
+      <span className={styles.grow}>
+        <span className={cx('t-title-small', styles.line)}>{record.title}</span>
+        <span className={cx('t-body-small', styles.line, styles.gap2)}>
+          {recordKindLabel[record.kind]} · {record.date}
+        </span>
+        <span className={cx('t-body-small', styles.line, styles.ellipsis)}>{record.source}</span>
+      </span>
+      {review ? (
+        <span className={cx('t-label-medium', styles.review)}>Review</span>
+      ) : (
+        <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+      )}
+    </SurfaceCard>
+  );
+}
+
+function RxCard({ prescription: rx, active, onPress }: { prescription: Prescription; active: boolean; onPress: () => void }) {
+  const doctor = MockData.doctor(rx.doctorId);
+  return (
+    <SurfaceCard inset={16} onPress={onPress} className={styles.rxCard}>
+      <span className={styles.rxHead}>
+        <span className={styles.grow}>
+          <span className={cx('t-title-medium', styles.line)}>{rx.diagnosis}</span>
+          <span className={cx('t-body-small', styles.line)}>
+            {doctor.name} · {rx.date}
+          </span>
+        </span>
+        {active ? (
+          <Tag text="ACTIVE" color="var(--success)" textColor="#fff" />
+        ) : (
+          <Tag text="COMPLETED" color="var(--surface-alt)" textColor="var(--ink-muted)" />
+        )}
+      </span>
+      <span className={styles.meds}>
+        {rx.medications.map((m) => (
+          <span key={m.name} className={styles.med}>
+            <span className={styles.dot} aria-hidden="true" />
+            <span className={cx('t-body-medium', styles.medText)}>
+              {m.name} {m.dose} — {m.directions}
+            </span>
+          </span>
+        ))}
+      </span>
+    </SurfaceCard>
+  );
+}

@@ -96,6 +96,23 @@ describe('video call timing', () => {
     await expect.element(page.getByRole('dialog', { name: 'Call ended · ' + clock })).toBeInTheDocument();
   });
 
+  it('the chat opened from the call leads back to that call, its clock still running: one call at most', async () => {
+    const seconds = () => Number(/(\d+):(\d\d)$/.exec(status())!.slice(1).reduce((m, s) => String(+m * 60 + +s)));
+    await openCall();
+    await advance(1600 + 3000 - (Date.now() - opened));
+    const before = seconds();
+    await button('Open chat').click();
+    await expect.element(page.getByText('Today · end-to-end encrypted')).toBeInTheDocument();
+    await advance(5000);
+    await button('Start video call').click();
+    await expect.poll(() => document.querySelector('[data-testid="chat-thread"]')).toBeNull();
+    expect(page.getByRole('button', { name: 'Minimise call' }).elements()).toHaveLength(1);
+    expect(seconds()).toBeGreaterThanOrEqual(before + 5);
+    const back = seconds();
+    await advance(1000);
+    expect(seconds()).toBe(back + 1);
+  });
+
   it('leaves no timer running once the screen is gone', async () => {
     const errors = vi.spyOn(console, 'error');
     const screen = await renderWithScope(<VideoCallScreen doctor={doctor} />);
@@ -114,9 +131,9 @@ describe('leaving the call', () => {
     const sheet = page.getByRole('dialog', { name: /^Call ended · / });
     await expect.element(sheet).toBeInTheDocument();
 
-    const barrier = sheet.element().previousElementSibling as HTMLElement;
+    const barrier = sheet.element().querySelector<HTMLElement>('[data-sheet-barrier]')!;
     await userEvent.click(page.elementLocator(barrier), { position: { x: 20, y: 20 } });
-    await new Promise((r) => setTimeout(r, 400));
+    expect(sheet.element().hasAttribute('data-closing')).toBe(false);
     await expect.element(sheet).toBeInTheDocument();
 
     await button('Done').click();

@@ -181,11 +181,14 @@ describe('sending', () => {
     expect(messages().map((m) => m.text).slice(6)).toEqual(['one', 'two', doctorReply, doctorReply]);
   });
 
-  it('a quick reply is sent and the half-typed message is dropped', async () => {
+  it('a quick reply is sent and the half-typed message stays in the field, to be sent later', async () => {
     await renderWithScope(<ChatScreen doctor={doctor} />);
     await field().fill('I wanted to ask');
     await page.getByRole('button', { name: 'Can I take it with food?' }).click();
     await expect.poll(() => messages().at(-1)?.text).toBe('Can I take it with food?');
+    await expect.element(field()).toHaveValue('I wanted to ask');
+    await sendButton().click();
+    await expect.poll(() => messages().at(-1)?.text).toBe('I wanted to ask');
     await expect.element(field()).toHaveValue('');
   });
 

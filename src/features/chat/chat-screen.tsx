@@ -27,8 +27,14 @@ import styles from './chat-screen.module.css';
 const TYPING_AFTER_MS = 600;
 const REPLY_AFTER_MS = 1600;
 
+interface ChatScreenProps {
+  doctor: Doctor;
+  /** Opened from a running call: the call button goes back to that call instead of starting another. */
+  fromCall?: boolean;
+}
+
 /** The secure thread with one doctor: a fixed opening, and a scripted answer to every message sent. */
-export function ChatScreen({ doctor }: { doctor: Doctor }) {
+export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
   const nav = useNav();
   const signal = useLifetime();
   const [messages, setMessages] = useState<ChatMessage[]>(seedConversation);
@@ -63,11 +69,12 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
     return () => cancelAnimationFrame(raf);
   }, [endRequest]);
 
-  const send = async (text?: string) => {
-    const body = (text ?? input).trim();
+  // Only the field's own text empties the field: a quick reply leaves a half-typed message standing.
+  const send = async (text: string, fromField: boolean) => {
+    const body = text.trim();
     if (!body) return;
     setMessages((m) => [...m, { fromDoctor: false, text: body, time: clockNow(), kind: 'text' }]);
-    setInput('');
+    if (fromField) setInput('');
     toEnd();
     if (!(await delay(TYPING_AFTER_MS, signal))) return;
     setTyping(true);
@@ -104,7 +111,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
             background="transparent"
             iconColor="var(--primary)"
             className={cx(styles.iconButton, styles.video)}
-            onPress={() => void nav.push('call', { doctorId: doctor.id })}
+            onPress={fromCall ? () => nav.pop() : () => void nav.push('call', { doctorId: doctor.id })}
           />
         }
       />
@@ -127,7 +134,7 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
 
       <div className={cx('scroll-x', styles.quickBar)}>
         {quickReplies.map((q) => (
-          <Pressable key={q} className={cx('t-label-medium', styles.quick)} onPress={() => void send(q)}>
+          <Pressable key={q} className={cx('t-label-medium', styles.quick)} onPress={() => void send(q, false)}>
             {q}
           </Pressable>
         ))}
@@ -155,10 +162,10 @@ export function ChatScreen({ doctor }: { doctor: Doctor }) {
           padY={12}
           focusWidth={1.5}
           enterKeyHint="send"
-          onSubmit={(text) => void send(text)}
+          onSubmit={(text) => void send(text, true)}
           className={styles.field}
         />
-        <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send()}>
+        <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send(input, true)}>
           <IconSend width={21} height={21} aria-hidden="true" />
         </Pressable>
       </div>

@@ -24,6 +24,13 @@ export function SheetTitle({ className, children }: { className?: string; childr
   );
 }
 
+// Where the last press began: the echo of a double tap lands where its first tap did.
+let lastPress: { x: number; y: number } | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (e) => (lastPress = { x: e.clientX, y: e.clientY }), { capture: true, passive: true });
+}
+const ECHO_SLOP = 24;
+
 /** Height of the on-screen keyboard over the layout viewport. */
 export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
@@ -68,8 +75,9 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const titleId = `sheet-title-${id}`;
   const [hasTitle, setHasTitle] = useState(false);
   const [scrolls, setScrolls] = useState(false);
-  // Until the sheet has risen, a tap on the barrier is the echo of the double tap that opened it.
+  // While the sheet rises, a tap on the barrier where the opening tap was is that double tap's echo.
   const rising = useRef(true);
+  const openedBy = useRef(lastPress);
   const close: Close = (answer) => closeSheet(id, answer);
 
   useLayoutEffect(() => {
@@ -199,8 +207,10 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
           className={styles.barrier}
           data-sheet-barrier
           aria-hidden="true"
-          onClick={() => {
-            if (dismissible && top && !rising.current) closeSheet(id);
+          onClick={(e) => {
+            const by = openedBy.current;
+            const echo = rising.current && by && Math.hypot(e.clientX - by.x, e.clientY - by.y) < ECHO_SLOP;
+            if (dismissible && top && !echo) closeSheet(id);
           }}
         />
         {/* The panel takes the drag-to-dismiss gesture; its controls stay ordinary buttons. */}

@@ -85,6 +85,19 @@ describe('AppointmentDetailScreen', () => {
     await expect.element(page.getByText('Motion Orthopaedic Institute, 2nd floor, room 214.')).toBeInTheDocument();
   });
 
+  it('a reason of one long word wraps inside its card', async () => {
+    const scope = createScope();
+    const reason = 'Pneumonoultramicroscopicsilicovolcanoconiosis'.repeat(4);
+    const { id } = scope.appointments.book(MockData.doctor('d1'), new Date(2026, 11, 28, 9), 'video', reason);
+    await openDetail(id, scope);
+    const value = page.getByText(reason).element();
+    const card = value.closest('[class*="card"]')!;
+    expect(value.getBoundingClientRect().right).toBeLessThanOrEqual(card.getBoundingClientRect().right);
+    expect(value.scrollWidth).toBeLessThanOrEqual(value.clientWidth);
+    const scroller = value.closest('.scroll-y')!;
+    expect(scroller.scrollWidth).toBeLessThanOrEqual(scroller.clientWidth);
+  });
+
   it.each([
     { id: 'a1', action: 'Join video call', shows: 'call with Dr. Hanna Lowry' },
     { id: 'a2', action: 'Open chat', shows: 'chat with Dr. Rohan Kulkarni' },
@@ -126,7 +139,7 @@ describe('AppointmentDetailScreen', () => {
     await expect.element(page.getByRole('button', { name: /^Past/ })).toHaveAccessibleName('Past (4)');
     await page.getByRole('button', { name: /^Past/ }).click();
     const first = document.querySelector('[data-status]')!;
-    expect([first.closest('[role=button]')!.textContent!.includes('Blood pressure follow-up'), first.textContent]).toEqual([
+    expect([first.closest('button, [role=button]')!.textContent!.includes('Blood pressure follow-up'), first.textContent]).toEqual([
       true,
       'Cancelled',
     ]);

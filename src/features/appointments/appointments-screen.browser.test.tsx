@@ -12,7 +12,7 @@ vi.mock('../chat/chat-screen.tsx', () => ({ ChatScreen: () => <p>chat page</p> }
 vi.mock('../booking/book-appointment-screen.tsx', () => ({ BookAppointmentScreen: () => <p>booking page</p> }));
 
 const tab = (name: RegExp) => page.getByRole('button', { name });
-const cells = () => [...document.querySelectorAll<HTMLElement>('[data-status]')].map((pill) => pill.closest('[role=button]')!);
+const cells = () => [...document.querySelectorAll<HTMLElement>('[data-status]')].map((pill) => pill.closest('button, [role=button]')!);
 const reasons = () => cells().map((c) => c.querySelectorAll('p')[1].textContent);
 const pills = () => cells().map((c) => c.querySelector('[data-status]')!.textContent);
 
@@ -55,6 +55,8 @@ describe('AppointmentsScreen', () => {
     const filled = getComputedStyle(block).backgroundColor;
     expect(block.getBoundingClientRect().width).toBe(58);
     expect(first.element().closest('[class*=cell]')!.getBoundingClientRect().height).toBe(150);
+    // portraits are anchored at the top, as everywhere else
+    await expect.poll(() => first.element().querySelector('img') && getComputedStyle(first.element().querySelector('img')!).objectPosition).toBe('50% 0%');
 
     await tab(/^Past/).click();
     const past = page.getByRole('button', { name: /Seasonal flu symptoms/ });

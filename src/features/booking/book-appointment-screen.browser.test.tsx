@@ -46,7 +46,7 @@ describe('BookAppointmentScreen calendar', () => {
     expect(getComputedStyle(off).textDecorationLine).toBe('line-through');
     await expect.poll(() => getComputedStyle(circle(15)).boxShadow).toContain('0px 0px 0px 1.5px inset');
     expect(getComputedStyle(circle(17)).boxShadow).toBe('none');
-    await expect.element(button('Previous month')).toHaveAttribute('aria-disabled', 'true');
+    await expect.element(button('Previous month')).toBeDisabled();
   });
 
   it('a tap on a day that cannot be picked changes nothing', async () => {
@@ -61,7 +61,7 @@ describe('BookAppointmentScreen calendar', () => {
     await button('10:00 AM').click();
     await button('Next month').click();
     await expect.element(page.getByText('January 2027', { exact: true })).toBeInTheDocument();
-    await expect.element(button('Previous month')).not.toHaveAttribute('aria-disabled');
+    await expect.element(button('Previous month')).toBeEnabled();
     expect(grid().querySelectorAll('[data-empty]')).toHaveLength(4); // 1 Jan 2027 is a Friday
     expect(grid().querySelectorAll('[data-day]')).toHaveLength(31);
     expect(dayCell(4).getAttribute('role')).toBe('button');
@@ -84,7 +84,7 @@ describe('BookAppointmentScreen choices', () => {
     await expect.element(button('In clinic, $80')).toHaveAttribute('aria-pressed', 'false');
     await expect.element(summary()).toHaveTextContent('Pick a time');
     await expect.element(page.getByText('Video call · $45')).toBeInTheDocument();
-    await expect.element(continueButton()).toHaveAttribute('aria-disabled', 'true');
+    await expect.element(continueButton()).toBeDisabled();
   });
 
   it('shows eight skeletons, then the slots grouped by part of the day', async () => {
@@ -109,7 +109,7 @@ describe('BookAppointmentScreen choices', () => {
     await expect.element(button('Video call, $45')).toHaveAttribute('aria-pressed', 'false');
     await expect.element(page.getByText('In clinic · $80')).toBeInTheDocument();
     await expect.element(summary()).toHaveTextContent('Wed, 16 Dec · 2:30 PM');
-    await expect.element(continueButton()).not.toHaveAttribute('aria-disabled');
+    await expect.element(continueButton()).toBeEnabled();
   });
 
   it.each([
@@ -119,15 +119,15 @@ describe('BookAppointmentScreen choices', () => {
   ])('picking %s clears the slot and disables Continue until a new slot is chosen', async (_, day, title) => {
     await open();
     await button('11:00 AM').click();
-    await expect.element(continueButton()).not.toHaveAttribute('aria-disabled');
+    await expect.element(continueButton()).toBeEnabled();
     await button(day).click();
     await expect.element(page.getByRole('heading', { name: title })).toBeInTheDocument();
     await expect.element(button(day)).toHaveAttribute('aria-pressed', 'true');
     await expect.element(summary()).toHaveTextContent('Pick a time');
-    await expect.element(continueButton()).toHaveAttribute('aria-disabled', 'true');
+    await expect.element(continueButton()).toBeDisabled();
     await expect.element(slotSkeletons()).toBeInTheDocument();
     await button('5:30 PM').click();
-    await expect.element(continueButton()).not.toHaveAttribute('aria-disabled');
+    await expect.element(continueButton()).toBeEnabled();
   });
 
   it('lights a reason chip only while the text equals its label', async () => {

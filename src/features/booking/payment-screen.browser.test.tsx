@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useNav } from '../../core/motion/navigator.tsx';
+import { announced } from '../../core/platform/announce.ts';
 import { renderWithScope, pushView } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { ConsultType } from '../../data/models.ts';
@@ -69,6 +70,8 @@ describe('PaymentScreen methods', () => {
     const pressed = () =>
       names.map((name) => page.getByRole('button', { name, exact: true }).element().getAttribute('aria-pressed'));
     expect(pressed()).toEqual(['true', 'false', 'false']);
+    // named by its title alone, the subtitle read after it
+    await expect.element(page.getByRole('button', { name: 'Kelora wallet', exact: true })).toHaveAccessibleDescription('$120.00 available');
     await page.getByRole('button', { name: 'HSA / FSA card' }).click();
     await expect.poll(pressed).toEqual(['false', 'false', 'true']);
   });
@@ -107,8 +110,11 @@ describe('PaymentScreen paying', () => {
     await vi.advanceTimersByTimeAsync(1299);
     expect(scope.appointments.upcoming).toHaveLength(3);
     expect(page.getByText('Appointment booked!').query()).toBeNull();
+    // the spinner is all a sighted user sees; a screen reader hears the same through the live region
+    expect(announced()).toBe('Processing payment…');
 
     await vi.advanceTimersByTimeAsync(1);
+    expect(announced()).toBe('Payment complete');
     expect(scope.appointments.upcoming.map((a) => a.id)).toContain('a100');
     expect(scope.appointments.byId('a100')).toMatchObject({ doctorId: 'd1', type: 'video', date });
     await expect.element(page.getByText('Appointment booked!')).toBeInTheDocument();
@@ -135,6 +141,7 @@ describe('PaymentScreen paying', () => {
 
     await vi.advanceTimersByTimeAsync(1300);
     expect(scope.appointments.upcoming).toHaveLength(3);
+    expect(announced()).toBe('');
     await expect.poll(() => page.getByText('Payment method').query()).toBeNull();
 
     await page.getByRole('button', { name: 'Open payment' }).click();

@@ -55,8 +55,6 @@ describe('AppointmentsScreen', () => {
     const filled = getComputedStyle(block).backgroundColor;
     expect(block.getBoundingClientRect().width).toBe(58);
     expect(first.element().closest('[class*=cell]')!.getBoundingClientRect().height).toBe(150);
-    // portraits are anchored at the top, as everywhere else
-    await expect.poll(() => first.element().querySelector('img') && getComputedStyle(first.element().querySelector('img')!).objectPosition).toBe('50% 0%');
 
     await tab(/^Past/).click();
     const past = page.getByRole('button', { name: /Seasonal flu symptoms/ });

@@ -130,7 +130,14 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
           <p className={cx('t-title-medium', styles.ellipsis)}>{doctor.name}</p>
           <p className={cx('t-body-small', styles.ellipsis)}>{appointment.reason}</p>
         </div>
-        <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} className={styles.photo} />
+        <NetImage
+          url={unsplash(doctor.photoId, 120)}
+          width={40}
+          height={40}
+          radius={20}
+          alignment="top center"
+          className={styles.photo}
+        />
       </div>
       <div className={styles.spacer} />
       <div className={styles.divider} aria-hidden="true" />

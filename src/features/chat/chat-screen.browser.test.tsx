@@ -85,6 +85,18 @@ describe('chat thread', () => {
     await expect.element(page.getByRole('dialog').getByText('RX1 · 18 Nov 2026')).toBeInTheDocument();
   });
 
+  it('the quick replies keep a margin of 20 at both ends of their row', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    const first = page.getByRole('button', { name: 'Thank you, doctor!' });
+    await expect.element(first).toBeVisible();
+    const chips = [...first.element().parentElement!.children] as HTMLElement[];
+    const bar = chips[0].parentElement!;
+    expect(chips[0].getBoundingClientRect().left - bar.getBoundingClientRect().left).toBeCloseTo(20, 0);
+    // scrolled to the end (to a whole pixel)
+    bar.scrollLeft = bar.scrollWidth;
+    await expect.poll(() => bar.getBoundingClientRect().right - chips.at(-1)!.getBoundingClientRect().right).toBeCloseTo(20, 0);
+  });
+
   it('attach only explains what can be shared', async () => {
     await renderWithScope(<ChatScreen doctor={doctor} />);
     await page.getByRole('button', { name: 'Attach a file' }).click();

@@ -4,6 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+function layer(files, forbidden) {
+  return [
+    {
+      files: [files],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ group: forbidden, message: 'Imports point one way: app → features → core → data → lib; screens open by route.' }] },
+        ],
+      },
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev-dist', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -19,6 +34,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Imports point one way: app → features → core → data → lib. A feature opens another feature's
+  // screen or sheet by route (or through that feature's index.ts), never by importing its file.
+  ...layer('src/lib/**', ['**/core/**', '**/data/**', '**/features/**', '**/app/**', '**/config.ts']),
+  ...layer('src/data/**', ['**/core/**', '**/features/**', '**/app/**']),
+  ...layer('src/core/**', ['**/features/**', '**/app/**']),
+  ...layer('src/features/**', ['**/app/**', '../*/*-screen.tsx', '../*/*-sheet.tsx', '../*/*-shell.tsx']),
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],

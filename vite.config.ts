@@ -30,7 +30,8 @@ export default defineConfig({
       },
       includeAssets: ['favicon.svg'],
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // icons come in through includeAssets and the manifest; fonts only as woff2
+        globPatterns: ['**/*.{js,css,html,woff2}'],
         navigateFallback: 'index.html',
         runtimeCaching: [
           {
@@ -46,7 +47,8 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', reportCompressedSize: false },
+  // the manifest lets the budget check follow the entry's static imports
+  build: { target: 'es2022', reportCompressedSize: false, manifest: true },
   optimizeDeps: {
     include: [
       'react',
@@ -72,8 +74,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          // one retry on CI absorbs a loaded machine; a real fault fails both runs
-          retry: process.env.CI ? 1 : 0,
+          retry: 0,
           setupFiles: ['src/test/browser-setup.ts'],
           browser: {
             enabled: true,

@@ -222,7 +222,6 @@ export function Navigator({ routes, initial }: NavigatorProps) {
       depth: () => live().length,
       busy: moving,
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [routes]);
 
   // System back: the top-most layer first — an open sheet, then the page.

@@ -214,7 +214,6 @@ function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
           }}
         />
         {/* The panel takes the drag-to-dismiss gesture; its controls stay ordinary buttons. */}
-        {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions */}
         <div
           ref={panel}
           className={styles.panel}

@@ -5,7 +5,11 @@ import { clearSnack } from '../core/motion/snack.tsx';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    emulateMedia: (media: { reducedMotion?: 'reduce' | 'no-preference'; colorScheme?: 'light' | 'dark' }) => Promise<void>;
+    emulateMedia: (media: {
+      reducedMotion?: 'reduce' | 'no-preference';
+      colorScheme?: 'light' | 'dark';
+      contrast?: 'more' | 'no-preference';
+    }) => Promise<void>;
   }
 }
 
@@ -13,5 +17,5 @@ afterEach(async () => {
   // sheets and the snack bar live at module level: none may carry into the next test
   resetSheets();
   clearSnack();
-  await commands.emulateMedia({ reducedMotion: 'no-preference', colorScheme: 'light' });
+  await commands.emulateMedia({ reducedMotion: 'no-preference', colorScheme: 'light', contrast: 'no-preference' });
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { cssVarName, darkPalette, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
-import { useIsDark } from './theme-x.ts';
+import { cssVarName, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
+import { paletteFor, useIsDark, useMoreContrast } from './theme-x.ts';
 import { dur } from '../motion/tokens.ts';
 
 // The palette lives in CSS custom properties on the root. Registered as colours, they transition
@@ -19,9 +19,10 @@ function registerColorProperties() {
   }
 }
 
-export function applyPalette(dark: boolean, animate: boolean) {
+/** Writes a theme's palette on the root; `more` picks its high-contrast form. */
+export function applyPalette(dark: boolean, animate: boolean, more = false) {
   const root = document.documentElement;
-  const css = paletteCss(dark ? darkPalette : lightPalette);
+  const css = paletteCss(paletteFor(dark, more));
   root.style.transition = animate
     ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ')
     : 'none';
@@ -29,6 +30,8 @@ export function applyPalette(dark: boolean, animate: boolean) {
   root.style.setProperty('--card-shadow', dark ? 'none' : '0 8px 20px rgb(14 147 132 / 0.05)');
   root.style.colorScheme = dark ? 'dark' : 'light';
   root.dataset.theme = dark ? 'dark' : 'light';
+  // index.html's per-scheme colours hold until the app knows its theme, which may differ
+  for (const m of document.querySelectorAll('meta[name="theme-color"][media]')) m.remove();
   let meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');
@@ -43,10 +46,11 @@ let first = true;
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */
 export function ThemeFrame({ children }: { children?: ReactNode }) {
   const dark = useIsDark();
+  const more = useMoreContrast();
   useLayoutEffect(() => {
     registerColorProperties();
-    applyPalette(dark, !first);
+    applyPalette(dark, !first, more);
     first = false;
-  }, [dark]);
+  }, [dark, more]);
   return <>{children}</>;
 }

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { useListenable } from '../state/listenable.ts';
 import { useScope } from '../state/app-scope.tsx';
-import { darkPalette, lightPalette, paletteCss, tabletWidth, textStyles, type PaletteCss } from './tokens.ts';
+import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
+import { darkPalette, lightPalette, paletteCss, tabletWidth, textStyles, type AppPalette, type PaletteCss } from './tokens.ts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -24,6 +25,23 @@ const windowWidth = () => window.innerWidth;
 /** Width of the window in CSS pixels, live. */
 export const useWindowWidth = () => useSyncExternalStore(subscribeWidth, windowWidth, () => 390);
 
+// Forced colours replace most colours anyway; what the browser leaves alone should be the clearer set.
+const contrastQuery = '(prefers-contrast: more), (forced-colors: active)';
+
+function subscribeContrast(cb: () => void) {
+  const mq = window.matchMedia(contrastQuery);
+  mq.addEventListener('change', cb);
+  return () => mq.removeEventListener('change', cb);
+}
+const systemMoreContrast = () => window.matchMedia(contrastQuery).matches;
+
+/** True while the system asks for more contrast (or forces its own colours), live. */
+export const useMoreContrast = () => useSyncExternalStore(subscribeContrast, systemMoreContrast, () => false);
+
+/** The palette of a theme: the design's, or its high-contrast form. */
+export const paletteFor = (dark: boolean, more: boolean): AppPalette =>
+  dark ? (more ? darkContrastPalette : darkPalette) : more ? lightContrastPalette : lightPalette;
+
 export const isTabletWidth = (width: number) => width >= tabletWidth;
 
 /** True when the current theme is dark (the controller's mode, or the system's for "system"). */
@@ -35,8 +53,13 @@ export function useIsDark(): boolean {
   return mode === 'dark' || (mode === 'system' && sys);
 }
 
-const lightCss = paletteCss(lightPalette);
-const darkCss = paletteCss(darkPalette);
+const cssOf = new Map<AppPalette, PaletteCss>();
+const paletteCssFor = (dark: boolean, more: boolean) => {
+  const p = paletteFor(dark, more);
+  let css = cssOf.get(p);
+  if (!css) cssOf.set(p, (css = paletteCss(p)));
+  return css;
+};
 
 export interface ThemeX {
   palette: PaletteCss;
@@ -48,6 +71,7 @@ export interface ThemeX {
 
 export function useThemeX(): ThemeX {
   const isDark = useIsDark();
+  const more = useMoreContrast();
   const width = useWindowWidth();
-  return { palette: isDark ? darkCss : lightCss, text: textStyles, isDark, isTablet: isTabletWidth(width), width };
+  return { palette: paletteCssFor(isDark, more), text: textStyles, isDark, isTablet: isTabletWidth(width), width };
 }

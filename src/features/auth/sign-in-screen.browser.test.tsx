@@ -97,6 +97,31 @@ describe('SignInScreen form', () => {
     await expect.element(mainButton()).toHaveAttribute('aria-busy', 'true');
   });
 
+  it.each([
+    { case: 'a wrong e-mail and password', signUp: false, name: '', email: 'x', password: 'y', focused: 'Email' },
+    { case: 'a short password only', signUp: false, name: '', email: 'a@b.co', password: 'y', focused: 'Password' },
+    { case: 'all three fields wrong', signUp: true, name: ' ', email: 'x', password: 'y', focused: 'Full name' },
+  ] as const)('a failed submit with $case focuses the first field in error, each time', async ({ signUp, name, email, password, focused }) => {
+    await renderWithScope(<SignInScreen />);
+    if (signUp) {
+      await button('Create account').last().click();
+      await expect.element(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+      await field('Full name').fill(name);
+    }
+    await field('Email').fill(email);
+    await field('Password').fill(password);
+    await mainButton(signUp).click();
+    await expect.element(field(focused)).toHaveFocus();
+    // the focused field is the one whose error it announces
+    await expect.element(field(focused)).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(field(focused).element().getAttribute('aria-describedby')!)).not.toBeNull();
+
+    // the same mistakes submitted again bring the focus back
+    (mainButton(signUp).element() as HTMLElement).focus();
+    await mainButton(signUp).click();
+    await expect.element(field(focused)).toHaveFocus();
+  });
+
   it('switching modes keeps the typed text and the earlier errors until the next submit', async () => {
     await renderWithScope(<SignInScreen />);
     await field('Email').fill('nobody');

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent, type SVGProps } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type SVGProps } from 'react';
 import IconLock from '~icons/material-symbols/lock-outline-rounded';
 import IconMail from '~icons/material-symbols/mail-outline-rounded';
 import IconMonitorHeart from '~icons/material-symbols/monitor-heart';
@@ -55,12 +55,29 @@ export function SignInScreen() {
   const [errors, setErrors] = useState<FormErrors>({});
   // Taps on the social buttons while a sign-in is under way must not start a second one.
   const busy = useRef(false);
+  const fields = {
+    name: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    email: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+    password: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
+  };
+  // Bumped by each submit that fails: once its errors are drawn (and linked to their fields), the
+  // first field in error takes the focus, so keyboard and screen-reader users land on what to fix.
+  const [failedSubmits, setFailedSubmits] = useState(0);
+  useEffect(() => {
+    if (failedSubmits === 0) return;
+    const first = (['name', 'email', 'password'] as const).find((k) => errors[k]);
+    if (first) fields[first].current?.focus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per failed submit, with that submit's errors
+  }, [failedSubmits]);
 
   const submit = async () => {
     if (busy.current) return;
     const found = validate(signUp, name, email, password);
     setErrors(found);
-    if (found.name || found.email || found.password) return;
+    if (found.name || found.email || found.password) {
+      setFailedSubmits((n) => n + 1);
+      return;
+    }
     busy.current = true;
     setLoading(true);
     if (!(await delay(SIGN_IN_MS, signal))) return;
@@ -114,6 +131,7 @@ export function SignInScreen() {
               enterKeyHint="next"
               onSubmit={() => void submit()}
               error={errors.name}
+              inputRef={fields.name}
               className={styles.nameField}
             />
           </div>
@@ -131,6 +149,7 @@ export function SignInScreen() {
             enterKeyHint="next"
             onSubmit={() => void submit()}
             error={errors.email}
+            inputRef={fields.email}
           />
         </Reveal>
         <Reveal index={3} className={styles.passwordBlock}>
@@ -145,6 +164,7 @@ export function SignInScreen() {
             enterKeyHint="go"
             onSubmit={() => void submit()}
             error={errors.password}
+            inputRef={fields.password}
             suffix={
               <CircleIconButton
                 icon={obscure ? IconVisibility : IconVisibilityOff}
@@ -244,13 +264,17 @@ function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: ()
   );
 }
 
-/** A bold letter G, for the Google button. */
+/** A bold letter G, for the Google button (drawn, not typed, so the button's text is its label alone). */
 function IconLetterG(props: SVGProps<SVGSVGElement>) {
   return (
-    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" {...props}>
-      <text x="12" y="18.5" textAnchor="middle" fontFamily="'DM Sans', system-ui, sans-serif" fontSize="20" fontWeight="700">
-        G
-      </text>
+    <svg viewBox="0 0 24 24" fill="none" aria-hidden="true" {...props}>
+      <path
+        d="M17.75 7.18A7.5 7.5 0 1 0 19.5 12H12.5"
+        stroke="currentColor"
+        strokeWidth="2.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-today-rounded';
 import IconClock from '~icons/material-symbols/schedule-rounded';
 import IconCard from '~icons/material-symbols/credit-card-rounded';
@@ -12,6 +12,7 @@ import { useNav } from '../../core/motion/navigator.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { dur, ease } from '../../core/motion/tokens.ts';
+import { useAnnouncer } from '../../core/platform/announce.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
@@ -49,6 +50,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
   const scope = useScope();
   const nav = useNav();
   const signal = useLifetime();
+  const say = useAnnouncer();
   const [method, setMethod] = useState(0);
   const [insurance, setInsurance] = useState(true);
   const [paying, setPaying] = useState(false);
@@ -62,9 +64,15 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
     if (started.current) return;
     started.current = true;
     setPaying(true);
+    // the button only turns into a spinner: say what it is doing, and how it ended
+    say('Processing payment…');
     // The lifetime signal ends as soon as the page starts leaving, not only when it unmounts.
-    if (!(await delay(PAY_MS, signal))) return;
+    if (!(await delay(PAY_MS, signal))) {
+      say('');
+      return;
+    }
     const appt = scope.appointments.book(doctor, date, type, reason);
+    say('Payment complete');
     void nav.pushAndRemoveUntil('confirmation', { appointmentId: appt.id });
   };
 
@@ -205,10 +213,12 @@ interface MethodRowProps {
 }
 
 function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRowProps) {
+  const subtitleId = useId();
   return (
     <Pressable
       role="button"
       aria-label={title}
+      aria-describedby={subtitleId}
       aria-pressed={selected}
       onPress={onPress}
       pressedScale={0.98}
@@ -219,7 +229,10 @@ function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRow
       </span>
       <span className={styles.methodText}>
         <span className="t-title-small">{title}</span>
-        <span className="t-body-small">{subtitle}</span>
+        {/* read as the button's description, after its name (the title) */}
+        <span id={subtitleId} className="t-body-small" aria-hidden="true">
+          {subtitle}
+        </span>
       </span>
       <span className={cx(styles.ring, selected && styles.ringOn)} aria-hidden="true" />
     </Pressable>

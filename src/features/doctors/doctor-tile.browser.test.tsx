@@ -76,4 +76,27 @@ describe('DoctorTile', () => {
     expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
     expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
   });
+
+  // Card widths of the two-column grid: beside the tablet rail at 700 wide, and at 768.
+  it.each([
+    { width: 273.5, years: false },
+    { width: 307.5, years: true },
+  ])('at $width wide every card shows its whole review count (years shown: $years)', async ({ width, years }) => {
+    await renderWithScope(
+      <div style={{ width }}>
+        {MockData.doctors.map((d) => (
+          <div key={d.id} style={{ height: 118 }}>
+            <DoctorTile doctor={d} heroPrefix="find" />
+          </div>
+        ))}
+      </div>,
+    );
+    await expect.element(page.getByRole('button', { name: doctor('d10').name, exact: true })).toBeVisible();
+    for (const d of MockData.doctors) {
+      const card = page.getByRole('button', { name: d.name, exact: true }).element().closest('[data-doctor-card]')!;
+      const count = page.elementLocator(card).getByText(`(${d.reviewCount})`).element() as HTMLElement;
+      expect(count.scrollWidth, d.id).toBeLessThanOrEqual(count.clientWidth);
+      expect(card.textContent!.includes(`${d.years} yrs`) && !!page.elementLocator(card).getByText(`${d.years} yrs`).element().checkVisibility(), d.id).toBe(years);
+    }
+  });
 });

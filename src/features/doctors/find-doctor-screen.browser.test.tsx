@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
+import { centre, finger } from '../../test/real-input.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { createRef } from 'react';
 import { FindDoctorScreen, type FindDoctorHandle } from './find-doctor-screen.tsx';
@@ -84,6 +85,19 @@ describe('FindDoctorScreen search', () => {
     expect(find).toHaveBeenCalledExactlyOnceWith('', 'all', false);
     await expect.element(clear).not.toBeInTheDocument();
     await expect.poll(cards).toEqual(allNames);
+  });
+});
+
+describe('FindDoctorScreen clear button', () => {
+  it('a long press shows its "Clear search" tooltip and clears nothing', async () => {
+    const screen = await renderScreen();
+    await userEvent.type(screen.field, 'lo');
+    const clear = screen.getByRole('button', { name: 'Clear search' });
+    await expect.element(clear).toBeVisible();
+    await finger.down(centre(clear.element()));
+    await expect.poll(() => document.querySelector('[data-tooltip]')?.textContent).toBe('Clear search');
+    await finger.up();
+    await expect.element(screen.field).toHaveValue('lo');
   });
 });
 

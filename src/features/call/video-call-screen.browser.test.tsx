@@ -108,6 +108,8 @@ describe('video call timing', () => {
     await expect.poll(() => document.querySelector('[data-testid="chat-thread"]')).toBeNull();
     expect(page.getByRole('button', { name: 'Minimise call' }).elements()).toHaveLength(1);
     expect(seconds()).toBeGreaterThanOrEqual(before + 5);
+    // let the render of the last tick land before reading the clock
+    await advance(0);
     const back = seconds();
     await advance(1000);
     expect(seconds()).toBe(back + 1);

@@ -32,6 +32,14 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+      // anything the Content-Security-Policy blocks is a fault of the build or the code
+      await page.exposeFunction('__reportCspViolation', (text: string) => errors.push('securitypolicyviolation: ' + text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation: (text: string) => void }).__reportCspViolation;
+          void report(`${e.effectiveDirective} blocked ${e.blockedURI || 'an inline source'} (${e.sourceFile}:${e.lineNumber})`);
+        });
+      });
       page.on('console', (m) => {
         // A photo the photo service cannot deliver shows its placeholder; the browser's own
         // resource-load report for it is expected, not an app error.

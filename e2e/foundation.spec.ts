@@ -118,6 +118,7 @@ test('chat ↔ call five times leaves one call, and back from there reaches the 
     await expect(top(page).getByRole('button', { name: 'End call', exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'End call', exact: true })).toHaveCount(1);
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await page.goBack();
   await expect(top(page).getByRole('heading', { name: 'Appointment', exact: true })).toBeVisible();
 });

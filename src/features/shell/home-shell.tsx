@@ -140,14 +140,15 @@ interface NavProps {
 const tabId = (i: number) => `shell-tab-${i}`;
 const panelId = (i: number) => `shell-panel-${i}`;
 
-/** Arrow keys move between the tabs (and select them), Home and End jump to the ends. */
-function onTabKey(e: KeyboardEvent, index: number, onSelect: (i: number) => void, vertical: boolean) {
+/**
+ * Arrow keys move between the tabs (and select them), Home and End jump to the ends. Both axes
+ * work in both layouts: the rail is a column, but Left/Right are what many keyboard users try.
+ */
+function onTabKey(e: KeyboardEvent, index: number, onSelect: (i: number) => void) {
   const n = tabs.length;
-  const prev = vertical ? 'ArrowUp' : 'ArrowLeft';
-  const next = vertical ? 'ArrowDown' : 'ArrowRight';
   let to: number | null = null;
-  if (e.key === prev) to = (index + n - 1) % n;
-  else if (e.key === next) to = (index + 1) % n;
+  if (e.key === 'ArrowUp' || e.key === 'ArrowLeft') to = (index + n - 1) % n;
+  else if (e.key === 'ArrowDown' || e.key === 'ArrowRight') to = (index + 1) % n;
   else if (e.key === 'Home') to = 0;
   else if (e.key === 'End') to = n - 1;
   if (to === null) return;
@@ -176,7 +177,7 @@ function BottomBar({ index, onSelect }: NavProps) {
               aria-controls={panelId(i)}
               tabIndex={active ? 0 : -1}
               onPress={() => onSelect(i)}
-              onKeyDown={(e) => onTabKey(e, index, onSelect, false)}
+              onKeyDown={(e) => onTabKey(e, index, onSelect)}
               pressedScale={0.88}
               className={cx(styles.barButton, active && styles.on)}
             >
@@ -214,7 +215,7 @@ function SideRail({ index, onSelect }: NavProps) {
               aria-controls={panelId(i)}
               tabIndex={active ? 0 : -1}
               onPress={() => onSelect(i)}
-              onKeyDown={(e) => onTabKey(e, index, onSelect, true)}
+              onKeyDown={(e) => onTabKey(e, index, onSelect)}
               pressedScale={0.96}
               className={cx(styles.railButton, active && styles.on)}
             >

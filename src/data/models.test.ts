@@ -60,8 +60,8 @@ describe('argbToCss', () => {
     [0xff0e9384, '#0E9384'],
     [0xff000000, '#000000'],
     [0xffffffff, '#FFFFFF'],
-    [0x800e9384, 'rgba(14, 147, 132, 0.502)'],
-    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x800e9384, '#0E938480'],
+    [0x00000000, '#00000000'],
   ])('%i gives %s', (argb, want) => {
     expect(argbToCss(argb)).toBe(want);
   });

@@ -6,16 +6,12 @@ import { config } from '../config.ts';
 /** A colour as a 32-bit ARGB number, e.g. 0xFF0E9384. */
 export type Argb = number;
 
-/** '#RRGGBB' for an opaque colour, 'rgba(r, g, b, a)' otherwise. */
+const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+
+/** '#RRGGBB' for an opaque colour, '#RRGGBBAA' otherwise: the one ARGB-to-CSS conversion. */
 export function argbToCss(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) {
-    return '#' + ((r << 16) | (g << 8) | b).toString(16).padStart(6, '0').toUpperCase();
-  }
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  return '#' + hex2((argb >>> 16) & 0xff) + hex2((argb >>> 8) & 0xff) + hex2(argb & 0xff) + (a === 0xff ? '' : hex2(a));
 }
 
 /** Address of a photo at the photo service, sized for its place of display. */

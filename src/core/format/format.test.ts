@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fmtDate, fmtDay, fmtSlot, fmtTime, fmtWeekday } from './format.ts';
+import { fmtClock24, fmtDate, fmtDay, fmtRating, fmtSlot, fmtTime, fmtWeekday } from './format.ts';
 
 describe('fmtTime', () => {
   it.each([
@@ -37,5 +37,27 @@ describe('dates', () => {
     expect(fmtDate(date)).toBe(wantDate);
     expect(fmtDay(date)).toBe(wantDay);
     expect(fmtWeekday(date)).toBe(wantWeekday);
+  });
+});
+
+describe('fmtClock24', () => {
+  it.each([
+    [0, 0, '00:00'],
+    [9, 5, '09:05'],
+    [17, 40, '17:40'],
+    [23, 59, '23:59'],
+  ])('%i:%i gives %s', (h, m, want) => {
+    expect(fmtClock24(new Date(2026, 11, 15, h, m, 59))).toBe(want);
+  });
+});
+
+describe('fmtRating', () => {
+  it.each([
+    [5, '5.0'],
+    [4, '4.0'],
+    [4.9, '4.9'],
+    [4.85, '4.85'],
+  ])('%d gives %s', (rating, want) => {
+    expect(fmtRating(rating)).toBe(want);
   });
 });

@@ -2,6 +2,8 @@
 // locale is never consulted, so every device shows the same text. Dates are read in the
 // local time they carry.
 
+import { atSlot } from './dates.ts';
+
 export const monthNames = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
@@ -40,6 +42,15 @@ export function fmtTime(date: Date): string {
 
 /** A 24-hour slot text ("18:30") in fmtTime form ("6:30 PM"). */
 export function fmtSlot(slot: string): string {
-  const [hour, minute] = slot.split(':').map((part) => parseInt(part, 10));
-  return fmtTime(new Date(2026, 0, 1, hour, minute));
+  return fmtTime(atSlot(new Date(2026, 0, 1), slot));
+}
+
+/** "09:05", "17:40": the 24-hour clock with two-digit hours and minutes. */
+export function fmtClock24(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/** A rating with at least one fractional digit: 5 reads "5.0", 4.85 stays "4.85". */
+export function fmtRating(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 }

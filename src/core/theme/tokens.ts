@@ -1,5 +1,7 @@
 // Design tokens: the single source for CSS custom properties and canvas painters.
 
+import { argbToCss } from '../../data/models.ts';
+
 export const paletteKeys = [
   'background',
   'surface',
@@ -78,13 +80,8 @@ export function lerpPalette(a: AppPalette, b: AppPalette, t: number): AppPalette
   return out;
 }
 
-const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
-
 /** '#RRGGBB', or '#RRGGBBAA' when the colour is not opaque. */
-export function cssColor(argb: number): string {
-  const [a, r, g, b] = channels(argb);
-  return '#' + hex2(r) + hex2(g) + hex2(b) + (a === 0xff ? '' : hex2(a));
-}
+export const cssColor: (argb: number) => string = argbToCss;
 
 export const cssVarName = (k: PaletteKey) => '--' + k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
 

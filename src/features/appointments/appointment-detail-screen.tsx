@@ -20,6 +20,7 @@ import { showSnack } from '../../core/motion/snack.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
+import { HOUR_MS } from '../../core/format/dates.ts';
 import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
 import { AppButton, Pressable, useTooltip, type IconComponent } from '../../core/widgets/buttons.tsx';
@@ -37,9 +38,8 @@ import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 
 
-const HOUR = 3600 * 1000;
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
-export const rescheduleOffsets = [25 * HOUR, 48 * HOUR, 71 * HOUR] as const;
+export const rescheduleOffsets = [25 * HOUR_MS, 48 * HOUR_MS, 71 * HOUR_MS] as const;
 
 /** One appointment with the actions its status allows; follows the store, so changes show at once. */
 export function AppointmentDetailScreen({ appointmentId }: { appointmentId: string }) {

@@ -6,7 +6,8 @@ import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
 import IconSun from '~icons/material-symbols/wb-sunny-outline-rounded';
 import IconMoon from '~icons/material-symbols/bedtime-outline-rounded';
 import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
-import { fmtDate, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
+import { addDays, atSlot, firstOfMonth, sameDay, startOfDay } from '../../core/format/dates.ts';
+import { fmtDate, fmtRating, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
@@ -19,12 +20,12 @@ import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { FadeText } from '../../core/widgets/fade-text.tsx';
 import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
-import { DoctorPortrait } from '../doctors/index.ts';
 import { TextField } from '../../core/widgets/field.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
+import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
@@ -34,11 +35,6 @@ const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test resu
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const partIcon: Record<DayPart, IconComponent> = { Morning: IconTwilight, Afternoon: IconSun, Evening: IconMoon };
 
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-const ratingText = (r: number) => (Number.isInteger(r) ? r.toFixed(1) : String(r));
 const money = (fee: number) => '$' + fee.toFixed(0);
 
 /** Days before the demo's today and Sundays cannot be booked; there is no latest day. */
@@ -50,11 +46,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   const nav = useNav();
   const { repository } = useScope();
   const [type, setType] = useState<ConsultType>('video');
-  const [day, setDay] = useState(() => {
-    if (initialDay) return midnight(initialDay);
-    const t = MockData.today;
-    return new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1);
-  });
+  const [day, setDay] = useState(() => (initialDay ? startOfDay(initialDay) : addDays(MockData.today, 1)));
   const [month, setMonth] = useState(() => firstOfMonth(day));
   const [slot, setSlot] = useState<string | null>(null);
   const [reason, setReason] = useState('');
@@ -72,8 +64,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   const proceed = (chosen: string) => {
     if (opening.current) return;
     opening.current = true;
-    const [h, m] = chosen.split(':').map((part) => parseInt(part, 10));
-    const date = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+    const date = atSlot(day, chosen);
     void nav
       .push('payment', { doctorId: doctor.id, at: date.getTime(), type, reason })
       .finally(() => (opening.current = false));
@@ -85,18 +76,17 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
       <div className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={720} className={styles.list}>
           <Reveal index={0}>
-            <SurfaceCard inset={12} className={styles.doctor}>
-              <DoctorPortrait doctor={doctor} width={56} height={66} />
-              <div className={styles.doctorText}>
-                <span className="t-title-medium">{doctor.name}</span>
-                <span className={cx('t-body-small', styles.ellipsis)}>
-                  {specialty.label} · {doctor.clinic}
-                </span>
-              </div>
-              <span className={styles.rating}>
-                <IconStar className={styles.star} width={16} height={16} aria-hidden="true" />
-                <span className="t-title-small"> {ratingText(doctor.rating)}</span>
-              </span>
+            <SurfaceCard inset={12}>
+              <DoctorSummaryRow
+                doctor={doctor}
+                detail={`${specialty.label} · ${doctor.clinic}`}
+                end={
+                  <span className={styles.rating}>
+                    <IconStar className={styles.star} width={16} height={16} aria-hidden="true" />
+                    <span className="t-title-small"> {fmtRating(doctor.rating)}</span>
+                  </span>
+                }
+              />
             </SurfaceCard>
           </Reveal>
 

@@ -16,7 +16,7 @@ import { ContentWidth } from '../../core/widgets/content-width.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import { Tag } from '../../core/widgets/tag.tsx';
 import { TextButton } from '../../core/widgets/text-button.tsx';
-import { DoctorPortrait } from '../doctors/index.ts';
+import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -66,14 +66,11 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
 
           <Reveal index={4} className={styles.visit}>
             <SurfaceCard inset={16}>
-              <div className={styles.doctorRow}>
-                <DoctorPortrait doctor={doctor} width={56} height={66} />
-                <div className={styles.doctorText}>
-                  <div className="t-title-medium">{doctor.name}</div>
-                  <div className="t-body-small">{MockData.specialty(doctor.specialtyId).label}</div>
-                </div>
-                <Tag text="CONFIRMED" color="var(--success)" />
-              </div>
+              <DoctorSummaryRow
+                doctor={doctor}
+                detail={MockData.specialty(doctor.specialtyId).label}
+                end={<Tag text="CONFIRMED" color="var(--success)" />}
+              />
               <div className={styles.boxes}>
                 <Box icon={IconCalendar} text={fmtDate(appointment.date)} />
                 <Box icon={IconClock} text={fmtTime(appointment.date)} />

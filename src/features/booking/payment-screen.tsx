@@ -21,7 +21,7 @@ import { AppSwitch } from '../../core/widgets/app-switch.tsx';
 import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
 import { Divider } from '../../core/widgets/divider.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
-import { DoctorPortrait } from '../doctors/index.ts';
+import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type ConsultType, type Doctor } from '../../data/models.ts';
@@ -83,13 +83,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
         <ContentWidth maxWidth={640} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
           <Reveal index={0}>
             <SurfaceCard inset={16}>
-              <div className={styles.doctorRow}>
-                <DoctorPortrait doctor={doctor} width={56} height={66} />
-                <div className={styles.doctorText}>
-                  <div className="t-title-medium">{doctor.name}</div>
-                  <div className="t-body-small">{MockData.specialty(doctor.specialtyId).label}</div>
-                </div>
-              </div>
+              <DoctorSummaryRow doctor={doctor} detail={MockData.specialty(doctor.specialtyId).label} />
               <Divider height={24} />
               <Row icon={IconCalendar} label="Date" value={fmtDate(date)} />
               <Row icon={IconClock} label="Time" value={fmtTime(date)} />

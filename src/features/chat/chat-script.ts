@@ -1,3 +1,4 @@
+import { fmtClock24 } from '../../core/format/format.ts';
 import type { ChatMessage } from '../../data/models.ts';
 
 // The thread every chat opens on, whichever doctor it is with.
@@ -33,6 +34,4 @@ export const quickReplies = ['Thank you, doctor!', 'Can I take it with food?', '
 export const doctorReply = 'Thanks, Talia — noted. I will go through this with you on our call.';
 
 /** The device clock as two-digit hours and minutes, 24-hour. */
-export function clockNow(now: Date = new Date()): string {
-  return String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0');
-}
+export const clockNow = (now: Date = new Date()): string => fmtClock24(now);

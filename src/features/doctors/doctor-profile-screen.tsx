@@ -12,7 +12,8 @@ import IconTranslate from '~icons/material-symbols/translate-rounded';
 import IconClock from '~icons/material-symbols/schedule-outline-rounded';
 import IconChatBubble from '~icons/material-symbols/chat-bubble-outline-rounded';
 import IconCalendar from '~icons/material-symbols/calendar-month-outline-rounded';
-import { fmtDate, fmtWeekday } from '../../core/format/format.ts';
+import { DAY_MS } from '../../core/format/dates.ts';
+import { fmtDate, fmtRating, fmtWeekday } from '../../core/format/format.ts';
 import { Hero } from '../../core/motion/hero.tsx';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
@@ -41,13 +42,10 @@ import styles from './doctor-profile-screen.module.css';
 
 /** Thousands with one decimal: 540 → "0.5k", 1284 → "1.3k". */
 const kilo = (n: number) => (n / 1000).toFixed(1) + 'k';
-/** A rating with at least one decimal: 5 → "5.0", 4.75 stays "4.75". */
-const ratingText = (r: number) => (Number.isInteger(r) ? r.toFixed(1) : String(r));
 
 const WORKING_HOURS = 'Mon – Fri · 9:00 AM – 6:30 PM';
 /** Free slots shown per strip position, from today on; display only. */
 const STRIP_COUNTS = [3, 6, 0, 5, 8, 2] as const;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroTag: string }) {
   const nav = useNav();
@@ -90,7 +88,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           <Reveal index={1} className={styles.stats}>
             <Stat icon={IconPatients} value={kilo(doctor.patients)} label="Patients" color="var(--primary)" />
             <Stat icon={IconPremium} value={`${doctor.years} yrs`} label="Experience" color="var(--info)" />
-            <Stat icon={IconStar} value={ratingText(doctor.rating)} label="Rating" color="var(--warning)" />
+            <Stat icon={IconStar} value={fmtRating(doctor.rating)} label="Rating" color="var(--warning)" />
             <Stat icon={IconChat} value={kilo(doctor.reviewCount)} label="Reviews" color="var(--accent)" />
           </Reveal>
 
@@ -125,7 +123,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           <div className={styles.reviewsHead}>
             <h2 className={cx('t-headline-small', styles.reviewsTitle)}>Patient reviews</h2>
             <RatingStars rating={doctor.rating} size={16} />
-            <span className={cx('t-title-medium', styles.reviewsRating)}>{ratingText(doctor.rating)}</span>
+            <span className={cx('t-title-medium', styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
           </div>
 
           <div className={styles.reviews}>

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconWork from '~icons/material-symbols/work-outline-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
+import { fmtRating } from '../../core/format/format.ts';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { Pressable } from '../../core/widgets/buttons.tsx';
 import { FavoriteButton } from './favorite-button.tsx';
@@ -17,11 +18,6 @@ import styles from './doctor-tile.module.css';
 /** The one way into a doctor's profile; the portrait flies under `heroPrefix-id`. */
 export function openDoctor(nav: NavApi, doctor: Doctor, heroPrefix: string): Promise<unknown> {
   return nav.push('doctor', { doctorId: doctor.id, heroTag: `${heroPrefix}-${doctor.id}` });
-}
-
-/** A rating with at least one fractional digit: 5 reads "5.0", 4.85 stays "4.85". */
-function ratingText(rating: number): string {
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 }
 
 interface DoctorTileProps {
@@ -61,7 +57,7 @@ export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
         </span>
         <div id={`${id}-facts`} className={styles.facts}>
           <IconStar width={16} height={16} className={styles.star} aria-hidden="true" />
-          <span className={cx('t-title-small', styles.rating)}>{ratingText(doctor.rating)}</span>
+          <span className={cx('t-title-small', styles.rating)}>{fmtRating(doctor.rating)}</span>
           <span className={cx('t-body-small', styles.reviews)}>{` (${doctor.reviewCount})`}</span>
           <MetaItem icon={IconWork} text={`${doctor.years} yrs`} className={styles.years} />
           <span className={cx('t-title-medium', styles.fee)}>{`$${fromFee(doctor).toFixed(0)}+`}</span>

@@ -110,7 +110,7 @@ function Loaded<T>({ query, failure, children }: { query: Pending<T>; failure: s
 
 function ListSkeleton() {
   return (
-    <ContentWidth maxWidth={760} className={styles.skeletons} style={{ paddingBottom: bottomSpace() }}>
+    <ContentWidth maxWidth={760} className={styles.skeletons}>
       <div aria-busy="true">
         {[0, 1, 2, 3].map((i) => (
           <Skeleton key={i} height={84} radius={22} className={styles.item} />

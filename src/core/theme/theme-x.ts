@@ -61,17 +61,17 @@ const paletteCssFor = (dark: boolean, more: boolean) => {
   return css;
 };
 
-export interface ThemeX {
-  palette: PaletteCss;
-  text: typeof textStyles;
-  isDark: boolean;
-  isTablet: boolean;
-  width: number;
-}
-
-export function useThemeX(): ThemeX {
+/** The colours and type of the current theme: re-renders its caller only when the theme changes. */
+export function usePalette(): { palette: PaletteCss; text: typeof textStyles; isDark: boolean } {
   const isDark = useIsDark();
   const more = useMoreContrast();
-  const width = useWindowWidth();
-  return { palette: paletteCssFor(isDark, more), text: textStyles, isDark, isTablet: isTabletWidth(width), width };
+  return { palette: paletteCssFor(isDark, more), text: textStyles, isDark };
+}
+
+const tabletNow = () => isTabletWidth(window.innerWidth);
+
+/** The layout of the window: re-renders its caller only when it crosses the tablet width. */
+export function useLayout(): { isTablet: boolean } {
+  const isTablet = useSyncExternalStore(subscribeWidth, tabletNow, () => false);
+  return { isTablet };
 }

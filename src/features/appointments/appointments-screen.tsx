@@ -7,7 +7,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { useThemeX } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/theme/theme-x.ts';
 import { fmtTime, monthAbbr } from '../../core/format/format.ts';
 import { CircleIconButton } from '../../core/widgets/buttons.tsx';
 import { bottomSpacePlus } from '../../core/widgets/content-width.tsx';
@@ -29,7 +29,7 @@ export function AppointmentsScreen() {
   const onFindDoctor = () => openSpecialty('all');
   const { appointments } = useScope();
   useListenable(appointments);
-  const { isTablet } = useThemeX();
+  const { isTablet } = useLayout();
   const [tab, setTab] = useState(0);
 
   const upcoming = appointments.upcoming;

@@ -12,7 +12,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { showSheet, SheetTitle } from '../../core/motion/sheet.tsx';
 import { showSnack } from '../../core/motion/snack.tsx';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
-import { useThemeX } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/theme/theme-x.ts';
 import { AppButton, CircleIconButton, Pressable } from '../../core/widgets/buttons.tsx';
 import { ContentWidth } from '../../core/widgets/content-width.tsx';
 import { Divider } from '../../core/widgets/divider.tsx';
@@ -45,7 +45,7 @@ function validate(signUp: boolean, name: string, email: string, password: string
 export function SignInScreen() {
   const nav = useNav();
   const signal = useLifetime();
-  const { isTablet } = useThemeX();
+  const { isTablet } = useLayout();
   const [email, setEmail] = useState<string>(config.demoEmail);
   const [password, setPassword] = useState<string>(config.demoPassword);
   const [name, setName] = useState('');

@@ -16,7 +16,7 @@ import { dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
-import { useThemeX } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/theme/theme-x.ts';
 import { BackButton } from '../../core/widgets/app-bar.tsx';
 import { Pressable, useTooltip } from '../../core/widgets/buttons.tsx';
 import { AppChip } from '../../core/widgets/chips.tsx';
@@ -56,7 +56,7 @@ const SKELETON_COUNT = 5;
 /** The doctor search: free text, specialty chips and an online switch over the catalogue. */
 export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenProps) {
   const { repository } = useScope();
-  const { isTablet } = useThemeX();
+  const { isTablet } = useLayout();
   const signal = useLifetime();
   const [filters, setFilters] = useState<Filters>({ text: '', specialty: 'all', onlineOnly: false });
   // The latest filters, readable by the debounce timer and by calls that follow a change at once.

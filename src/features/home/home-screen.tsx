@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
-import { useThemeX } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/theme/theme-x.ts';
 import { bottomSpacePlus } from '../../core/widgets/content-width.tsx';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh.tsx';
 import { SectionHeader } from '../../core/widgets/section-header.tsx';
@@ -71,7 +71,7 @@ export function HomeScreen() {
 
 /** The best-rated doctors: skeletons before the first answer, four on a phone, six on a tablet. */
 function TopDoctors({ doctors }: { doctors: readonly Doctor[] | undefined }) {
-  const { isTablet } = useThemeX();
+  const { isTablet } = useLayout();
   const list = doctors && (isTablet ? doctors : doctors.slice(0, PHONE_TOP_COUNT));
   return (
     <div

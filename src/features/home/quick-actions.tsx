@@ -3,7 +3,7 @@ import IconRecords from '~icons/material-symbols/folder-shared-rounded';
 import IconVitals from '~icons/material-symbols/monitor-heart-rounded';
 import IconVaccines from '~icons/material-symbols/vaccines-rounded';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
-import { useThemeX } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './quick-actions.module.css';
@@ -26,7 +26,7 @@ const actions: readonly QuickAction[] = [
 /** Four tiles into the health screens: square on a phone, wide on a tablet. */
 export function QuickActions() {
   const nav = useNav();
-  const { isTablet } = useThemeX();
+  const { isTablet } = useLayout();
   return (
     <div className={styles.row}>
       {actions.map(({ label, icon: Icon, color, open }) => (

@@ -23,7 +23,7 @@ import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/motion/shown.ts';
 import { setSnackLift } from '../../core/motion/snack.tsx';
 import { dur, ease } from '../../core/motion/tokens.ts';
-import { useThemeX } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
@@ -59,7 +59,7 @@ export interface HomeShellProps {
 export function HomeShell({ renderTabs }: HomeShellProps) {
   const [index, setIndex] = useState(0);
   const find = useRef<FindDoctorHandle>(null);
-  const { isTablet } = useThemeX();
+  const { isTablet } = useLayout();
   const front = useIsTopPage();
 
   const go = useCallback((i: number) => setIndex(i), []);

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,9 +8,21 @@ import { chromePath } from './scripts/chrome-path.mjs';
 import { browserCommands } from './scripts/browser-commands.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
+// The first frame is static markup in index.html: the app's code is not needed for it, so its entry
+// yields the bandwidth to the stylesheet and the preloaded fonts (Vite rewrites the entry's tag).
+const entryAfterFirstFrame: Plugin = {
+  name: 'kelora-entry-after-first-frame',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/<script type="module" crossorigin src=/, '<script type="module" fetchpriority="low" crossorigin src='),
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    entryAfterFirstFrame,
     Icons({ compiler: 'jsx', jsx: 'react' }),
     contentSecurityPolicy(),
     VitePWA({

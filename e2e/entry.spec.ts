@@ -23,9 +23,10 @@ test('launch → splash → onboarding → sign-in → shell, and back never ret
 
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   const wide = (page.viewportSize()?.width ?? 0) >= 700;
-  expect(photoRequests.some((u) => u.includes('1559839734-2b71ea197ec2') && u.includes('w=700'))).toBe(true);
+  // photos come at their place's width, doubled on this 2× screen
+  expect(photoRequests.some((u) => u.includes('1559839734-2b71ea197ec2') && u.includes('w=1400&'))).toBe(true);
   await expect
-    .poll(() => photoRequests.some((u) => u.includes('1631217868264-e5b90bb7e133') && u.includes(wide ? 'w=1400' : 'w=1000')))
+    .poll(() => photoRequests.some((u) => u.includes('1631217868264-e5b90bb7e133') && u.includes(wide ? 'w=2800&' : 'w=2000&')))
     .toBe(true);
 
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -11,9 +11,10 @@ test('a photo shown twice is downloaded once', async ({ page, photoRequests }) =
   await card.click();
   await expect(page.getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
   await page.waitForTimeout(300);
+  // the list's portrait (300) and the profile's (700), each at 2× on this screen
   const count = (w: number) => photoRequests.filter((u) => u.includes('1559839734-2b71ea197ec2') && u.includes(`w=${w}&`)).length;
-  expect(count(300)).toBe(1);
-  expect(count(700)).toBe(1);
+  expect(count(600)).toBe(1);
+  expect(count(1400)).toBe(1);
 });
 
 test.describe('photo host unreachable', () => {
@@ -23,10 +24,20 @@ test.describe('photo host unreachable', () => {
     await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first()).toBeVisible();
     const images = page.locator('[data-page-layer]:not([inert]) [data-state]');
-    await expect.poll(async () => (await images.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().height > 0 && e.getAttribute('data-state') !== 'failed').length))).toBe(0);
+    // photos load lazily: every one on screen gives up; those further down have not been asked for
+    const pending = () =>
+      images.evaluateAll(
+        (els) =>
+          els.filter((e) => {
+            const r = e.getBoundingClientRect();
+            const onScreen = e.checkVisibility() && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+            return onScreen && e.getAttribute('data-state') !== 'failed';
+          }).length,
+      );
+    await expect.poll(pending).toBe(0);
     expect(await images.count()).toBeGreaterThan(3);
     // portraits keep their arch around the placeholder
     const clip = await page.locator('[data-page-layer]:not([inert]) [data-arch-radius]').first().evaluate((e) => getComputedStyle(e).clipPath);
-    expect(clip).toContain('path(');
+    expect(clip).toContain('shape(');
   });
 });

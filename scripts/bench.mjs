@@ -1,89 +1,365 @@
-// Frame-drop benchmark on the production build: 4× CPU slowdown, a performance trace of the
-// profile push (portrait flight), the doctor-list reveal and a tab switch. For each, the share of
-// frames Chromium's PipelineReporter marks as dropped or partially presented where that affects
-// smoothness. Run `npm run build` first.
+// What users feel, on the production build at 4× CPU slowdown (phone size, 2× screen):
+// - tap → paint latency of the main taps (Event Timing: the worst entry of the tap's interaction),
+// - the share of frames Chromium marks dropped or partially presented in the main transitions,
+// - photos requested when the shell opens;
+// with --leak also DOM nodes and JS heap over repeated profile open → back cycles.
+// Prints one table of medians over --runs (3) fresh launches. Exits non-zero only when it cannot
+// run; a row whose screen is missing or whose control is not found shows "n/a".
+//
+//   npm run bench [-- --runs 5] [-- --dist dist] [-- --leak [--cycles 50]]
+//
+// Without --dist it builds the current source into a private folder first, and it serves the build
+// itself on a free port, so another preview or build of the checkout does not disturb it.
 import { chromium } from 'playwright';
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { chromePath } from './chrome-path.mjs';
+import { buildToTemp, serveStatic } from './serve-build.mjs';
 
-const port = 4179;
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], { stdio: 'ignore' });
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    dist: { type: 'string' },
+    leak: { type: 'boolean', default: false },
+    cycles: { type: 'string', default: '50' },
+  },
+});
+const RUNS = Math.max(1, Number(args.runs) || 3);
+const CYCLES = Math.max(1, Number(args.cycles) || 50);
+const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
 const photo = readFileSync(new URL('../e2e/assets/photo.jpg', import.meta.url));
+const has = (file) => existsSync(new URL(`../${file}`, import.meta.url));
+const hasHome = has('src/features/home/home-screen.tsx');
+const hasVitals = has('src/features/vitals/vitals-screen.tsx');
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return;
-    } catch {
-      // not up yet
+/** Rows in print order: label, unit, and whether the row applies to this checkout. */
+const rows = [
+  ['tap → paint: tab Doctors', 'ms'],
+  ['tap → paint: open doctor profile', 'ms'],
+  ['tap → paint: back from profile', 'ms'],
+  ['tap → paint: tab Schedule', 'ms'],
+  ['tap → paint: tab Home', 'ms'],
+  ['tap → paint: open a sheet (reset password)', 'ms'],
+  ['tap → paint: open a sheet (insurance)', 'ms'],
+  ['tap → paint: search pill → doctor search', 'ms', hasHome],
+  ['tap → paint: open vitals', 'ms', hasVitals],
+  ['tap → paint: vitals range Week', 'ms', hasVitals],
+  ['dropped frames: Home tab first reveal', '%', hasHome],
+  ['dropped frames: list reveal (chip "All")', '%'],
+  ['dropped frames: profile push + flight', '%'],
+  ['dropped frames: tab switch (Schedule)', '%'],
+  ['dropped frames: search pill flight', '%', hasHome],
+  ['dropped frames: vitals push + chart reveals', '%', hasVitals],
+  ['dropped frames: vitals range change', '%', hasVitals],
+  ['photos requested when the shell opens', ''],
+  ...(args.leak
+    ? [
+        [`leak: document elements, before → after ${CYCLES} profile cycles`, ''],
+        [`leak: DOM nodes alive after GC, growth over ${CYCLES} cycles`, ''],
+        [`leak: JS heap after GC, growth per cycle`, 'KB'],
+      ]
+    : []),
+].filter((r) => r[2] !== false);
+/** label → values per run (number, null for "below the threshold", or an Error). */
+const results = new Map(rows.map(([label]) => [label, []]));
+const record = (label, value) => results.get(label)?.push(value);
+
+// Event Timing entries of every interaction, from the first paint on.
+const observeInteractions = () => {
+  window.__interactions = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) window.__interactions.push({ id: e.interactionId, duration: e.duration, start: e.startTime });
     }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview server did not start');
-}
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+};
 
-function smoothness(traceBuffer) {
+const traceCategories = ['benchmark', 'graphics.pipeline', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+/** Share of frames dropped or partially presented where that affects smoothness. */
+function droppedShare(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString());
   let total = 0;
   let bad = 0;
-  const detail = [];
   for (const e of traceEvents) {
     if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
     const r = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
     if (!r || r.state === 'STATE_NO_UPDATE_DESIRED') continue;
     total++;
-    const dropped = r.state === 'STATE_DROPPED' || r.state === 'STATE_PRESENTED_PARTIAL';
-    if (dropped && r.affects_smoothness) {
-      bad++;
-      detail.push({ ts: e.ts, state: r.state, main: r.has_main_animation, comp: r.has_compositor_animation });
-    }
+    if ((r.state === 'STATE_DROPPED' || r.state === 'STATE_PRESENTED_PARTIAL') && r.affects_smoothness) bad++;
   }
-    if (process.env.BENCH_DEBUG) console.log(detail);
-  return { total, bad, share: total ? (100 * bad) / total : 0 };
+  return total ? (100 * bad) / total : 0;
 }
 
-let failed = false;
+/** True once no finite animation runs (navigations, sheets, reveals have finished). */
+const settledScript = () =>
+  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+
+async function oneRun(browser, url, run) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  let photos = 0;
+  await page.route(PHOTO_HOST, (r) => {
+    photos++;
+    return r.fulfill({ status: 200, contentType: 'image/jpeg', headers: { 'cache-control': 'public, max-age=31536000' }, body: photo });
+  });
+  await page.addInitScript(observeInteractions);
+  const cdp = await context.newCDPSession(page);
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const shown = (locator) => locator.filter({ visible: true }).first();
+  const button = (name) => shown(page.getByRole('button', { name, exact: true }));
+  const tab = (name) => shown(page.getByRole('tab', { name, exact: true }).or(page.getByRole('button', { name, exact: true })));
+  const settle = async () => {
+    await page.waitForFunction(settledScript, null, { timeout: 15000 });
+    await page.waitForTimeout(250);
+  };
+
+  /**
+   * Runs `action` (a tap), waits for `until` and for animations to settle, and records the tap's
+   * latency and/or the share of dropped frames under the given row labels. A failure marks the
+   * rows n/a for this run and leaves the page where it is.
+   */
+  async function measure({ latency, frames, action, until }) {
+    try {
+      await settle();
+      const t0 = await page.evaluate(() => performance.now());
+      if (frames) await browser.startTracing(page, { categories: traceCategories });
+      let trace;
+      try {
+        await action();
+        if (until) await until();
+        await page.waitForTimeout(frames ? 1200 : 400);
+      } finally {
+        if (frames) trace = await browser.stopTracing();
+      }
+      if (frames) record(frames, droppedShare(trace));
+      if (latency) {
+        await settle();
+        const worst = await page.evaluate((since) => {
+          const byId = new Map();
+          for (const e of window.__interactions) if (e.start >= since) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+          return byId.size ? Math.max(...byId.values()) : null;
+        }, t0);
+        record(latency, worst);
+      }
+      return true;
+    } catch (e) {
+      const why = new Error(String(e?.message ?? e).split('\n')[0]);
+      if (latency && results.get(latency)?.length <= run) record(latency, why);
+      if (frames && results.get(frames)?.length <= run) record(frames, why);
+      return false;
+    }
+  }
+  const n = (label) => (results.has(label) ? label : undefined);
+
+  await page.goto(url);
+  await button('Skip').tap({ timeout: 20000 });
+  await button('Sign in').waitFor({ timeout: 10000 });
+  await throttle(4);
+
+  if (
+    await measure({
+      latency: n('tap → paint: open a sheet (reset password)'),
+      action: () => button('Forgot password?').tap({ timeout: 5000 }),
+      until: () => page.getByRole('dialog').first().waitFor({ timeout: 5000 }),
+    })
+  ) {
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+  }
+
+  // the shell opens: its first tab's reveal, and the photos it asks for
+  const before = photos;
+  await measure({
+    frames: n('dropped frames: Home tab first reveal'),
+    action: () => button('Sign in').tap(),
+    until: () => tab('Doctors').waitFor({ timeout: 15000 }),
+  });
+  await settle();
+  await page.waitForTimeout(1000);
+  record('photos requested when the shell opens', photos - before);
+
+  const doctor = () => button('Dr. Hanna Lowry');
+  await measure({ latency: n('tap → paint: tab Doctors'), action: () => tab('Doctors').tap(), until: () => doctor().waitFor({ timeout: 10000 }) });
+  await measure({
+    frames: n('dropped frames: list reveal (chip "All")'),
+    action: () => button('All').tap({ timeout: 5000 }),
+    until: () => doctor().waitFor({ timeout: 10000 }),
+  });
+  const opened = await measure({
+    latency: n('tap → paint: open doctor profile'),
+    frames: n('dropped frames: profile push + flight'),
+    action: () => doctor().tap(),
+    until: () => button('Book appointment').waitFor({ timeout: 10000 }),
+  });
+  if (opened) {
+    await measure({
+      latency: n('tap → paint: back from profile'),
+      action: () => button('Back').tap(),
+      until: () => button('Book appointment').waitFor({ state: 'hidden', timeout: 10000 }),
+    });
+  }
+  await measure({
+    latency: n('tap → paint: tab Schedule'),
+    frames: n('dropped frames: tab switch (Schedule)'),
+    action: () => tab('Schedule').tap(),
+  });
+  await measure({ latency: n('tap → paint: tab Home'), action: () => tab('Home').tap() });
+
+  if (hasHome) {
+    const searched = await measure({
+      latency: n('tap → paint: search pill → doctor search'),
+      frames: n('dropped frames: search pill flight'),
+      action: () => button('Search doctors').tap({ timeout: 5000 }),
+      until: () => shown(page.getByRole('searchbox').or(page.getByRole('textbox'))).waitFor({ timeout: 10000 }),
+    });
+    if (searched) {
+      await button('Back').tap();
+      await settle();
+    }
+  }
+
+  if (hasVitals) {
+    // the home screen's quick action, or the health hub's card
+    const vitals = async () => {
+      const quick = button('Vitals');
+      if (!(await quick.isVisible())) await tab('Health').tap();
+      await button('Vitals').tap({ timeout: 5000 });
+    };
+    const pushed = await measure({
+      latency: n('tap → paint: open vitals'),
+      frames: n('dropped frames: vitals push + chart reveals'),
+      action: vitals,
+      until: () => button('Week').waitFor({ timeout: 10000 }),
+    });
+    if (pushed) {
+      await measure({
+        latency: n('tap → paint: vitals range Week'),
+        frames: n('dropped frames: vitals range change'),
+        action: () => button('Week').tap(),
+      });
+      await button('Back').tap();
+      await settle();
+    }
+  }
+
+  const sheet = await measure({
+    latency: n('tap → paint: open a sheet (insurance)'),
+    action: async () => {
+      await tab('Profile').tap({ timeout: 5000 });
+      await settle();
+      await page.evaluate(() => (window.__interactions.length = 0));
+      await button('Insurance').tap({ timeout: 5000 });
+    },
+    until: () => page.getByRole('dialog').first().waitFor({ timeout: 5000 }),
+  });
+  if (sheet) await page.keyboard.press('Escape');
+
+  await context.close();
+}
+
+/** Open profile → back, CYCLES times at full speed: DOM nodes and heap after garbage collection. */
+async function leakRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.route(PHOTO_HOST, (r) => r.fulfill({ status: 200, contentType: 'image/jpeg', body: photo }));
+  const cdp = await context.newCDPSession(page);
+  const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await page.goto(url);
+  await button('Skip').tap({ timeout: 20000 });
+  await button('Sign in').tap();
+  await page.getByRole('tab', { name: 'Doctors', exact: true }).tap({ timeout: 15000 });
+  const cycle = async () => {
+    await button('Dr. Hanna Lowry').tap({ timeout: 10000 });
+    await button('Book appointment').waitFor();
+    await page.waitForFunction(settledScript);
+    await button('Back').tap();
+    await button('Book appointment').waitFor({ state: 'hidden' });
+    await page.waitForFunction(settledScript);
+  };
+  const sample = async () => {
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { usedSize, nodes, elements };
+  };
+  // the first visits fill caches (screen chunks, loaded photos, the catalogue's reviews)
+  for (let i = 0; i < 3; i++) await cycle();
+  const a = await sample();
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const b = await sample();
+  record(`leak: document elements, before → after ${CYCLES} profile cycles`, `${a.elements} → ${b.elements}`);
+  record(`leak: DOM nodes alive after GC, growth over ${CYCLES} cycles`, b.nodes - a.nodes);
+  record(`leak: JS heap after GC, growth per cycle`, (b.usedSize - a.usedSize) / 1024 / CYCLES);
+  await context.close();
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((p, q) => p - q);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+function cell(v, unit) {
+  if (v instanceof Error) return 'n/a';
+  if (v === null) return unit === 'ms' ? '<16' : '–';
+  if (typeof v === 'string') return v;
+  if (unit === '%') return v.toFixed(1);
+  if (unit === 'KB') return v.toFixed(2);
+  return String(Math.round(v));
+}
+function printTable(meta) {
+  const lines = [];
+  const width = Math.max(...rows.map(([l]) => l.length));
+  lines.push(meta);
+  lines.push(`${'measure'.padEnd(width)}  ${'median'.padStart(8)}  runs`);
+  for (const [label, unit] of rows) {
+    const vs = results.get(label);
+    const nums = vs.filter((v) => typeof v === 'number');
+    const fastRuns = vs.filter((v) => v === null).length;
+    let mid;
+    if (vs.length === 0) mid = 'n/a';
+    else if (typeof vs[0] === 'string') mid = vs[0];
+    else if (nums.length + fastRuns === 0) mid = 'n/a';
+    // runs under the threshold count as the fastest
+    else if (unit === 'ms') mid = cell(median([...nums, ...Array(fastRuns).fill(0)]) || null, unit);
+    else mid = cell(median(nums), unit);
+    const suffix = unit && mid !== 'n/a' && !mid.includes('→') ? ` ${unit}` : '';
+    const why = vs.find((v) => v instanceof Error);
+    const runs = vs.map((v) => cell(v, unit)).join(' / ') + (why ? `  (${why.message.slice(0, 60)})` : '');
+    lines.push(`${label.padEnd(width)}  ${(mid + suffix).padStart(8)}  ${runs}`);
+  }
+  console.log(lines.join('\n'));
+}
+
+let builtDir = null;
+let server = null;
+let browser = null;
+let code = 0;
 try {
-  await waitForServer();
-  const browser = await chromium.launch({
+  const dist = args.dist ?? (builtDir = buildToTemp('bench'));
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`no build in ${dist}: run npm run build or drop --dist`);
+  server = await serveStatic(dist);
+  browser = await chromium.launch({
     executablePath: chromePath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.route(/^https:\/\/images\.unsplash\.com\//, (r) => r.fulfill({ status: 200, contentType: 'image/jpeg', body: photo }));
-  await page.goto(`http://localhost:${port}/`);
-  await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const tab = (name) => page.getByRole('tab', { name, exact: true });
-  await tab('Doctors').waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  const categories = ['benchmark', 'graphics.pipeline', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
-  async function measure(name, action) {
-    await page.waitForTimeout(600);
-    await browser.startTracing(page, { categories });
-    await action();
-    await page.waitForTimeout(1200);
-    const s = smoothness(await browser.stopTracing());
-    console.log(`${name.padEnd(28)} frames ${String(s.total).padStart(4)}  dropped/partial ${String(s.bad).padStart(3)}  = ${s.share.toFixed(2)} %`);
-    return s;
+  for (let run = 0; run < RUNS; run++) {
+    await oneRun(browser, server.url + '/', run);
+    // a row this run skipped (its control was not there) counts as n/a for the run
+    for (const [label] of rows) {
+      const vs = results.get(label);
+      if (vs.length <= run && !label.startsWith('leak:')) vs.push(new Error('not reached'));
+    }
   }
-
-  await tab('Doctors').click();
-  await page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().waitFor();
-  await measure('list reveal (chip "All")', () => page.getByRole('button', { name: 'All', exact: true }).click());
-  await measure('profile push + flight', () => page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click());
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForTimeout(800);
-  await measure('tab switch (Schedule)', () => tab('Schedule').click());
-  await browser.close();
+  if (args.leak) await leakRun(browser, server.url + '/');
+  printTable(`Kelora bench: ${args.dist ? args.dist : 'fresh production build'}, 4× CPU, 390×844 @2×, medians of ${RUNS} run(s)`);
 } catch (e) {
-  console.error(e);
-  failed = true;
+  console.error('bench could not run:', e);
+  code = 1;
 } finally {
-  server.kill();
+  await browser?.close();
+  await server?.close();
+  if (builtDir) rmSync(builtDir, { recursive: true, force: true });
 }
-process.exit(failed ? 1 : 0);
+process.exit(code);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './arch.module.css';
 
 const n = (v: number) => +v.toFixed(3);
@@ -56,44 +56,29 @@ interface ArchProps {
   children?: ReactNode;
   /** Radius of the two bottom corners. */
   radius: number;
-  /** Size before the first measurement, so the first frame is already clipped. */
+  /** Size of the arch; an absent dimension fills the parent. */
   width?: number;
   height?: number;
+  /** Styles of the clipped area (its fill, its content's layout). */
   className?: string;
   style?: CSSProperties;
 }
 
-/** Clips its content to the arch of its own measured size. */
+/**
+ * Clips its content to the arch of its own box. The outline is drawn by CSS alone: the outer box
+ * is a size container and the clip's `50cqw` is half its width, so nothing is measured on mount
+ * or resize and a list of arches clips in one pass.
+ */
 export function Arch({ children, radius, width, height, className, style }: ArchProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(
-    width != null && height != null ? { w: width, h: height } : null,
-  );
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // offset sizes ignore transforms, so a pressed (scaled) parent keeps the true shape
-    const measure = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      setSize((s) => (s && s.w === w && s.h === h ? s : { w, h }));
-    };
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  const clip = size && size.w > 0 && size.h > 0 ? `path('${archClipPath(size.w, size.h, radius)}')` : undefined;
   return (
-    <div
-      ref={ref}
-      className={className ? `${styles.arch} ${className}` : styles.arch}
-      style={{ width, height, ...style, clipPath: clip }}
-      data-arch-radius={radius}
-    >
-      {children}
+    <div className={styles.arch} style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      <div
+        className={className ? `${styles.clip} ${className}` : styles.clip}
+        style={{ '--arch-r': `${radius}px`, ...style } as CSSProperties}
+        data-arch-radius={radius}
+      >
+        {children}
+      </div>
     </div>
   );
 }

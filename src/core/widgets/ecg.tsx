@@ -81,77 +81,109 @@ function pointAt({ pts, dist }: { pts: Pt[]; dist: number[] }, d: number): { poi
   return { point: pts[pts.length - 1], index: pts.length - 1 };
 }
 
-/**
- * Draws the trace from its start up to `progress` of its length, with a dot at the pen's tip
- * while the trace is partly drawn. Nothing at progress 0; the full line without a dot at 1.
- */
-export function paintEcg(
-  ctx: CanvasRenderingContext2D,
-  W: number,
-  H: number,
-  progress: number,
-  color: string,
-  strokeWidth: number,
-) {
-  const line = polyline(W, H);
-  const total = line.dist[line.dist.length - 1];
-  const p = Math.min(1, Math.max(0, progress));
-  if (p <= 0) return;
-  const { point: tip, index } = pointAt(line, total * p);
-  ctx.strokeStyle = color;
-  ctx.lineWidth = strokeWidth;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(line.pts[0][0], line.pts[0][1]);
-  for (let i = 1; i < index; i++) ctx.lineTo(line.pts[i][0], line.pts[i][1]);
-  ctx.lineTo(tip[0], tip[1]);
-  ctx.stroke();
-  if (p < 1) {
-    ctx.fillStyle = color;
-    ctx.beginPath();
-    ctx.arc(tip[0], tip[1], 1.6 * strokeWidth, 0, Math.PI * 2);
-    ctx.fill();
+const n = (v: number) => +v.toFixed(3);
+
+/** The trace as SVG path data: the straight segments and the rounded tail as a quadratic curve. */
+export function ecgPathData(W: number, H: number): string {
+  const segs = ecgSegments(W, H);
+  let d = `M${n(segs[0].from[0])} ${n(segs[0].from[1])}`;
+  for (const s of segs) {
+    d += s.kind === 'line' ? ` L${n(s.to[0])} ${n(s.to[1])}` : ` Q${n(s.control[0])} ${n(s.control[1])} ${n(s.to[0])} ${n(s.to[1])}`;
   }
+  return d;
 }
 
 interface EcgTraceProps {
   width: number;
   height: number;
-  progress: number;
+  /** Fraction of the trace's length drawn, 0 to 1; where a trace animation ends. */
+  progress?: number;
+  /** When given, the trace is drawn from nothing up to `progress` once, over this many ms. */
+  duration?: number;
+  /** Timing function of that animation. */
+  easing?: string;
   /** Any CSS colour. */
   color: string;
   strokeWidth: number;
   className?: string;
 }
 
-function EcgTraceView({ width, height, progress, color, strokeWidth, className }: EcgTraceProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
+/**
+ * The heartbeat trace, drawn up to `progress` of its length with a dot of 1.6 × the stroke at the
+ * pen's tip while it is partly drawn: nothing at 0, the full line without the dot at 1.
+ * The line is one dash of the path (its length normalised to 1), so tracing it is an animation of
+ * `stroke-dashoffset` on the compositor's clock, with the dot riding the same path; nothing
+ * re-renders per frame. Turning `duration` off mid-way shows the end at once.
+ */
+function EcgTraceView({ width, height, progress = 1, duration, easing = 'linear', color, strokeWidth, className }: EcgTraceProps) {
+  const line = useRef<SVGPathElement>(null);
+  const dot = useRef<SVGCircleElement>(null);
+  const played = useRef<Animation[]>([]);
+  const p = Math.min(1, Math.max(0, progress));
+  const d = ecgPathData(width, height);
+
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    const pw = Math.round(width * dpr);
-    const ph = Math.round(height * dpr);
-    if (canvas.width !== pw || canvas.height !== ph) {
-      canvas.width = pw;
-      canvas.height = ph;
-    }
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paintEcg(ctx, width, height, progress, color, strokeWidth);
-  }, [width, height, progress, color, strokeWidth]);
-  return <canvas ref={ref} className={className} style={{ width, height, display: 'block' }} aria-hidden="true" />;
+    const path = line.current;
+    const tip = dot.current;
+    if (!path || !tip || !duration) return;
+    const timing: KeyframeAnimationOptions = { duration, easing };
+    // the resting style is the end; each animation runs over it and leaves nothing behind
+    played.current = [
+      path.animate([{ strokeDashoffset: '1' }, { strokeDashoffset: String(1 - p) }], timing),
+      tip.animate(
+        [
+          { offsetDistance: '0%', visibility: 'visible' },
+          { offsetDistance: `${p * 100}%`, visibility: 'visible' },
+        ],
+        timing,
+      ),
+    ];
+    return () => played.current.forEach((a) => a.cancel());
+    // plays once, from mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    if (!duration) played.current.forEach((a) => a.finish());
+  }, [duration]);
+
+  return (
+    <svg
+      className={className}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      overflow="visible"
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
+      <path
+        ref={line}
+        d={d}
+        pathLength={1}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeDasharray="1 2"
+        style={{ strokeDashoffset: 1 - p }}
+        data-trace=""
+      />
+      <circle
+        ref={dot}
+        r={1.6 * strokeWidth}
+        fill={color}
+        style={{
+          offsetPath: `path('${d}')`,
+          offsetDistance: `${p * 100}%`,
+          offsetRotate: '0deg',
+          visibility: p > 0 && p < 1 ? 'visible' : 'hidden',
+        }}
+        data-tip=""
+      />
+    </svg>
+  );
 }
 
-/** The heartbeat trace on a canvas; it repaints only when progress, colour or size change. */
-export const EcgTrace = memo(
-  EcgTraceView,
-  (a, b) =>
-    a.progress === b.progress &&
-    a.color === b.color &&
-    a.width === b.width &&
-    a.height === b.height &&
-    a.className === b.className,
-);
+/** The heartbeat trace as SVG; it re-renders only when its drawing changes. */
+export const EcgTrace = memo(EcgTraceView);

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { renderWithScope } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
-import { NetImage } from './net-image.tsx';
+import { NetImage, photoSrcSet } from './net-image.tsx';
 import { DoctorPortrait } from '../../features/doctors/doctor-portrait.tsx';
-import { archClipPath } from './arch.tsx';
 
 // 1 × 1 transparent PNG
 const png = Uint8Array.from(
@@ -16,6 +15,8 @@ let n = 0;
 const unreachableUrl = () => `http://127.0.0.1:9/x.jpg?n=${++n}`;
 
 const stateOf = (root: HTMLElement, i = 0) => root.querySelectorAll<HTMLElement>('[data-state]')[i];
+/** A real image on the test server, asked for at width `w` (a fresh address each time). */
+const photoAt = (w: number, id = ++n) => `/icon-192.png?id=${id}&w=${w}`;
 
 describe('NetImage', () => {
   it('shows a skeleton while loading, then the image', async () => {
@@ -68,6 +69,49 @@ describe('NetImage', () => {
     expect(getComputedStyle(round).borderRadius).toBe('20px');
     expect(getComputedStyle(square).overflow).toBe('visible');
   });
+  it('loads lazily and asynchronously, at 1× and at twice the width on 2× screens', async () => {
+    const url = photoAt(300);
+    const screen = await renderWithScope(<NetImage url={url} width={40} height={40} />);
+    const img = stateOf(screen.container).querySelector('img')!;
+    expect([img.loading, img.decoding]).toEqual(['lazy', 'async']);
+    expect(img.getAttribute('srcset')).toBe(`${url} 1x, ${url.replace('w=300', 'w=600')} 2x`);
+    expect(photoSrcSet('blob:http://x/1')).toBeUndefined();
+  });
+
+  it('does not load a photo far below the screen', async () => {
+    const url = photoAt(300);
+    const screen = await renderWithScope(
+      <div style={{ position: 'absolute', top: 6000 }}>
+        <NetImage url={url} width={40} height={40} />
+      </div>,
+    );
+    const box = stateOf(screen.container);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(box.dataset.state).toBe('loading');
+    expect(performance.getEntriesByName(new URL(url, location.href).href)).toHaveLength(0);
+  });
+
+  it('shows a copy of the photo it already holds at another width until its own arrives, not a skeleton', async () => {
+    const id = ++n;
+    const small = await renderWithScope(<NetImage url={photoAt(300, id)} width={40} height={40} />);
+    await expect.poll(() => stateOf(small.container).dataset.state).toBe('loaded');
+    await small.unmount();
+    // far below the screen the bigger copy never starts loading, so the stand-in stays
+    const big = await renderWithScope(
+      <div style={{ position: 'absolute', top: 6000 }}>
+        <NetImage url={photoAt(700, id)} width={80} height={80} />
+      </div>,
+    );
+    const box = stateOf(big.container);
+    expect(box.dataset.state).toBe('loading');
+    expect(box.querySelector('[data-skeleton]')).toBeNull();
+    const copy = box.querySelector<HTMLImageElement>('img[data-copy]')!;
+    expect(copy.src).toBe(new URL(photoAt(300, id), location.href).href);
+    expect(copy.complete && copy.naturalWidth > 0).toBe(true);
+    // another photo has no copy to show
+    const other = await renderWithScope(<NetImage url={photoAt(700)} width={80} height={80} />);
+    expect(stateOf(other.container).querySelector('img[data-copy]')).toBeNull();
+  });
 });
 
 describe('DoctorPortrait', () => {
@@ -80,8 +124,11 @@ describe('DoctorPortrait', () => {
     const screen = await renderWithScope(<DoctorPortrait doctor={doctor(id)} width={120} height={150} heroTag={`find-${id}`} />);
     const arch = screen.container.querySelector<HTMLElement>('[data-arch-radius]')!;
     expect(arch.dataset.archRadius).toBe('16');
-    const squash = (s: string) => s.replace(/[\s"']/g, '');
-    expect(squash(arch.style.clipPath)).toBe(squash(`path(${archClipPath(120, 150, 16)})`));
+    // filled primarySoft inside the arch; the dome's corners are cut away
+    expect(getComputedStyle(arch).backgroundColor).toBe('rgb(217, 242, 238)');
+    const frame = arch.getBoundingClientRect();
+    expect(arch.contains(document.elementFromPoint(frame.left + 3, frame.top + 3))).toBe(false);
+    expect(arch.contains(document.elementFromPoint(frame.left + 60, frame.top + 3))).toBe(true);
     expect(arch.closest(`[data-hero="find-${id}"]`)).not.toBeNull();
     expect(arch.querySelector('img')?.getAttribute('src')).toContain('w=300');
     const dotEl = screen.container.querySelector<HTMLElement>('[data-online]');
@@ -89,7 +136,6 @@ describe('DoctorPortrait', () => {
     if (dotEl) {
       // outside the clipped frame, 2 in from the right and bottom
       expect(arch.contains(dotEl)).toBe(false);
-      const frame = arch.getBoundingClientRect();
       const r = dotEl.getBoundingClientRect();
       expect([r.width, frame.right - r.right, frame.bottom - r.bottom]).toEqual([14, 2, 2]);
       expect(getComputedStyle(dotEl).boxShadow).toBe('rgb(255, 255, 255) 0px 0px 0px 2.5px inset');
@@ -105,8 +151,9 @@ describe('DoctorPortrait', () => {
     }
     const screen = await renderWithScope(<Owner />);
     const arch = screen.container.querySelector<HTMLElement>('[data-arch-radius]')!;
-    const squash = (s: string) => s.replace(/[\s"']/g, '');
+    expect(getComputedStyle(arch).clipPath).toContain('from 0px 60px');
     resize(100);
-    await expect.poll(() => squash(arch.style.clipPath)).toBe(squash(`path(${archClipPath(100, 150, 16)})`));
+    // the dome's half width follows the frame without a measurement
+    await expect.poll(() => getComputedStyle(arch).clipPath).toContain('from 0px 50px');
   });
 });

@@ -1,15 +1,29 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import IconHideImage from '~icons/material-symbols/hide-image-outline';
-import { Skeleton } from './common.tsx';
+import { Skeleton } from './skeleton.tsx';
 import styles from './net-image.module.css';
 
 // Addresses this run has already loaded or failed to load: a revisited photo shows at once,
 // without a skeleton flash, and a known failure shows its placeholder at once.
 const loaded = new Set<string>();
 const failed = new Set<string>();
+// The last copy of each photo that loaded, whatever its width: a bigger copy of a photo already
+// on screen (a portrait flying from a list into a profile) shows it until it arrives itself.
+const copies = new Map<string, string>();
 
 type Status = 'loading' | 'loaded' | 'failed';
 const statusOf = (url: string): Status => (loaded.has(url) ? 'loaded' : failed.has(url) ? 'failed' : 'loading');
+
+const WIDTH = /([?&]w=)(\d+)/;
+/** The photo an address shows, whatever width it asks for. */
+const photoOf = (url: string) => url.replace(WIDTH, '$1');
+
+/** The address at 1× and at twice its width for 2× screens; none for an address without a width. */
+export function photoSrcSet(url: string): string | undefined {
+  const m = WIDTH.exec(url);
+  if (!m || /[\s,]/.test(url)) return undefined;
+  return `${url} 1x, ${url.replace(WIDTH, `$1${Number(m[2]) * 2}`)} 2x`;
+}
 
 interface NetImageProps {
   url: string;
@@ -26,7 +40,11 @@ interface NetImageProps {
   style?: CSSProperties;
 }
 
-/** A remote photo: skeleton while loading, a neutral placeholder when it cannot be loaded. */
+/**
+ * A remote photo: skeleton while loading, a neutral placeholder when it cannot be loaded.
+ * It loads lazily (a photo off screen or in a hidden tab waits until it is near the viewport),
+ * decodes off the main thread, and asks for twice its width on 2× screens.
+ */
 export function NetImage({
   url,
   fit = 'cover',
@@ -44,8 +62,9 @@ export function NetImage({
   if (current !== state) setState(current);
   const { status } = current;
 
-  const settle = (ok: boolean) => {
+  const settle = (ok: boolean, el: HTMLImageElement | null) => {
     (ok ? loaded : failed).add(url);
+    if (ok) copies.set(photoOf(url), el?.currentSrc || url);
     setState((s) => (s.url === url ? { url, status: ok ? 'loaded' : 'failed' } : s));
   };
 
@@ -54,9 +73,11 @@ export function NetImage({
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const el = img.current;
-    if (status === 'loading' && el?.complete && el.naturalWidth > 0) settle(true);
+    if (status === 'loading' && el?.complete && el.naturalWidth > 0) settle(true, el);
   });
 
+  const copy = status === 'loading' ? copies.get(photoOf(url)) : undefined;
+  const fitting: CSSProperties = { objectFit: fit, objectPosition: alignment };
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
@@ -75,19 +96,26 @@ export function NetImage({
         </div>
       ) : (
         <>
-          {status === 'loading' && <Skeleton className={styles.fill} />}
+          {status === 'loading' &&
+            (copy ? (
+              // already decoded: drawn in the same frame as the box, so nothing flashes
+              <img src={copy} alt="" draggable={false} decoding="sync" className={styles.img} style={fitting} data-copy="" />
+            ) : (
+              <Skeleton className={styles.fill} />
+            ))}
           <img
             key={url}
             ref={img}
             src={url}
+            srcSet={photoSrcSet(url)}
             alt={alt}
             draggable={false}
             decoding="async"
-            loading="eager"
+            loading="lazy"
             className={[styles.img, status === 'loading' ? styles.pending : ''].join(' ')}
-            style={{ objectFit: fit, objectPosition: alignment }}
-            onLoad={() => settle(true)}
-            onError={() => settle(false)}
+            style={fitting}
+            onLoad={(e) => settle(true, e.currentTarget)}
+            onError={() => settle(false, null)}
           />
         </>
       )}

@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
-import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
+import { curve } from '../../core/motion/tokens.ts';
+import indexHtml from '../../../index.html?raw';
 import { SplashScreen } from './splash-screen.tsx';
 
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 
-const trace = () => document.querySelector<HTMLElement>('[data-progress]')!;
+const line = () => document.querySelector<SVGPathElement>('[data-trace]')!;
+const tip = () => document.querySelector<SVGCircleElement>('[data-tip]')!;
 const onboarding = () => page.getByRole('button', { name: 'Skip', exact: true });
-
-/** Alpha of the canvas pixel at (x, y) in CSS pixels. */
-function alphaAt(x: number, y: number): number {
-  const canvas = trace().querySelector('canvas')!;
-  const dpr = canvas.width / 220;
-  return canvas.getContext('2d')!.getImageData(Math.round(x * dpr), Math.round(y * dpr), 1, 1).data[3];
-}
+/** Fraction of the trace drawn: the line is one dash of a path whose length counts as 1. */
+const drawn = () => 1 - parseFloat(getComputedStyle(line()).strokeDashoffset);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,12 +30,52 @@ describe('SplashScreen', () => {
     await expect.element(onboarding()).toBeVisible();
   });
 
-  it('traces the heartbeat over time up to the full line', async () => {
+  it('traces the heartbeat once over 1400 ms on an ease-in-out curve, ending on the full line', async () => {
     await renderWithScope(<SplashScreen />);
-    expect(Number(trace().dataset.progress)).toBeLessThan(1);
-    await expect.poll(() => trace().dataset.progress, { timeout: 4000 }).toBe('1');
-    // the flat end of the trace at the right edge is drawn
-    expect(alphaAt(216, 0.55 * 90)).toBeGreaterThan(0);
+    const anims = [...line().getAnimations(), ...tip().getAnimations()];
+    expect(anims).toHaveLength(2);
+    const at = (ms: number) => {
+      for (const a of anims) {
+        a.pause();
+        a.currentTime = ms;
+      }
+    };
+    at(700);
+    // half way in time is half the trace: just past the top of the spike, the dot at the tip
+    expect(drawn()).toBeCloseTo(0.5, 3);
+    expect(getComputedStyle(tip()).visibility).toBe('visible');
+    at(350);
+    expect(drawn()).toBeCloseTo(curve.inOut(0.25), 3);
+    at(1400);
+    expect(drawn()).toBe(1);
+    expect(getComputedStyle(tip()).visibility).toBe('hidden');
+  });
+
+  it.each(['light', 'dark'] as const)('takes over the first frame that index.html paints, in the same place and colours (%s)', async (colorScheme) => {
+    await commands.emulateMedia({ colorScheme });
+    await nextFrame();
+    const doc = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const style = document.head.appendChild(doc.head.querySelector('style')!);
+    const boot = document.body.appendChild(doc.getElementById('boot-splash')!);
+    try {
+      const bootTrace = boot.querySelector('svg')!.getBoundingClientRect();
+      const bootPath = boot.querySelector('path')!;
+      const bootBackground = getComputedStyle(boot).backgroundImage;
+      const bootStroke = getComputedStyle(bootPath).stroke;
+      // nothing of the trace is drawn at time 0
+      expect(parseFloat(getComputedStyle(bootPath).strokeDashoffset)).toBe(1);
+      await renderWithScope(<SplashScreen />);
+      // a launch sets its first theme at once; earlier tests here left a theme to blend from
+      for (const a of document.documentElement.getAnimations()) a.finish();
+      expect(document.getElementById('boot-splash')).toBeNull();
+      expect(line().closest('svg')!.getBoundingClientRect().toJSON()).toEqual(bootTrace.toJSON());
+      expect(line().getAttribute('d')).toBe(bootPath.getAttribute('d'));
+      expect(getComputedStyle(line().closest<HTMLElement>('[class*="page"]')!).backgroundImage).toBe(bootBackground);
+      expect(getComputedStyle(line()).stroke).toBe(bootStroke);
+    } finally {
+      boot.remove();
+      style.remove();
+    }
   });
 
   it('with reduced motion draws the whole trace, title and tagline at once, and still moves on', async () => {
@@ -46,8 +84,9 @@ describe('SplashScreen', () => {
     fakeTimers();
     await renderWithScope(<SplashScreen />);
     await expect.element(page.getByRole('heading', { name: 'Kelora' })).toBeInTheDocument();
-    expect(trace().dataset.progress).toBe('1');
-    expect(alphaAt(216, 0.55 * 90)).toBeGreaterThan(0);
+    expect(drawn()).toBe(1);
+    expect(line().getAnimations()).toHaveLength(0);
+    expect(getComputedStyle(tip()).visibility).toBe('hidden');
     expect(page.getByRole('heading', { name: 'Kelora' }).element().getAnimations()).toHaveLength(0);
     expect(page.getByText('CARE, WHEREVER YOU ARE').element().getAnimations()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2400);
@@ -62,7 +101,7 @@ describe('SplashScreen', () => {
       return <h1>Start</h1>;
     }
     await renderWithScope(<Start />);
-    void nav!.push(<SplashScreen />);
+    void pushView(nav!, <SplashScreen />);
     await expect.element(page.getByText('CARE, WHEREVER YOU ARE')).toBeInTheDocument();
     nav!.pop();
     await expect.poll(() => page.getByText('CARE, WHEREVER YOU ARE').query()).toBeNull();

@@ -1,29 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
-import { curve, ease } from '../../core/motion/tokens.ts';
+import { ease } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { EcgTrace } from '../../core/widgets/ecg.tsx';
 import styles from './splash-screen.module.css';
 
 const LINE_MS = 1400;
 const SHOW_MS = 2400;
-
-/** The trace's controller value, 0 → 1 once over 1400 ms on animation frames. */
-function useLineValue(): number {
-  const [value, setValue] = useState(0);
-  useEffect(() => {
-    let start: number | null = null;
-    let id = requestAnimationFrame(function tick(now) {
-      start ??= now;
-      const t = Math.min(1, (now - start) / LINE_MS);
-      setValue(t);
-      if (t < 1) id = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return value;
-}
+/** The static copy of the first frame in index.html. */
+const BOOT_SPLASH = 'boot-splash';
 
 /** A delayed fade, optionally rising from a fraction of the element's own height. */
 function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: number, skip: boolean) {
@@ -53,12 +39,12 @@ export function SplashScreen() {
   const nav = useNav();
   const signal = useLifetime();
   const reduce = useReduceMotion();
-  const line = useLineValue();
-  const progress = reduce ? 1 : curve.inOut(line);
   const title = useRef<HTMLHeadingElement>(null);
   const tagline = useRef<HTMLParagraphElement>(null);
   useEntrance(title, 900, 0.3, reduce);
   useEntrance(tagline, 1200, 0, reduce);
+  // index.html paints this screen's first frame before any script runs; it is ours now
+  useLayoutEffect(() => document.getElementById(BOOT_SPLASH)?.remove(), []);
 
   useEffect(() => {
     void delay(SHOW_MS, signal).then((shown) => {
@@ -69,9 +55,15 @@ export function SplashScreen() {
   return (
     <div className={styles.page}>
       <div className={styles.column}>
-        <div className={styles.trace} data-progress={progress}>
-          <EcgTrace width={220} height={90} progress={progress} color="#fff" strokeWidth={3.5} />
-        </div>
+        <EcgTrace
+          className={styles.trace}
+          width={220}
+          height={90}
+          duration={reduce ? undefined : LINE_MS}
+          easing="ease-in-out"
+          color="#fff"
+          strokeWidth={3.5}
+        />
         <h1 ref={title} className={`t-display-large ${styles.title}`}>
           Kelora
         </h1>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
 import { useNav } from '../motion/navigator.tsx';
-import { CircleIconButton } from './buttons.tsx';
+import { CircleIconButton } from './circle-icon-button.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './app-bar.module.css';
 

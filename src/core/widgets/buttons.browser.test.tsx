@@ -4,7 +4,9 @@ import { useState } from 'react';
 import IconAdd from '~icons/material-symbols/add-rounded';
 import { renderWithScope } from '../../test/render.tsx';
 import { haptics } from '../platform/haptics.ts';
-import { AppButton, CircleIconButton, Pressable, type AppButtonStyle } from './buttons.tsx';
+import { AppButton, type AppButtonStyle } from './app-button.tsx';
+import { CircleIconButton } from './circle-icon-button.tsx';
+import { Pressable } from './pressable.tsx';
 import { FavoriteButton } from '../../features/doctors/favorite-button.tsx';
 
 afterEach(() => {

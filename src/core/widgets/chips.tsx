@@ -1,4 +1,5 @@
-import { Pressable, type IconComponent } from './buttons.tsx';
+import { Pressable } from './pressable.tsx';
+import type { IconComponent } from './icon-type.ts';
 import './motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './chips.module.css';

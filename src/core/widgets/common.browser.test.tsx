@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createScope } from '../../app/scope.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import IconBell from '~icons/material-symbols/notifications-outline-rounded';
-import { CircleIconButton } from './buttons.tsx';
+import { CircleIconButton } from './circle-icon-button.tsx';
 import { AppChip } from './chips.tsx';
 import { AppSwitch } from './app-switch.tsx';
 import { CountBadge } from './count-badge.tsx';

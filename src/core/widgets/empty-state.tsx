@@ -1,5 +1,6 @@
 import { Pop, Reveal } from '../motion/reveal.tsx';
-import { Pressable, type IconComponent } from './buttons.tsx';
+import { Pressable } from './pressable.tsx';
+import type { IconComponent } from './icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './empty-state.module.css';
 

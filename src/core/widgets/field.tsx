@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { IconComponent } from './buttons.tsx';
+import type { IconComponent } from './icon-type.ts';
 import './motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './field.module.css';

@@ -10,7 +10,7 @@ import IconVideo from '~icons/material-symbols/videocam-rounded';
 import IconChat from '~icons/material-symbols/chat-bubble-rounded';
 import IconClinic from '~icons/material-symbols/local-hospital-rounded';
 import type { ConsultType } from '../../data/models.ts';
-import type { IconComponent } from './buttons.tsx';
+import type { IconComponent } from './icon-type.ts';
 
 const specialtyIcons: Readonly<Record<string, IconComponent>> = {
   general: IconGeneral,

@@ -1,5 +1,5 @@
 import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
-import { Pressable } from './buttons.tsx';
+import { Pressable } from './pressable.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './section-header.module.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Pressable } from './buttons.tsx';
+import { Pressable } from './pressable.tsx';
 import { cssLength } from './css-length.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './surface-card.module.css';

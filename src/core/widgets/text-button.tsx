@@ -1,4 +1,4 @@
-import { Pressable } from './buttons.tsx';
+import { Pressable } from './pressable.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './text-button.module.css';
 

@@ -23,7 +23,10 @@ import { useListenable } from '../../core/state/listenable.ts';
 import { HOUR_MS } from '../../core/format/dates.ts';
 import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
-import { AppButton, Pressable, useTooltip, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton } from '../../core/widgets/app-button.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
+import { useTooltip } from '../../core/widgets/tooltip.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import { Tag } from '../../core/widgets/tag.tsx';
@@ -144,7 +147,7 @@ interface ActionHandlers {
 /** The foot of the page: what the appointment's status allows. */
 function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandlers): ReactNode {
   const bookAgain = (
-    <AppButton label="Book again" icon={IconReplay} onPress={() => void nav.push('book', { doctorId: doctor.id })} />
+    <AppButton label="Book again" icon={IconReplay} className="button-wraps" onPress={() => void nav.push('book', { doctorId: doctor.id })} />
   );
   if (appt.status === 'upcoming') {
     const main =
@@ -152,14 +155,16 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
         <AppButton
           label="Join video call"
           icon={consultIcon('video')}
+          className="button-wraps"
           onPress={() => void nav.push('call', { doctorId: doctor.id })}
         />
       ) : appt.type === 'chat' ? (
-        <AppButton label="Open chat" icon={consultIcon('chat')} onPress={() => void nav.push('chat', { doctorId: doctor.id })} />
+        <AppButton label="Open chat" icon={consultIcon('chat')} className="button-wraps" onPress={() => void nav.push('chat', { doctorId: doctor.id })} />
       ) : (
         <AppButton
           label="Get directions"
           icon={IconDirections}
+          className="button-wraps"
           onPress={() => showSnack(`Opening directions to ${doctor.clinic}.`)}
         />
       );
@@ -167,8 +172,8 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
       <>
         {main}
         <div className={styles.pair}>
-          <AppButton label="Reschedule" icon={IconUpdate} style="outline" onPress={() => h.reschedule(appt)} />
-          <AppButton label="Cancel" icon={IconClose} style="ghost" onPress={() => h.cancel(appt)} />
+          <AppButton label="Reschedule" icon={IconUpdate} style="outline" className="button-wraps" onPress={() => h.reschedule(appt)} />
+          <AppButton label="Cancel" icon={IconClose} style="ghost" className="button-wraps" onPress={() => h.cancel(appt)} />
         </div>
       </>
     );

@@ -9,7 +9,7 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { fmtTime, monthAbbr } from '../../core/format/format.ts';
-import { CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
 import { bottomSpacePlus } from '../../core/widgets/content-width.tsx';
 import { EmptyState } from '../../core/widgets/empty-state.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import IconChevronLeft from '~icons/material-symbols/chevron-left-rounded';
 import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconStar from '~icons/material-symbols/star-rounded';
@@ -13,7 +13,10 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
-import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton } from '../../core/widgets/app-button.tsx';
+import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { AppChip } from '../../core/widgets/chips.tsx';
 import { ContentWidth } from '../../core/widgets/content-width.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
@@ -27,6 +30,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
 import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
+import { useBarClearance } from '../../core/widgets/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
 
@@ -61,6 +65,9 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
 
   // Clicks landing in the same frame must not stack two payment pages.
   const opening = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useBarClearance(scroller, bar);
   const proceed = (chosen: string) => {
     if (opening.current) return;
     opening.current = true;
@@ -73,7 +80,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   return (
     <div className={styles.page}>
       <AppBar leading={<BackButton />} title="Book appointment" />
-      <div className={cx('scroll-y', styles.scroll)}>
+      <div ref={scroller} className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={720} className={styles.list}>
           <Reveal index={0}>
             <SurfaceCard inset={12}>
@@ -150,6 +157,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
       </div>
 
       <Summary
+        barRef={bar}
         type={type}
         fee={doctor.fees[type]}
         day={day}
@@ -297,17 +305,18 @@ interface SummaryProps {
   day: Date;
   slot: string | null;
   onContinue?: () => void;
+  barRef: RefObject<HTMLDivElement | null>;
 }
 
-function Summary({ type, fee, day, slot, onContinue }: SummaryProps) {
+function Summary({ type, fee, day, slot, onContinue, barRef }: SummaryProps) {
   return (
-    <div className={styles.summary}>
+    <div ref={barRef} className={styles.summary}>
       <ContentWidth maxWidth={720} className={styles.summaryRow}>
         <div className={styles.summaryText}>
-          <span className={cx('t-title-small', styles.ellipsis)} data-testid="summary-when">
+          <span className="t-title-small" data-testid="summary-when">
             {slot ? fmtDate(day) + ' · ' + fmtSlot(slot) : 'Pick a time'}
           </span>
-          <span className={cx('t-body-small', styles.ellipsis)}>
+          <span className="t-body-small">
             {consultLabel[type]} · {money(fee)}
           </span>
         </div>

@@ -12,7 +12,10 @@ import { useNav } from '../../core/motion/navigator.tsx';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
-import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton } from '../../core/widgets/app-button.tsx';
+import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { shortName, unsplash, type Doctor } from '../../data/models.ts';
 import {

@@ -22,7 +22,10 @@ import { dur, ease } from '../../core/motion/tokens.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { Arch } from '../../core/widgets/arch.tsx';
-import { AppButton, CircleIconButton, Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { AppButton } from '../../core/widgets/app-button.tsx';
+import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { FavoriteButton } from './favorite-button.tsx';
 import { ContentWidth } from '../../core/widgets/content-width.tsx';
 import { Divider } from '../../core/widgets/divider.tsx';
@@ -36,6 +39,7 @@ import { consultIcon } from '../../core/widgets/icons.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
+import { useBarClearance } from '../../core/widgets/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-profile-screen.module.css';
 
@@ -52,10 +56,13 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
   const scope = useScope();
   const reviews = usePending(() => scope.repository.reviews(doctor.id));
   const specialty = MockData.specialty(doctor.specialtyId);
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useBarClearance(scroller, bar);
 
   return (
     <div className={styles.page}>
-      <div className={cx('scroll-y', styles.scroll)}>
+      <div ref={scroller} className={cx('scroll-y', styles.scroll)}>
         <header className={styles.header}>
           <span className={styles.ring} style={ring(240, 40, 0.12)} aria-hidden="true" />
           <span className={styles.ring} style={ring(300, 10, 0.09)} aria-hidden="true" />
@@ -79,7 +86,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
               <span className="t-headline-medium">{doctor.name}</span>
               <IconVerified className={styles.verified} width={20} height={20} aria-hidden="true" />
             </h1>
-            <p className={cx('t-title-medium', styles.specialty)} style={{ color: argbToCss(specialty.color) }}>
+            <p className={cx('t-title-medium', styles.specialty)} style={{ '--specialty-color': argbToCss(specialty.color) } as CSSProperties}>
               {specialty.label}
             </p>
             <MetaItem icon={IconLocation} text={doctor.clinic} className={styles.clinic} />
@@ -146,7 +153,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
         </ContentWidth>
       </div>
 
-      <div className={styles.bar}>
+      <div ref={bar} className={styles.bar}>
         <ContentWidth maxWidth={760} className={styles.barRow}>
           <CircleIconButton
             icon={IconChatBubble}
@@ -157,7 +164,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           <AppButton
             label="Book appointment"
             icon={IconCalendar}
-            className={styles.book}
+            className={cx(styles.book, 'button-wraps')}
             onPress={() => void nav.push('book', { doctorId: doctor.id })}
           />
         </ContentWidth>

@@ -4,7 +4,7 @@ import IconWork from '~icons/material-symbols/work-outline-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
 import { fmtRating } from '../../core/format/format.ts';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
-import { Pressable } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
 import { FavoriteButton } from './favorite-button.tsx';
 import { MetaItem } from '../../core/widgets/meta-item.tsx';
 import { Skeleton } from '../../core/widgets/skeleton.tsx';

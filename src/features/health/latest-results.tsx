@@ -2,7 +2,7 @@ import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error-outline';
 import { useId } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { Pressable } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
 import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import type { HealthRecord } from '../../data/models.ts';

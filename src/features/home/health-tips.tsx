@@ -1,6 +1,6 @@
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { showSheet } from '../../core/motion/sheet.tsx';
-import { Pressable } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { Tag } from '../../core/widgets/tag.tsx';
 import { unsplash, type HealthTip } from '../../data/models.ts';

@@ -1,6 +1,6 @@
 import IconBell from '~icons/material-symbols/notifications-outline-rounded';
 import { showSheet } from '../../core/motion/sheet.tsx';
-import { CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
 import { CountBadge } from '../../core/widgets/count-badge.tsx';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { unsplash } from '../../data/models.ts';

@@ -4,7 +4,8 @@ import IconVitals from '~icons/material-symbols/monitor-heart-rounded';
 import IconVaccines from '~icons/material-symbols/vaccines-rounded';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { useLayout } from '../../core/theme/theme-x.ts';
-import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './quick-actions.module.css';
 

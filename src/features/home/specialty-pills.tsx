@@ -1,5 +1,5 @@
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { Pressable } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
 import { specialtyIcon } from '../../core/widgets/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { argbToCss } from '../../data/models.ts';

@@ -5,7 +5,7 @@ import IconSchedule from '~icons/material-symbols/schedule-outline';
 import { fmtSlot } from '../../core/format/format.ts';
 import { haptics } from '../../core/platform/haptics.ts';
 import { cssColor } from '../../core/theme/tokens.ts';
-import { Pressable } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import type { MedReminder } from '../../data/models.ts';

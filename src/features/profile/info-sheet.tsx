@@ -10,7 +10,7 @@ import IconChat from '~icons/material-symbols/chat-outline-rounded';
 import IconPhone from '~icons/material-symbols/call-outline-rounded';
 import IconEmergency from '~icons/material-symbols/emergency-outline-rounded';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
-import type { IconComponent } from '../../core/widgets/buttons.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './info-sheet.module.css';
 

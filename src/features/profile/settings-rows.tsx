@@ -1,6 +1,7 @@
 import IconChevron from '~icons/material-symbols/chevron-right-rounded';
 import { useId } from 'react';
-import { Pressable, type IconComponent } from '../../core/widgets/buttons.tsx';
+import { Pressable } from '../../core/widgets/pressable.tsx';
+import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './settings-rows.module.css';
 

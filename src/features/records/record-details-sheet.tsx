@@ -3,7 +3,7 @@ import IconDownload from '~icons/material-symbols/download-rounded';
 import IconError from '~icons/material-symbols/error-outline';
 import IconSummary from '~icons/material-symbols/summarize-outline';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
-import { AppButton } from '../../core/widgets/buttons.tsx';
+import { AppButton } from '../../core/widgets/app-button.tsx';
 import type { HealthRecord, ResultRow } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './record-details-sheet.module.css';

@@ -7,7 +7,7 @@ import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending, type Pending } from '../../core/state/use-pending.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
-import { CircleIconButton } from '../../core/widgets/buttons.tsx';
+import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
 import { AppChip } from '../../core/widgets/chips.tsx';
 import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';

@@ -2,7 +2,7 @@ import IconFavoriteOutline from '~icons/material-symbols/favorite-outline';
 import { useState } from 'react';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
 import { showSnack } from '../../core/motion/snack.tsx';
-import { AppButton } from '../../core/widgets/buttons.tsx';
+import { AppButton } from '../../core/widgets/app-button.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './new-reading-sheet.module.css';

@@ -308,12 +308,20 @@ function focusPage(el: HTMLElement) {
 function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
-  const [leaving] = useState(() => new AbortController());
+  const [leaving, setLeaving] = useState(() => new AbortController());
   const gone = phase === 'exiting' || !!entry.doomed;
   useLayoutEffect(() => {
     if (gone) leaving.abort();
   }, [gone, leaving]);
-  useLayoutEffect(() => () => leaving.abort(), [leaving]);
+  useLayoutEffect(() => {
+    // Strict mode mounts twice: a page still shown after the first unmount gets a live signal again.
+    if (leaving.signal.aborted && !gone) {
+      setLeaving(new AbortController());
+      return;
+    }
+    return () => leaving.abort();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -61,7 +61,13 @@ describe.each(screens)('$name', ({ method, ui, title, loading, data }) => {
     expect(document.querySelector(loading)).toBeNull();
     expect(page.getByText(data, { exact: true }).elements()).toHaveLength(0);
 
-    await alert.getByRole('button', { name: 'Try again' }).click();
+    const retry = alert.getByRole('button', { name: 'Try again' });
+    const box = retry.element().getBoundingClientRect();
+    const around = alert.element().getBoundingClientRect();
+    expect(box.width).toBe(220);
+    expect(box.left - around.left).toBeCloseTo(around.right - box.right, 0);
+
+    await retry.click();
     await expect.element(page.getByText(data, { exact: true }).first()).toBeVisible();
     expect(query).toHaveBeenCalledTimes(2);
     expect(query.mock.calls[1]).toEqual(query.mock.calls[0]);

@@ -36,7 +36,7 @@ describe('DoctorProfileScreen', () => {
   it('names the identity, fees, info lines and the message button', async () => {
     await open('d1');
     await expect.element(page.getByRole('heading', { name: 'Dr. Hanna Lowry' })).toBeInTheDocument();
-    await expect.element(page.getByText('Cardiology', { exact: true })).toHaveStyle({ color: 'rgb(239, 106, 91)' });
+    await expect.poll(() => rgbOf(getComputedStyle(page.getByText('Cardiology', { exact: true }).element()).color)).toEqual([239, 106, 91]);
     for (const text of ['$45', '$25', '$80', 'English, French', 'Mon – Fri · 9:00 AM – 6:30 PM']) {
       await expect.element(page.getByText(text, { exact: true })).toBeInTheDocument();
     }
@@ -121,3 +121,10 @@ describe('DoctorProfileScreen', () => {
     await expect.element(page.getByRole('button', { name: 'Read more' })).toBeInTheDocument();
   });
 });
+
+/** The 0–255 channels of a computed colour, whether written rgb(…) or color(srgb …). */
+function rgbOf(css: string): number[] {
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(css);
+  if (srgb) return srgb.slice(1, 4).map((v) => Math.round(Number(v) * 255));
+  return css.match(/[\d.]+/g)!.slice(0, 3).map(Number);
+}

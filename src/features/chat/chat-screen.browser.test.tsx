@@ -21,12 +21,17 @@ function Launcher({ page: target }: { page: ReactNode }) {
 
 const field = () => page.getByRole('textbox', { name: 'Write a message…' });
 const sendButton = () => page.getByRole('button', { name: 'Send message', exact: true });
+/** The thread's messages as they show (the author, said only to screen readers, left out). */
 const messages = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-message]')].map((m) => ({
-    from: m.dataset.message,
-    text: m.firstElementChild!.textContent,
-    time: m.lastElementChild!.textContent,
-  }));
+  [...document.querySelectorAll<HTMLElement>('[data-message]')].map((m) => {
+    const bubble = m.querySelector<HTMLElement>('[data-bubble]')!;
+    const hidden = bubble.querySelector('.visually-hidden')?.textContent ?? '';
+    return {
+      from: m.dataset.message,
+      text: bubble.textContent!.slice(hidden.length),
+      time: m.lastElementChild!.textContent,
+    };
+  });
 const presence = () => page.getByText(/^(typing…|Online)$/);
 const typingBubble = () => document.querySelector('[data-testid="typing-bubble"]');
 
@@ -149,6 +154,27 @@ describe('sending', () => {
     await advance(1);
     expect(messages().at(-1)).toEqual({ from: 'doctor', text: doctorReply, time: '14:08' });
     expect([presenceText(), typingBubble()]).toEqual(['Online', null]);
+  });
+
+  it('the thread is a log that says who wrote each message, the doctor typing and the reply', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    const log = page.getByRole('log', { name: 'Messages' });
+    await expect.element(log).toBeInTheDocument();
+    // what a screen reader reads for a message: its author, then its text
+    const spoken = () => [...document.querySelectorAll('[data-message]')].map((m) => m.querySelector('[data-bubble]')!.textContent);
+    expect(spoken()[0]).toBe(`${doctor.name}: Hi Talia, thanks for sending your readings. How have you been feeling since we adjusted the dose?`);
+    expect(spoken()[1]).toBe('You: Much better, thank you! The morning headaches are mostly gone.');
+
+    await field().fill('Thanks');
+    await sendButton().click();
+    await nextFrame();
+    expect(spoken().at(-1)).toBe('You: Thanks');
+    await advance(600);
+    // added inside the log, so it is announced; the dots themselves are hidden
+    expect(log.element().textContent).toContain(`${doctor.name}: typing…`);
+    await advance(1600);
+    expect(spoken().at(-1)).toBe(`${doctor.name}: ${doctorReply}`);
+    expect(log.element().textContent).not.toContain('typing…');
   });
 
   it.each([

@@ -117,7 +117,8 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
         }
       />
 
-      <div ref={scroll} className={cx('scroll-y', styles.thread)} data-testid="chat-thread">
+      {/* a log: what is added (a message, the doctor typing, the reply) is read out as it comes */}
+      <div ref={scroll} role="log" aria-label="Messages" className={cx('scroll-y', styles.thread)} data-testid="chat-thread">
         <div className={styles.bannerRow}>
           <p className={cx('t-body-small', styles.banner)}>
             <IconLock width={13} height={13} aria-hidden="true" />
@@ -127,10 +128,10 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
         {messages.map((m, i) => (
           // the thread only ever grows at its end, so a position names a message for good
           <Reveal key={i} index={i + 1 <= 6 ? i + 1 : 0} dy={0.2}>
-            <Bubble message={m} />
+            <Bubble message={m} doctorName={doctor.name} />
           </Reveal>
         ))}
-        <TypingRow typing={typing} />
+        <TypingRow typing={typing} doctorName={doctor.name} />
       </div>
 
       <div className={cx('scroll-x', styles.quickBar)}>
@@ -174,27 +175,39 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
   );
 }
 
-function Bubble({ message }: { message: ChatMessage }) {
+function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: string }) {
   const mine = !message.fromDoctor;
+  // who wrote it, for screen readers; the side of the thread says it to the eye
+  const author = <span className="visually-hidden">{mine ? 'You: ' : doctorName + ': '}</span>;
   return (
     <div className={cx(styles.message, mine ? styles.mine : styles.theirs)} data-message={mine ? 'patient' : 'doctor'}>
       {message.kind === 'prescription' ? (
-        <Pressable
-          aria-label={'Prescription: ' + message.text}
-          pressedScale={0.96}
-          className={styles.rx}
-          onPress={() => void showPrescription(MockData.prescription('rx1'))}
-        >
-          <span className={styles.rxIcon} aria-hidden="true">
-            <IconReceipt width={22} height={22} />
-          </span>
-          <span className={styles.rxText}>
-            <span className={cx('t-title-small', styles.block)}>E-prescription</span>
-            <span className={cx('t-body-small', styles.block, styles.rxLine)}>{message.text}</span>
-          </span>
-        </Pressable>
+        <>
+          {author}
+          <Pressable
+            aria-label={'Prescription: ' + message.text}
+            pressedScale={0.96}
+            className={styles.rx}
+            onPress={() => void showPrescription(MockData.prescription('rx1'))}
+            data-bubble=""
+          >
+            <span className={styles.rxIcon} aria-hidden="true">
+              <IconReceipt width={22} height={22} />
+            </span>
+            <span className={styles.rxText}>
+              {/* the label says "Prescription: …" already */}
+              <span className={cx('t-title-small', styles.block)} aria-hidden="true">
+                E-prescription
+              </span>
+              <span className={cx('t-body-small', styles.block, styles.rxLine)}>{message.text}</span>
+            </span>
+          </Pressable>
+        </>
       ) : (
-        <p className={cx('t-body-medium', styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs)}>{message.text}</p>
+        <p className={cx('t-body-medium', styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs)} data-bubble="">
+          {author}
+          {message.text}
+        </p>
       )}
       <span className={cx('t-body-small', styles.time)}>
         {message.time}
@@ -205,7 +218,7 @@ function Bubble({ message }: { message: ChatMessage }) {
 }
 
 /** Grows to hold the typing bubble and shrinks away when the doctor stops typing. */
-function TypingRow({ typing }: { typing: boolean }) {
+function TypingRow({ typing, doctorName }: { typing: boolean; doctorName: string }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -215,11 +228,14 @@ function TypingRow({ typing }: { typing: boolean }) {
     <div ref={outer} className={styles.typingRow}>
       <div ref={inner}>
         {typing && (
-          <div className={styles.typingBubble} aria-hidden="true" data-testid="typing-bubble">
-            {[0, 1, 2].map((i) => (
-              <span key={i} className={styles.dot} style={{ animationDelay: `${150 * i}ms` }} />
-            ))}
-          </div>
+          <>
+            <span className="visually-hidden">{doctorName + ': typing…'}</span>
+            <div className={styles.typingBubble} aria-hidden="true" data-testid="typing-bubble">
+              {[0, 1, 2].map((i) => (
+                <span key={i} className={styles.dot} style={{ animationDelay: `${150 * i}ms` }} />
+              ))}
+            </div>
+          </>
         )}
       </div>
     </div>

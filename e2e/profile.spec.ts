@@ -274,10 +274,6 @@ test('signing out while the shell still waits on a search leaves no error and no
 });
 
 test('keys pressed while sign-in rises reach nothing of the signed-out shell', async ({ page }) => {
-  test.fail(
-    true,
-    'known fault in the navigator: a page being replaced stays focusable and interactive until its replacement has entered (a popped page turns inert at once)',
-  );
   await signIn(page);
   const profile = await openProfileTab(page);
   await profile.getByRole('button', { name: 'Sign out', exact: true }).focus();

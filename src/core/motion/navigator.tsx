@@ -25,7 +25,7 @@ import styles from './navigator.module.css';
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteMap {}
-export type RouteName = keyof RouteMap & string;
+export type RouteName = Extract<keyof RouteMap, string>;
 type Args<N extends RouteName> = undefined extends RouteMap[N] ? [params?: RouteMap[N]] : [params: RouteMap[N]];
 
 export type RouteKind = 'fadeRise' | 'slideUp';
@@ -104,13 +104,13 @@ const loaded = new Map<string, ComponentType<any>>();
 /** Starts loading the screens' code without opening them (e.g. while the splash shows). */
 export function preloadRoutes(routes: RouteTable, names: readonly string[] = Object.keys(routes)) {
   return Promise.all(
-    names.map((n) =>
-      loaded.has(n)
-        ? undefined
-        : routes[n].load().then((c) => {
-            loaded.set(n, c);
-          }),
-    ),
+    names
+      .filter((n) => !loaded.has(n))
+      .map((n) =>
+        routes[n].load().then((c) => {
+          loaded.set(n, c);
+        }),
+      ),
   );
 }
 
@@ -121,7 +121,7 @@ interface NavigatorProps {
 }
 
 const isRouteRef = (x: unknown): x is { name: string; params?: unknown } =>
-  typeof x === 'object' && x !== null && 'name' in x && typeof (x as { name: unknown }).name === 'string' && !('$$typeof' in x);
+  typeof x === 'object' && x !== null && 'name' in x && typeof x.name === 'string' && !('$$typeof' in x);
 
 function titleOf(def: RouteDef<unknown> | undefined, params: unknown): string | undefined {
   if (!def?.title) return undefined;
@@ -239,7 +239,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   useSyncExternalStore(subscribeSheets, sheetsOpen);
 
   const onEntered = (key: number) => {
-    const next = ref.current.filter((e) => !e.doomed).map((e) => (e.key === key ? { ...e, phase: 'idle' as Phase } : e));
+    const next = ref.current.filter((e) => !e.doomed).map((e): Entry => (e.key === key ? { ...e, phase: 'idle' } : e));
     for (const e of ref.current) if (e.doomed) e.resolve?.(undefined);
     commit(next);
   };
@@ -316,6 +316,7 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
   useLayoutEffect(() => {
     // Strict mode mounts twice: a page still shown after the first unmount gets a live signal again.
     if (leaving.signal.aborted && !gone) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only after a remount; the old signal is spent
       setLeaving(new AbortController());
       return;
     }
@@ -397,7 +398,7 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
             data-page-layer={key}
             data-hidden={covered || undefined}
             data-leaving={gone || undefined}
-            inert={covered || phase === 'exiting'}
+            inert={covered || phase === 'exiting' || !!entry.doomed}
             tabIndex={-1}
           >
             {entry.page}

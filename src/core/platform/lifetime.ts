@@ -13,6 +13,7 @@ export function useLifetime(): AbortSignal {
   useEffect(() => {
     // Strict mode re-runs effects on a fresh mount: hand out a live signal again.
     if (controller.signal.aborted) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only after a remount; the old signal is spent
       setController(new AbortController());
       return;
     }

@@ -9,9 +9,9 @@ export interface Pending<T> {
   failed: boolean;
   error: unknown;
   /** Starts a query in place of the pending one; answers of replaced queries are ignored. */
-  set(query: () => Promise<T>): void;
+  set: (query: () => Promise<T>) => void;
   /** Runs the latest query again (after a failure, say). */
-  retry(): void;
+  retry: () => void;
 }
 
 interface State<T> {
@@ -30,18 +30,14 @@ export function usePending<T>(start?: () => Promise<T>): Pending<T> {
   const alive = useRef(true);
   const query = useRef(start);
 
-  const run = useCallback((next: () => Promise<T>) => {
+  // Starts `next` and settles the state when it answers, unless a newer query replaced it.
+  const launch = useCallback((next: () => Promise<T>) => {
     const token = ++latest.current;
     query.current = next;
-    setState(runningState);
     const current = () => alive.current && token === latest.current;
-    let answer: Promise<T>;
-    try {
-      answer = next();
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    answer.then(
+    // A query that throws before returning its promise fails like one that rejects.
+    const answer = new Promise<T>((resolve) => resolve(next()));
+    void answer.then(
       (value) => {
         if (current()) setState({ running: false, value, failed: false, error: undefined });
       },
@@ -51,13 +47,22 @@ export function usePending<T>(start?: () => Promise<T>): Pending<T> {
     );
   }, []);
 
+  const run = useCallback(
+    (next: () => Promise<T>) => {
+      setState(runningState);
+      launch(next);
+    },
+    [launch],
+  );
+
   const retry = useCallback(() => {
     if (query.current) run(query.current);
   }, [run]);
 
   useEffect(() => {
     alive.current = true;
-    if (start) run(start);
+    // The first state is already running when there is a start query.
+    if (start) launch(start);
     return () => {
       alive.current = false;
     };

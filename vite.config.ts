@@ -63,7 +63,8 @@ export default defineConfig({
     }),
   ],
   // the manifest lets the budget check follow the entry's static imports
-  build: { target: 'es2022', reportCompressedSize: false, manifest: true },
+  // every browser the app supports has module preload: no polyfill in the entry
+  build: { target: 'es2022', reportCompressedSize: false, manifest: true, modulePreload: { polyfill: false } },
   optimizeDeps: {
     include: [
       'react',

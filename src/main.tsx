@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './core/theme/global.css';
 import { AppScope } from './core/state/app-scope.tsx';
 import { preloadRoutes } from './core/motion/navigator.tsx';
+import { preloadSheet } from './core/motion/sheet.tsx';
 import { createScope } from './app/scope.ts';
 import { KeloraApp } from './app/kelora-app.tsx';
 import { preloadedAtStart, routes } from './app/routes.ts';
@@ -10,7 +11,8 @@ import { registerServiceWorker } from './core/platform/service-worker.ts';
 
 const scope = createScope();
 
-// The splash is on screen at once; the rest of the app's code is fetched while it shows.
+// The first road (splash, the shell and its doctors list) ships in this chunk; every other
+// screen's code, the other tabs included, is fetched while the splash shows.
 void preloadRoutes(routes, ['splash']).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictModeInDev>
@@ -19,7 +21,7 @@ void preloadRoutes(routes, ['splash']).then(() => {
       </AppScope>
     </StrictModeInDev>,
   );
-  void preloadRoutes(routes, preloadedAtStart).then(() => import('./app/shell.tsx').then((m) => m.preloadTabs()));
+  void Promise.all([preloadRoutes(routes, preloadedAtStart), preloadSheet(), import('./core/widgets/tooltip-bubble.tsx')]);
 });
 
 function StrictModeInDev({ children }: { children: React.ReactNode }) {

@@ -9,6 +9,9 @@ import { createElement, type ComponentType } from 'react';
 import type { RouteDef, RouteTable } from '../core/motion/navigator.tsx';
 import { MockData } from '../data/mock-data.ts';
 import type { ConsultType } from '../data/models.ts';
+// The shell (with the Home and Doctors tabs) is the first road's end: it ships with the entry.
+import { AppShell, preloadTabs } from './shell.tsx';
+import { SplashScreen } from '../features/onboarding/splash-screen.tsx';
 
 declare module '../core/motion/navigator.tsx' {
   interface RouteMap {
@@ -43,10 +46,10 @@ function adapt<P, S extends object>(screen: ComponentType<S>, props: (p: P) => S
 const doctorName = (p: { doctorId: string }) => MockData.doctor(p.doctorId).name;
 
 export const routes = {
-  splash: { load: () => import('../features/onboarding/splash-screen.tsx').then((m) => m.SplashScreen) },
+  splash: { load: () => Promise.resolve(SplashScreen) },
   onboarding: { load: () => import('../features/onboarding/onboarding-screen.tsx').then((m) => m.OnboardingScreen), title: 'Welcome' },
   signIn: { load: () => import('../features/auth/sign-in-screen.tsx').then((m) => m.SignInScreen), title: 'Sign in' },
-  shell: { load: () => import('./shell.tsx').then((m) => m.AppShell), title: 'Home' },
+  shell: { load: () => preloadTabs().then(() => AppShell), title: 'Home' },
   findDoctor: {
     load: () => import('../features/doctors/find-doctor-screen.tsx').then((m) => adapt(m.FindDoctorScreen, (p: Params<'findDoctor'>) => ({ fromSearch: p?.fromSearch }))),
     title: 'Find a doctor',
@@ -104,5 +107,5 @@ export const routes = {
   settings: { load: () => import('../features/profile/settings-screen.tsx').then((m) => m.SettingsScreen), title: 'Settings' },
 } satisfies { [N in keyof import('../core/motion/navigator.tsx').RouteMap]: RouteDef<Params<N>> } & RouteTable;
 
-/** Screens fetched while the splash shows, so no push on the first road waits for the network. */
-export const preloadedAtStart = Object.keys(routes).filter((n) => n !== 'splash');
+/** Screens fetched while the splash shows, so no push waits for the network. */
+export const preloadedAtStart = Object.keys(routes);

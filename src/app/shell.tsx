@@ -1,43 +1,45 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { FindDoctorScreen } from '../features/doctors/find-doctor-screen.tsx';
-import { HomeScreen } from '../features/home/home-screen.tsx';
 import { HomeShell } from '../features/shell/home-shell.tsx';
 
-// The tab screens behind the first one load with their own chunks (fetched while the splash shows).
-const tabLoaders = {
-  schedule: () => import('../features/appointments/appointments-screen.tsx').then((m) => m.AppointmentsScreen),
-  health: () => import('../features/health/health-screen.tsx').then((m) => m.HealthScreen),
-  profile: () => import('../features/profile/profile-screen.tsx').then((m) => m.ProfileScreen),
-} satisfies Record<string, () => Promise<ComponentType>>;
-
+/**
+ * A tab screen in a chunk of its own, fetched while the splash shows. Once fetched it renders
+ * directly; only a tab shown before its code arrived waits in a Suspense boundary.
+ */
 function lazyTab(load: () => Promise<ComponentType>) {
-  const Tab = lazy(() => load().then((C) => ({ default: C })));
-  return function LazyTab() {
+  let loaded: ComponentType | null = null;
+  const preload = () => load().then((C) => (loaded = C));
+  const Lazy = lazy(() => preload().then((C) => ({ default: C })));
+  function Tab() {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={null}>
-        <Tab />
+        <Lazy />
       </Suspense>
     );
-  };
+  }
+  return { Tab, preload };
 }
 
-const ScheduleTab = lazyTab(tabLoaders.schedule);
-const HealthTab = lazyTab(tabLoaders.health);
-const ProfileTab = lazyTab(tabLoaders.profile);
+const home = lazyTab(() => import('../features/home/home-screen.tsx').then((m) => m.HomeScreen));
+const schedule = lazyTab(() => import('../features/appointments/appointments-screen.tsx').then((m) => m.AppointmentsScreen));
+const health = lazyTab(() => import('../features/health/health-screen.tsx').then((m) => m.HealthScreen));
+const profile = lazyTab(() => import('../features/profile/profile-screen.tsx').then((m) => m.ProfileScreen));
 
-/** Starts fetching the tab screens' code. */
-export const preloadTabs = () => Promise.all(Object.values(tabLoaders).map((l) => l()));
+/** Fetches the tab screens' code; the shell's route waits for it, so the shell opens complete. */
+export const preloadTabs = () => Promise.all([home, schedule, health, profile].map((t) => t.preload()));
 
 /** The signed-in shell with its five tabs. */
 export function AppShell() {
   return (
     <HomeShell
       renderTabs={(find) => [
-        <HomeScreen key="home" />,
+        <home.Tab key="home" />,
         <FindDoctorScreen key="doctors" ref={find} />,
-        <ScheduleTab key="schedule" />,
-        <HealthTab key="health" />,
-        <ProfileTab key="profile" />,
+        <schedule.Tab key="schedule" />,
+        <health.Tab key="health" />,
+        <profile.Tab key="profile" />,
       ]}
     />
   );

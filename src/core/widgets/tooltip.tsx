@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { cx } from '../../lib/cx.ts';
-import styles from './tooltip.module.css';
+
+// The bubble is drawn only on a long press, hover or keyboard focus: its code comes later.
+const Tooltip = lazy(() => import('./tooltip-bubble.tsx').then((m) => ({ default: m.Tooltip })));
 
 /** How long the tooltip stays after the finger lifts. */
 const TOOLTIP_SHOW_MS = 1500;
-const TOOLTIP_GAP = 8;
-const TOOLTIP_EDGE = 8;
 
 /**
  * The long-press tooltip of an icon button: `onLongPress` for its Pressable (with `ref` on it) and
@@ -84,32 +83,13 @@ export function useTooltip(text: string) {
     onBlur: () => setTip(null),
   };
 
-  const bubble = tip && createPortal(<Tooltip text={text} anchor={tip} />, document.body);
+  const bubble =
+    tip &&
+    createPortal(
+      <Suspense fallback={null}>
+        <Tooltip text={text} anchor={tip} />
+      </Suspense>,
+      document.body,
+    );
   return { ref: host, onLongPress: showTip, hover, bubble };
-}
-
-/**
- * The long-press bubble, drawn above every layer (so no scrolling or clipping parent cuts it),
- * below its button or above it when there is no room, and kept inside the window.
- */
-function Tooltip({ text, anchor }: { text: string; anchor: DOMRect }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const { width: w, height: h } = el.getBoundingClientRect();
-    const vw = document.documentElement.clientWidth;
-    const vh = window.innerHeight;
-    const left = Math.min(Math.max(anchor.left + anchor.width / 2 - w / 2, TOOLTIP_EDGE), Math.max(TOOLTIP_EDGE, vw - TOOLTIP_EDGE - w));
-    const below = anchor.bottom + TOOLTIP_GAP;
-    const top = below + h <= vh - TOOLTIP_EDGE ? below : Math.max(TOOLTIP_EDGE, anchor.top - TOOLTIP_GAP - h);
-    el.style.left = `${left}px`;
-    el.style.top = `${top}px`;
-    el.style.visibility = 'visible';
-  }, [anchor]);
-  return (
-    <span ref={ref} className={cx('t-body-small', styles.tooltip)} aria-hidden="true" data-tooltip="">
-      {text}
-    </span>
-  );
 }

@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -8,7 +10,6 @@ import {
 } from 'react';
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
-import IconPersonSearch from '~icons/material-symbols/person-search-outline-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
@@ -23,8 +24,6 @@ import { useTooltip } from '../../core/widgets/tooltip.tsx';
 import { AppChip } from '../../core/widgets/chips.tsx';
 import { AppSwitch } from '../../core/widgets/app-switch.tsx';
 import { bottomSpace } from '../../core/widgets/content-width.tsx';
-import { EmptyState } from '../../core/widgets/empty-state.tsx';
-import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { FadeText } from '../../core/widgets/fade-text.tsx';
 import { cx } from '../../lib/cx.ts';
 import { TextField } from '../../core/widgets/field.tsx';
@@ -33,6 +32,10 @@ import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';
 import { DoctorTile, DoctorTileSkeleton } from './doctor-tile.tsx';
 import styles from './find-doctor-screen.module.css';
+
+const loadOutcomes = () => import('./search-outcomes.tsx');
+const NoDoctors = lazy(() => loadOutcomes().then((m) => ({ default: m.NoDoctors })));
+const DoctorsFailed = lazy(() => loadOutcomes().then((m) => ({ default: m.DoctorsFailed })));
 
 export interface FindDoctorHandle {
   /** Selects a specialty chip ("all" for every specialty) and searches again. */
@@ -56,6 +59,8 @@ const SKELETON_COUNT = 5;
 
 /** The doctor search: free text, specialty chips and an online switch over the catalogue. */
 export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenProps) {
+  // fetched ahead, so an empty or failed search shows its message at once
+  useEffect(() => void loadOutcomes(), []);
   const { repository } = useScope();
   const { isTablet } = useLayout();
   const signal = useLifetime();
@@ -212,15 +217,13 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       </div>
 
       {results.failed ? (
-        <ErrorState title="Couldn't load doctors" onRetry={results.retry} />
+        <Suspense fallback={null}>
+          <DoctorsFailed onRetry={results.retry} />
+        </Suspense>
       ) : empty ? (
-        <EmptyState
-          icon={IconPersonSearch}
-          title="No doctors found"
-          message={'Try another name or turn off "Online now".'}
-          actionLabel="Show all doctors"
-          onAction={showAll}
-        />
+        <Suspense fallback={null}>
+          <NoDoctors onShowAll={showAll} />
+        </Suspense>
       ) : (
         <div
           className={styles.grid}

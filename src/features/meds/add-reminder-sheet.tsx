@@ -28,7 +28,8 @@ const isTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
  * store and confirms it in the snack bar.
  */
 export async function addReminder(store: MedicationStore, signal: AbortSignal): Promise<void> {
-  const reminder = await showSheet<MedReminder>((close) => <AddReminderSheet onSave={close} />);
+  // as tall as the form needs: capped at the default share, a phone would hide the save button
+  const reminder = await showSheet<MedReminder>((close) => <AddReminderSheet onSave={close} />, { fullHeight: true });
   if (!reminder || signal.aborted) return;
   store.add(reminder);
   showSnack(`${reminder.name} added. We will remind you at ${fmtSlot(reminder.time)}.`);

@@ -131,6 +131,14 @@ describe('MedicationsScreen add sheet', () => {
     await expect.element(dialog().getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('takes the height its form needs: on a phone the whole form shows, save button included', async () => {
+    await open();
+    await button('Add reminder').click();
+    const save = dialog().getByRole('button', { name: 'Save reminder' });
+    await expect.element(save).toBeInViewport({ ratio: 1 });
+    expect(dialog().element().querySelector('[data-sheet-scroll]')!.hasAttribute('data-scrolls')).toBe(false);
+  });
+
   it.each([
     {
       fill: { name: 'Zinc', chip: '7:00 AM' },

@@ -14,7 +14,8 @@ export const READING_SAVED = 'Reading saved and shared with your care team.';
  * the snack bar, once the sheet is gone and if the screen is still shown. Dismissing says nothing.
  */
 export async function addReading(signal: AbortSignal): Promise<void> {
-  const saved = await showSheet<boolean>((close) => <NewReadingSheet onSave={() => close(true)} />);
+  // as tall as the form needs, also when the keyboard lifts it
+  const saved = await showSheet<boolean>((close) => <NewReadingSheet onSave={() => close(true)} />, { fullHeight: true });
   if (saved !== true || signal.aborted) return;
   showSnack(READING_SAVED);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { renderWithScope } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
+import { ShownContext } from '../motion/shown.ts';
 import { NetImage, photoSrcSet } from './net-image.tsx';
 import { DoctorPortrait } from '../../features/doctors/doctor-portrait.tsx';
 
@@ -89,6 +90,21 @@ describe('NetImage', () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(box.dataset.state).toBe('loading');
     expect(performance.getEntriesByName(new URL(url, location.href).href)).toHaveLength(0);
+  });
+
+  it.each([
+    { shown: true, shimmer: 'running' },
+    { shown: false, shimmer: 'paused' },
+  ])('in a view that is shown: $shown, the loading shimmer is $shimmer', async ({ shown, shimmer }) => {
+    const screen = await renderWithScope(
+      <ShownContext.Provider value={shown}>
+        <div style={{ position: 'absolute', top: 6000 }}>
+          <NetImage url={photoAt(300)} width={40} height={40} />
+        </div>
+      </ShownContext.Provider>,
+    );
+    const skeleton = stateOf(screen.container).querySelector('[data-skeleton]')!;
+    expect(getComputedStyle(skeleton, '::after').animationPlayState).toBe(shimmer);
   });
 
   it('shows a copy of the photo it already holds at another width until its own arrives, not a skeleton', async () => {

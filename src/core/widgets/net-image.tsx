@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import IconHideImage from '~icons/material-symbols/hide-image-outline';
+import { useShown } from '../motion/shown.ts';
 import { Skeleton } from './skeleton.tsx';
 import styles from './net-image.module.css';
 
@@ -33,8 +34,8 @@ interface NetImageProps {
   /** Box size; an absent dimension follows the parent. */
   width?: number | string;
   height?: number | string;
-  /** The part that stays visible when cropping (any CSS object-position). */
-  alignment?: 'center' | 'top' | 'top center' | string;
+  /** The part that stays visible when cropping: any CSS object-position ('center', 'top', 'top center'…). */
+  alignment?: string;
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -61,6 +62,9 @@ export function NetImage({
   const current = state.url === url ? state : { url, status: statusOf(url) };
   if (current !== state) setState(current);
   const { status } = current;
+  // A shimmer in a hidden tab cannot run on the compositor: it would wake the main thread every
+  // frame for nothing (its photo waits, lazily, until the tab shows).
+  const shown = useShown();
 
   const settle = (ok: boolean, el: HTMLImageElement | null) => {
     (ok ? loaded : failed).add(url);
@@ -101,7 +105,7 @@ export function NetImage({
               // already decoded: drawn in the same frame as the box, so nothing flashes
               <img src={copy} alt="" draggable={false} decoding="sync" className={styles.img} style={fitting} data-copy="" />
             ) : (
-              <Skeleton className={styles.fill} />
+              <Skeleton className={shown ? styles.fill : `${styles.fill} ${styles.still}`} />
             ))}
           <img
             key={url}

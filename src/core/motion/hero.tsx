@@ -37,7 +37,7 @@ export function Hero({ tag, className, style, children }: HeroProps) {
     const el = ref.current;
     if (!tag || !el) return;
     let byLayer = registry.get(tag);
-    if (!byLayer) registry.set(tag, (byLayer = new Map()));
+    if (!byLayer) registry.set(tag, (byLayer = new Map<number, HTMLElement>()));
     byLayer.set(layer, el);
     return () => {
       const m = registry.get(tag);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { useState } from 'react';
 import { render } from 'vitest-browser-react';
 import { Arch, archClipPath } from './arch.tsx';
 
@@ -51,10 +50,7 @@ describe('Arch', () => {
   });
 
   it('follows its box when a parent gives the size, and when that size changes', async () => {
-    let resize = (_: number) => {};
-    function Owner() {
-      const [w, set] = useState(120);
-      resize = set;
+    function Owner({ w }: { w: number }) {
       return (
         <div style={{ width: w, height: 150 }}>
           <Arch radius={16}>
@@ -63,10 +59,10 @@ describe('Arch', () => {
         </div>
       );
     }
-    const screen = await render(<Owner />);
+    const screen = await render(<Owner w={120} />);
     const box = screen.container.firstElementChild!.firstElementChild as HTMLElement;
     expect(mismatches(box, 120, 150, 16)).toEqual([]);
-    resize(100);
+    await screen.rerender(<Owner w={100} />);
     await expect.poll(() => box.getBoundingClientRect().width).toBe(100);
     expect(mismatches(box, 100, 150, 16)).toEqual([]);
   });

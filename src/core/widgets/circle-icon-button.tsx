@@ -29,22 +29,22 @@ export function CircleIconButton({
   className,
 }: CircleIconButtonProps) {
   const action = disabled ? undefined : onPress;
-  const tip = useTooltip(tooltip);
+  const { ref: tipRef, onLongPress, hover, bubble } = useTooltip(tooltip);
   const iconSize = size * 0.46;
   return (
     <Pressable
-      ref={tip.ref}
+      ref={tipRef}
       aria-label={tooltip}
       disabled={!action}
       onPress={action}
-      onLongPress={tip.onLongPress}
-      {...tip.hover}
+      onLongPress={onLongPress}
+      {...hover}
       pressedScale={0.9}
       className={cx(styles.circle, disabled && styles.circleDisabled, className)}
       style={{ width: size, height: size, background, color: iconColor }}
     >
       <Icon width={iconSize} height={iconSize} aria-hidden="true" />
-      {tip.bubble}
+      {bubble}
     </Pressable>
   );
 }

@@ -115,7 +115,9 @@ function Menu<T extends string>({ listId, label, anchor, options, value, onClose
     );
   };
   const finishRef = useRef(finish);
-  finishRef.current = finish;
+  useLayoutEffect(() => {
+    finishRef.current = finish;
+  });
 
   // Lay the chosen option over the field, inside the window. The menu is shown as a popover, so
   // it lies above every layer (sheets included) and no transformed page moves it.

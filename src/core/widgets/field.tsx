@@ -1,5 +1,6 @@
 import {
   useId,
+  useImperativeHandle,
   type CSSProperties,
   useLayoutEffect,
   useRef,
@@ -93,12 +94,14 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const errorId = useId();
-  const area = useRef<HTMLTextAreaElement | null>(null);
+  const node = useRef<InputEl | null>(null);
+  // The caller's ref gets whichever element is rendered.
+  useImperativeHandle(inputRef, () => node.current!);
 
   // Grow the text area with its content, between minRows and maxRows lines.
   useLayoutEffect(() => {
-    const el = area.current;
-    if (!multiline || !el) return;
+    const el = node.current;
+    if (!multiline || !(el instanceof HTMLTextAreaElement)) return;
     el.style.height = 'auto';
     const min = minRows * LINE_HEIGHT + 2 * padY;
     const max = maxRows * LINE_HEIGHT + 2 * padY;
@@ -106,12 +109,6 @@ export function TextField({
     el.style.height = `${h}px`;
     el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
   }, [value, multiline, minRows, maxRows, padY]);
-
-  const setRef = (el: InputEl | null) => {
-    area.current = el instanceof HTMLTextAreaElement ? el : null;
-    if (typeof inputRef === 'function') inputRef(el);
-    else if (inputRef) (inputRef as { current: InputEl | null }).current = el;
-  };
 
   const keyDown = (e: KeyboardEvent<InputEl>) => {
     if (!onSubmit || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
@@ -123,7 +120,9 @@ export function TextField({
   const ring = error ? (focused ? fieldRing.errorFocused : fieldRing.error) : focused ? fieldRing.focused : fieldRing.idle;
   const ringWidth = focused ? focusWidth : ring.width;
   const common = {
-    ref: setRef,
+    ref: (el: InputEl | null) => {
+      node.current = el;
+    },
     value,
     placeholder,
     disabled,

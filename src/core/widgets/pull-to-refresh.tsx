@@ -118,12 +118,8 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
         circle.style.removeProperty('transform');
         circle.style.opacity = '1';
         slide(INDICATOR_REST, () => ind.style.setProperty('transform', `translateY(${INDICATOR_REST}px)`));
-        let answer: Promise<unknown>;
-        try {
-          answer = Promise.resolve(refresh.current());
-        } catch (e) {
-          answer = Promise.reject(e);
-        }
+        // A refresh that throws settles like one whose promise rejects.
+        const answer = new Promise<unknown>((resolve) => resolve(refresh.current()));
         const settle = () => {
           if (!alive) return;
           setMode('done');

@@ -61,6 +61,7 @@ export function useChartReveal(
     const el = host.current;
     if (done || !shown) return;
     if (!el || typeof el.animate !== 'function' || prefersReducedMotion()) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the entrance, once, on first show: nothing to animate, so it is over
       setDone(true);
       return;
     }

@@ -209,12 +209,12 @@ interface MethodRowProps {
 }
 
 function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRowProps) {
-  const subtitleId = useId();
+  const id = useId();
   return (
     <Pressable
       role="button"
-      aria-label={title}
-      aria-describedby={subtitleId}
+      // named by its title, then its subtitle: the name holds all the text the row shows
+      aria-labelledby={`${id}-title ${id}-subtitle`}
       aria-pressed={selected}
       onPress={onPress}
       pressedScale={0.98}
@@ -224,9 +224,10 @@ function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRow
         <Icon width={24} height={24} />
       </span>
       <span className={styles.methodText}>
-        <span className="t-title-small">{title}</span>
-        {/* read as the button's description, after its name (the title) */}
-        <span id={subtitleId} className="t-body-small" aria-hidden="true">
+        <span id={`${id}-title`} className="t-title-small">
+          {title}
+        </span>{' '}
+        <span id={`${id}-subtitle`} className="t-body-small">
           {subtitle}
         </span>
       </span>

@@ -28,7 +28,7 @@ const messages = () =>
     const hidden = bubble.querySelector('.visually-hidden')?.textContent ?? '';
     return {
       from: m.dataset.message,
-      text: bubble.textContent!.slice(hidden.length),
+      text: bubble.textContent.slice(hidden.length),
       time: m.lastElementChild!.textContent,
     };
   });
@@ -86,7 +86,7 @@ describe('chat thread', () => {
 
   it('the prescription bubble opens rx1 whatever the doctor', async () => {
     await renderWithScope(<ChatScreen doctor={doctor} />);
-    await page.getByRole('button', { name: 'Prescription: Amlodipine 5 mg · 30 tablets · 2 refills' }).click();
+    await page.getByRole('button', { name: 'E-prescription Amlodipine 5 mg · 30 tablets · 2 refills', exact: true }).click();
     await expect.element(page.getByRole('dialog').getByText('RX1 · 18 Nov 2026')).toBeInTheDocument();
   });
 

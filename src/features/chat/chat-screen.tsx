@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import IconAttach from '~icons/material-symbols/add-circle-outline';
 import IconDoneAll from '~icons/material-symbols/done-all';
 import IconLock from '~icons/material-symbols/lock';
@@ -177,6 +177,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
 
 function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: string }) {
   const mine = !message.fromDoctor;
+  const id = useId();
   // who wrote it, for screen readers; the side of the thread says it to the eye
   const author = <span className="visually-hidden">{mine ? 'You: ' : doctorName + ': '}</span>;
   return (
@@ -185,7 +186,8 @@ function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: str
         <>
           {author}
           <Pressable
-            aria-label={'Prescription: ' + message.text}
+            // named by what it shows, "E-prescription" and the medicine
+            aria-labelledby={`${id}-title ${id}-text`}
             pressedScale={0.96}
             className={styles.rx}
             onPress={() => void showPrescription(MockData.prescription('rx1'))}
@@ -195,11 +197,12 @@ function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: str
               <IconReceipt width={22} height={22} />
             </span>
             <span className={styles.rxText}>
-              {/* the label says "Prescription: …" already */}
-              <span className={cx('t-title-small', styles.block)} aria-hidden="true">
+              <span id={`${id}-title`} className={cx('t-title-small', styles.block)}>
                 E-prescription
+              </span>{' '}
+              <span id={`${id}-text`} className={cx('t-body-small', styles.block, styles.rxLine)}>
+                {message.text}
               </span>
-              <span className={cx('t-body-small', styles.block, styles.rxLine)}>{message.text}</span>
             </span>
           </Pressable>
         </>

@@ -54,7 +54,13 @@ describe('DoctorProfileScreen', () => {
       'Sat 19 8 slots',
       'Sun 20 2 slots',
     ]);
-    for (const name of ['Tue, 15 Dec, 3 slots', 'Wed, 16 Dec, 6 slots', 'Fri, 18 Dec, 5 slots', 'Sat, 19 Dec, 8 slots', 'Sun, 20 Dec, 2 slots']) {
+    for (const name of [
+      'Today 15, 3 slots (Tue, 15 Dec)',
+      'Wed 16, 6 slots (Wed, 16 Dec)',
+      'Fri 18, 5 slots (Fri, 18 Dec)',
+      'Sat 19, 8 slots (Sat, 19 Dec)',
+      'Sun 20, 2 slots (Sun, 20 Dec)',
+    ]) {
       await expect.element(page.getByRole('button', { name, exact: true })).toBeInTheDocument();
     }
     expect(page.getByRole('button', { name: 'Thu, 17 Dec, fully booked' }).elements()).toHaveLength(0);
@@ -66,8 +72,8 @@ describe('DoctorProfileScreen', () => {
   });
 
   it.each([
-    ['the first strip cell', 'Tue, 15 Dec, 3 slots', 'Available times · Tue, 15 Dec'],
-    ['a later strip cell', 'Sun, 20 Dec, 2 slots', 'Available times · Sun, 20 Dec'],
+    ['the first strip cell', 'Today 15, 3 slots (Tue, 15 Dec)', 'Available times · Tue, 15 Dec'],
+    ['a later strip cell', 'Sun 20, 2 slots (Sun, 20 Dec)', 'Available times · Sun, 20 Dec'],
     ['"Book appointment"', 'Book appointment', 'Available times · Wed, 16 Dec'],
   ])('%s opens booking on the right day', async (_, button, title) => {
     await open('d1');

@@ -268,13 +268,16 @@ function Availability({ doctor }: { doctor: Doctor }) {
       {STRIP_COUNTS.map((count, i) => {
         const day = new Date(today.getTime() + i * DAY_MS);
         const full = count === 0;
-        const name = fmtDate(day) + ', ' + (full ? 'fully booked' : `${count} slots`);
+        const weekday = i === 0 ? 'Today' : fmtWeekday(day);
+        // a button's name starts with the words it shows (so saying them presses it), the full date after
+        const name = full
+          ? fmtDate(day) + ', fully booked'
+          : `${weekday} ${day.getDate()}, ${count} slots (${fmtDate(day)})`;
         const content = (
           <>
-            <span className={cx('t-label-medium', i === 0 ? styles.today : styles.weekday)}>
-              {i === 0 ? 'Today' : fmtWeekday(day)}
-            </span>
-            <span className="t-headline-small">{day.getDate()}</span>
+            {/* the spaces keep the words apart in the text the cell reads as, not on screen */}
+            <span className={cx('t-label-medium', i === 0 ? styles.today : styles.weekday)}>{weekday}</span>{' '}
+            <span className="t-headline-small">{day.getDate()}</span>{' '}
             <span className={cx('t-body-small', styles.count, full ? styles.full : styles.free)}>
               {full ? 'Full' : `${count} slots`}
             </span>

@@ -93,20 +93,13 @@ describe('HealthScreen', () => {
     expect(medRing().getAttribute('aria-valuenow')).toBe('50');
   });
 
-  it('shows skeletons, then the first two records with their first three rows', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    try {
-      await open();
-      expect(document.querySelectorAll('[data-skeleton]').length).toBeGreaterThan(0);
-      expect(card('Complete blood count').query()).toBeNull();
-      await vi.advanceTimersByTimeAsync(700);
-      await expect.element(card('Complete blood count')).toBeInTheDocument();
-      expect(document.querySelector('[data-skeleton]')).toBeNull();
-      // each card spans the page between its 20 margins
-      expect(card('Lipid panel').element().getBoundingClientRect().width).toBe(390 - 40);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('shows the first two catalogue records at once, with their first three rows', async () => {
+    await open();
+    // read from the catalogue, not the repository: no skeleton, no wait
+    expect(card('Complete blood count').query()).not.toBeNull();
+    expect(document.querySelector('[data-skeleton]')).toBeNull();
+    // each card spans the page between its 20 margins
+    expect(card('Lipid panel').element().getBoundingClientRect().width).toBe(390 - 40);
     const rows = (title: string) =>
       [...card(title).element().querySelectorAll('li')].map((li) => [
         li.textContent,

@@ -9,14 +9,13 @@ import { useNav } from '../../core/motion/navigator.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { usePending } from '../../core/state/use-pending.ts';
 import { Pressable } from '../../core/widgets/pressable.tsx';
 import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { LineChart } from '../../core/widgets/charts/line-chart.tsx';
 import { ProgressRing } from '../../core/widgets/charts/progress-ring.tsx';
 import { ContentWidth, bottomSpacePlus } from '../../core/widgets/content-width.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
-import type { HealthRecord } from '../../data/models.ts';
+import { MockData } from '../../data/mock-data.ts';
 import { cx } from '../../lib/cx.ts';
 import { heartRateDay } from '../vitals/index.ts';
 import { LatestResults } from './latest-results.tsx';
@@ -38,8 +37,6 @@ const violet = '#8b5cf6';
 /** The Health tab: key facts, the ways into vitals, medication, records and prescriptions, and the latest lab results. */
 export function HealthScreen() {
   const nav = useNav();
-  const { repository } = useScope();
-  const records = usePending<HealthRecord[]>(() => repository.records());
 
   return (
     <div className={cx('scroll-y', styles.page)}>
@@ -82,7 +79,7 @@ export function HealthScreen() {
           />
         </Reveal>
         <h2 className={cx('t-headline-small', styles.resultsTitle)}>Latest results</h2>
-        <LatestResults records={records.value} onPress={() => void nav.push('records', { initialTab: 0 })} />
+        <LatestResults records={MockData.records} onPress={() => void nav.push('records', { initialTab: 0 })} />
       </ContentWidth>
     </div>
   );

@@ -3,7 +3,6 @@ import IconError from '~icons/material-symbols/error-outline';
 import { useId } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { Pressable } from '../../core/widgets/pressable.tsx';
-import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import type { HealthRecord } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
@@ -12,19 +11,8 @@ import styles from './health-screen.module.css';
 const SHOWN_RECORDS = 2;
 const SHOWN_ROWS = 3;
 
-/** The first two records with their first three results; skeletons until the records arrive. */
-export function LatestResults({ records, onPress }: { records: readonly HealthRecord[] | undefined; onPress: () => void }) {
-  if (!records) {
-    return (
-      <>
-        {Array.from({ length: SHOWN_RECORDS }, (_, i) => (
-          <Reveal key={`skeleton-${i}`} index={i + 4} className={styles.resultGap}>
-            <ResultSkeleton />
-          </Reveal>
-        ))}
-      </>
-    );
-  }
+/** The first two records of the catalogue with their first three results. */
+export function LatestResults({ records, onPress }: { records: readonly HealthRecord[]; onPress: () => void }) {
   return (
     <>
       {records.slice(0, SHOWN_RECORDS).map((r, i) => (
@@ -60,25 +48,5 @@ function ResultCard({ record, onPress }: { record: HealthRecord; onPress: () => 
         </ul>
       </SurfaceCard>
     </Pressable>
-  );
-}
-
-function ResultSkeleton() {
-  return (
-    <SurfaceCard inset={16}>
-      <div className={styles.resultHead}>
-        <Skeleton width="45%" height={18} radius={6} />
-        <Skeleton width={72} height={12} radius={6} />
-      </div>
-      <div className={styles.rows}>
-        {Array.from({ length: SHOWN_ROWS }, (_, i) => (
-          <div key={i} className={styles.row}>
-            <Skeleton width="40%" height={14} radius={6} />
-            <span className={styles.grow} />
-            <Skeleton width={64} height={14} radius={6} />
-          </div>
-        ))}
-      </div>
-    </SurfaceCard>
   );
 }

@@ -9,7 +9,7 @@ import { useState } from 'react';
 
 function Opener({ kind }: { kind?: 'fadeRise' | 'slideUp' }) {
   const nav = useNav();
-  return <button onClick={() => pushView(nav, <p>second page</p>, kind)}>open</button>;
+  return <button onClick={() => void pushView(nav, <p>second page</p>, kind)}>open</button>;
 }
 
 const topLayer = () => [...document.querySelectorAll<HTMLElement>('[data-page-layer]')].at(-1)!;

@@ -9,22 +9,19 @@ import { Hero } from './hero.tsx';
 function Page({ name }: { name: string }) {
   const nav = useNav();
   const [result, setResult] = useState<string>('none');
+  const push = async () => setResult(String(await pushView(nav, <Page name={name + '+'} />)));
+  const ask = async () =>
+    setResult(String(await showSheet<string>((close) => <button onClick={() => close('yes')}>answer</button>, { label: 'Ask' })));
   return (
     <div>
       <h1>{name}</h1>
       <p>result: {result}</p>
-      <button onClick={async () => setResult(String(await pushView(nav, <Page name={name + '+'} />)))}>push</button>
+      <button onClick={() => void push()}>push</button>
       <button onClick={() => nav.pop('from ' + name)}>pop</button>
-      <button onClick={() => replaceView(nav, <Page name={name + '*'} />)}>replace</button>
-      <button onClick={() => untilView(nav, <Page name="until" />)}>until</button>
-      <button onClick={() => resetView(nav, <Page name="reset" />)}>reset</button>
-      <button
-        onClick={async () =>
-          setResult(String(await showSheet<string>((close) => <button onClick={() => close('yes')}>answer</button>, { label: 'Ask' })))
-        }
-      >
-        sheet
-      </button>
+      <button onClick={() => void replaceView(nav, <Page name={name + '*'} />)}>replace</button>
+      <button onClick={() => void untilView(nav, <Page name="until" />)}>until</button>
+      <button onClick={() => void resetView(nav, <Page name="reset" />)}>reset</button>
+      <button onClick={() => void ask()}>sheet</button>
     </div>
   );
 }
@@ -117,7 +114,7 @@ describe('shared-element flights', () => {
       <div>
         <Card tag="find-d1" size={50} />
         <Card tag="find-d2" size={60} />
-        <button onClick={() => pushView(nav, <Card tag="find-d1" size={200} />)}>open</button>
+        <button onClick={() => void pushView(nav, <Card tag="find-d1" size={200} />)}>open</button>
       </div>
     );
   }

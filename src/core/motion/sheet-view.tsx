@@ -32,8 +32,8 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
 
   useLayoutEffect(() => {
     restoreFocus.current = document.activeElement;
-    setHasTitle(!!document.getElementById(titleId));
     const d = dialog.current!;
+    setHasTitle(!!d.querySelector(`#${titleId}`));
     // The browser makes everything outside a modal dialog inert and keeps Tab inside it.
     d.showModal();
     const p = panel.current!;

@@ -1,41 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { commands } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { useRef } from 'react';
+import { Profiler } from 'react';
 import { AppScope, useScope } from './app-scope.tsx';
 import { createScope } from '../../app/scope.ts';
 import { useListenable } from './listenable.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
 
-function Counter({ name, store }: { name: string; store: 'appointments' | 'favorites' }) {
+function Follower({ store }: { store: 'appointments' | 'favorites' }) {
   const scope = useScope();
   useListenable(scope[store]);
-  const renders = useRef(0);
-  renders.current++;
-  return (
-    <p>
-      {name} renders {renders.current}
-    </p>
-  );
+  return null;
 }
 
 describe('scope and stores', () => {
   it('a store change re-renders only the views subscribed to that store', async () => {
     const scope = createScope();
+    const renders = { appts: 0, favs: 0 };
     await render(
       <AppScope scope={scope}>
-        <Counter name="appts" store="appointments" />
-        <Counter name="favs" store="favorites" />
+        <Profiler id="appts" onRender={() => renders.appts++}>
+          <Follower store="appointments" />
+        </Profiler>
+        <Profiler id="favs" onRender={() => renders.favs++}>
+          <Follower store="favorites" />
+        </Profiler>
       </AppScope>,
     );
-    await expect.element(page.getByText('appts renders 1')).toBeInTheDocument();
+    await expect.poll(() => renders).toEqual({ appts: 1, favs: 1 });
     scope.favorites.toggle(MockData.doctor('d2'));
-    await expect.element(page.getByText('favs renders 2')).toBeInTheDocument();
-    expect(page.getByText('appts renders 1').query()).not.toBeNull();
+    await expect.poll(() => renders.favs).toBe(2);
+    expect(renders.appts).toBe(1);
     scope.appointments.book(MockData.doctor('d2'), new Date(2026, 11, 18, 9), 'video', '');
-    await expect.element(page.getByText('appts renders 2')).toBeInTheDocument();
-    expect(page.getByText('favs renders 2').query()).not.toBeNull();
+    await expect.poll(() => renders.appts).toBe(2);
+    expect(renders.favs).toBe(2);
   });
 
   it('a view outside the scope throws a named error', async () => {

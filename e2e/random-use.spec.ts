@@ -1,84 +1,245 @@
 import { test, expect, signIn } from './fixtures.ts';
-import type { Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+import { Coverage, screenOf } from './random-use-coverage.ts';
+import { blankness, flights, nextFrame, snapshot, tappables, type Snapshot } from './random-use-probes.ts';
 
-// Seeded random use: taps on whatever can be tapped (sometimes twice), typing odd text, drags and
-// system backs, then a walk back to the shell. Any page or console error fails the test (fixtures).
+// Seeded random use over the whole app: taps (mouse and finger, sometimes twice), keys, odd text,
+// drags, wheel scrolls and system backs. After every settled step: no page or console error, the
+// screen is not blank, and after a sheet, a menu or a page closes the focus is on a control, not
+// lost to the body. Now and then an open sheet is dismissed on purpose: Escape, or its own button
+// where it may not be dismissed. At the end every layer closes and nothing is left behind.
+//
+// MONKEY_SEED and MONKEY_STEPS choose the run (CI: one fixed seed, a short walk). A walk of 1000
+// steps or more must also have reached every tab, screen, sheet and menu; `npm run monkey` runs those.
+
+function envCount(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return n;
+}
+const SEED = envCount('MONKEY_SEED', 7);
+const STEPS = envCount('MONKEY_STEPS', 220);
+const LONG = STEPS >= 1000;
+
+/** mulberry32: small, fast, and different seeds diverge from the first number. */
 function random(seed: number) {
-  let s = seed;
-  return () => (s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
-async function tappables(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll(':is(button, [role="button"]),button,[role="tab"],[role="switch"],input,textarea')]
-      .filter((e) => !e.closest('[inert]'))
-      .map((e) => {
-        const r = e.getBoundingClientRect();
-        const name = (e.getAttribute('aria-label') || e.textContent || '').slice(0, 40);
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, name };
-      })
-      .filter((t) => t.w > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight),
+const oddTexts = ['<b>x</b>', '.*(', '😀👍🏽', ' a ', 'שלום', '\u200b', "'; --", '%s%n{0}', 'W'.repeat(120), '12:61', '-1'];
+const keys = ['Escape', 'Enter', 'Space', 'Tab', 'Shift+Tab', 'ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight', 'Home', 'End'];
+/** A sheet's own way out where Escape may not close it. */
+const ownClose = /^(Done|Close|Keep .+|Not now)$/;
+
+async function finger(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} steps)`, async ({ page, pageErrors }, info) => {
+  test.setTimeout(60_000 + STEPS * 800);
+  const rnd = random(SEED);
+  const reduced = rnd() < 0.25;
+  console.log(
+    `random use: seed ${SEED}, ${STEPS} steps, ${info.project.name}${reduced ? ', reduced motion' : ''}` +
+      ` (repeat: MONKEY_SEED=${SEED} MONKEY_STEPS=${STEPS})`,
   );
-}
+  if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const coverage = new Coverage();
+  const pressed = new Map<string, number>();
 
-// pages on the stack, not counting one sliding away
-const depth = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll('[data-page-layer]:not([data-leaving])').length);
-// an open sheet, not counting one sliding away
-const sheetOpen = (page: Page) =>
-  page.evaluate(() => !!document.querySelector(':not([data-closing]) > [role="dialog"]'));
+  // what happened last, for a failure's message
+  const trail: string[] = [];
+  let latest: Snapshot | null = null;
+  const look = async () => (latest = await snapshot(page));
+  const lastSteps = () =>
+    `seed ${SEED}, ${info.project.name}; last steps:\n` + trail.slice(-16).join('\n') + `\npages ${latest?.stack}\nurl ${page.url()}`;
+  const where = (s: Snapshot) => [`${screenOf(s.title)} (${s.depth})`, s.tab, ...s.sheets, s.menu].filter(Boolean).join(' › ');
 
-for (const seed of [7, 11]) {
-  test(`random use leaves no error and nothing behind (seed ${seed})`, async ({ page }) => {
-    test.setTimeout(120_000);
-    await signIn(page);
-    await page.waitForTimeout(800);
-    const rnd = random(seed);
-    const { width, height } = page.viewportSize()!;
-    // what happened last, for the failure message
-    const trail: string[] = [];
-    const lastSteps = () => trail.slice(-14).join('\n') + '\nurl ' + page.url();
-    const back = async () => {
-      trail.push(`back (pages ${await depth(page)}, sheet ${await sheetOpen(page)})`);
-      await page.goBack();
-    };
+  /** Waits until no transition or other finite animation runs; returns the state then. */
+  const settle = async () => {
+    let s!: Snapshot;
+    await expect
+      .poll(async () => (s = await look()).moving, { message: 'the page never came to rest\n' + lastSteps(), timeout: 10_000, intervals: [16, 50, 100, 200] })
+      .toBe(false);
+    return s;
+  };
+  const focusKept = async (after: string) => {
+    await expect
+      .poll(async () => (await look()).focus, { message: `focus lost after ${after}\n` + lastSteps(), timeout: 3_000 })
+      .not.toMatch(/^(body|none|inert)/);
+  };
+  const closedSomething = (a: Snapshot, b: Snapshot) =>
+    b.sheets.length < a.sheets.length || (!!a.menu && !b.menu) || b.depth !== a.depth || b.title !== a.title;
 
-    for (let i = 0; i < 140; i++) {
-      const r = rnd();
-      if (r < 0.08) {
-        await page.waitForTimeout(450);
-        if ((await depth(page)) > 1 || (await sheetOpen(page))) await back();
-      } else if (r < 0.12) {
-        await page.keyboard.type(['<b>x</b>', '.*(', '😀', ' a '][Math.floor(rnd() * 4)]);
-      } else if (r < 0.15) {
-        await page.mouse.move(width / 2, height * 0.7);
-        await page.mouse.down();
-        await page.mouse.move(width / 2, height * 0.25, { steps: 5 });
-        await page.mouse.up();
-      } else {
-        const targets = await tappables(page);
-        if (targets.length === 0) continue;
-        const t = targets[Math.floor(rnd() * targets.length)];
-        trail.push('tap ' + t.name);
-        await page.mouse.click(t.x, t.y);
-        if (rnd() < 0.15) await page.mouse.click(t.x, t.y);
+  /** Closes the top sheet or menu as a user would, and fails if it cannot be closed. */
+  const dismiss = async (s: Snapshot) => {
+    const name = s.menu ?? s.sheets[s.sheets.length - 1];
+    const open = (x: Snapshot) => (s.menu ? !!x.menu : x.sheets.length >= s.sheets.length);
+    trail.push(`dismiss "${name}": Escape`);
+    await page.keyboard.press('Escape');
+    let after = await settle();
+    if (open(after) && !s.menu) {
+      const own = page.locator('dialog[open]:not([data-closing])').last().getByRole('button', { name: ownClose });
+      if ((await own.count()) > 0) {
+        trail.push(`dismiss "${name}": its own button`);
+        await own.first().click();
+        after = await settle();
       }
-      await page.waitForTimeout(rnd() < 0.3 ? 30 : 220);
-      expect(page.url(), lastSteps()).not.toBe('about:blank');
+    }
+    expect(open(after), `"${name}" cannot be dismissed by Escape or its own button\n` + lastSteps()).toBe(false);
+    await focusKept(`dismissing "${name}"`);
+    return settle();
+  };
+
+  /** Signs in again after a sign-out, whatever the walk typed into the form meanwhile. */
+  const signInAgain = async () => {
+    trail.push('sign in again');
+    await page.getByPlaceholder('Email').fill('talia.holloway@example.com');
+    await page.getByPlaceholder('Password').fill('brontel5183');
+    const name = page.getByPlaceholder('Full name');
+    if (await name.isEditable()) await name.fill('Talia Holloway');
+    await page.getByRole('button', { name: /^(Sign in|Create account)$/ }).first().click();
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
+  };
+
+  const tap = async (s: Snapshot, twice: boolean) => {
+    const targets = await tappables(page);
+    if (targets.length === 0) return false;
+    // targets not pressed yet in this place are likelier, so the walk spreads over the app
+    const context = where(s);
+    const weights = targets.map((t) => 1 / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
+    let pick = rnd() * weights.reduce((a, b) => a + b, 0);
+    const t = targets.find((_, i) => (pick -= weights[i]) <= 0) ?? targets[targets.length - 1];
+    pressed.set(context + '|' + t.name, (pressed.get(context + '|' + t.name) ?? 0) + 1);
+    const byFinger = rnd() < 0.5;
+    trail.push(`${byFinger ? 'touch' : 'click'}${twice ? ' twice' : ''} "${t.name}" on ${context}`);
+    for (let n = twice ? 2 : 1; n > 0; n--) {
+      if (byFinger) await page.touchscreen.tap(t.x, t.y);
+      else await page.mouse.click(t.x, t.y);
+    }
+    return true;
+  };
+
+  let rested = await settle();
+  coverage.note(rested, null);
+  // whether every step since the last settled state began at rest with a single press
+  let clean = true;
+  let atRest = true;
+  let onSignIn = 0;
+
+  for (let i = 0; i < STEPS; i++) {
+    const s = atRest ? rested : await look();
+    if (!atRest) clean = false;
+    const r = rnd();
+    if (atRest && (s.sheets.length > 0 || s.menu) && r < 0.12) {
+      rested = await dismiss(s);
+      coverage.note(rested, s);
+      clean = true;
+      continue;
+    }
+    if (atRest && s.title === 'Sign in' && ++onSignIn > 25) {
+      onSignIn = 0;
+      await signInAgain();
+      rested = await settle();
+      coverage.note(rested, s);
+      continue;
+    }
+    if (r < 0.07) {
+      const now = atRest ? s : await settle();
+      if (now.depth > 1 || now.sheets.length > 0) {
+        trail.push(`back on ${where(now)}`);
+        await page.goBack();
+      }
+    } else if (r < 0.1) {
+      const key = keys[Math.floor(rnd() * keys.length)];
+      trail.push(`key ${key} on ${where(s)} (focus ${s.focus})`);
+      if (key.includes('Tab')) clean = false;
+      await page.keyboard.press(key);
+    } else if (r < 0.13) {
+      const text = oddTexts[Math.floor(rnd() * oddTexts.length)];
+      trail.push(`type ${JSON.stringify(text.slice(0, 12))} into ${s.focus}`);
+      await page.keyboard.type(text);
+    } else if (r < 0.18) {
+      // a finger: mostly scrolling, sometimes a pull from the top, a sheet dragged down or a swipe
+      const kind = rnd();
+      const x = width * (0.2 + 0.6 * rnd());
+      const y = height * (0.25 + 0.5 * rnd());
+      const to =
+        kind < 0.5 ? { x, y: y - height * 0.4 * rnd() } : kind < 0.8 ? { x, y: y + height * 0.4 * rnd() } : { x: x + (rnd() < 0.5 ? -1 : 1) * width * 0.5, y };
+      trail.push(`finger drag (${Math.round(x)}, ${Math.round(y)}) → (${Math.round(to.x)}, ${Math.round(to.y)}) on ${where(s)}`);
+      await finger(cdp, { x, y }, to, 4 + Math.floor(rnd() * 10));
+    } else if (r < 0.2) {
+      trail.push(`mouse drag up on ${where(s)}`);
+      await page.mouse.move(width / 2, height * 0.7);
+      await page.mouse.down();
+      await page.mouse.move(width / 2, height * 0.25, { steps: 5 });
+      await page.mouse.up();
+    } else if (r < 0.23) {
+      const dy = (rnd() < 0.7 ? 1 : -1) * 600;
+      trail.push(`wheel ${dy} on ${where(s)}`);
+      await page.mouse.move(width * (0.3 + 0.4 * rnd()), height * (0.3 + 0.4 * rnd()));
+      await page.mouse.wheel(0, dy);
+    } else {
+      const twice = rnd() < 0.15;
+      if (twice) clean = false;
+      await tap(s, twice);
     }
 
-    // walk back to the shell: every sheet and page closes, no flight or layer is left behind
-    for (let i = 0; i < 20 && ((await depth(page)) > 1 || (await sheetOpen(page))); i++) {
-      const done = page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true });
-      if ((await sheetOpen(page)) && (await done.count())) await done.click();
-      else await back();
-      await page.waitForTimeout(450);
+    // Half the time the next step comes at once, into whatever is still moving.
+    atRest = rnd() < 0.5;
+    if (atRest) {
+      const now = await settle();
+      expect(pageErrors, lastSteps()).toEqual([]);
+      await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps(), timeout: 3_000 }).toBe('');
+      if (clean && closedSomething(rested, now)) await focusKept(`"${trail[trail.length - 1]}"`);
+      coverage.note(now, rested);
+      if (now.title !== 'Sign in') onSignIn = 0;
+      rested = now;
+      clean = true;
+    } else {
+      await nextFrame(page);
+      expect(pageErrors, lastSteps()).toEqual([]);
     }
-    await expect.poll(() => depth(page), { message: lastSteps() }).toBe(1);
-    expect(await sheetOpen(page)).toBe(false);
-    // a flight started by the last tap may still be under way; a leaked one would stay
-    const flying = () => page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
-    await expect.poll(flying, { message: lastSteps() }).toBe(0);
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
-  });
-}
+    expect(page.url(), lastSteps()).not.toBe('about:blank');
+  }
+
+  // Walk back to the shell: every menu, sheet and page closes and nothing is left behind.
+  rested = await settle();
+  for (let i = 0; i < 30 && (rested.depth > 1 || rested.sheets.length > 0 || rested.menu); i++) {
+    if (rested.sheets.length > 0 || rested.menu) rested = await dismiss(rested);
+    else {
+      trail.push(`back on ${where(rested)}`);
+      await page.goBack();
+      rested = await settle();
+      await focusKept('a back on the way out');
+    }
+  }
+  if (rested.title === 'Sign in') await signInAgain();
+  rested = await settle();
+  expect(rested.depth, lastSteps()).toBe(1);
+  expect(rested.sheets, lastSteps()).toEqual([]);
+  await expect.poll(() => flights(page), { message: 'a hero flight was left behind\n' + lastSteps() }).toBe(0);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+
+  console.log(`coverage (seed ${SEED}, ${info.project.name}):\n${coverage.report()}`);
+  const missing = coverage.missing();
+  if (missing.length > 0) console.log(`not reached: ${missing.join(', ')}`);
+  if (LONG) expect(missing, `a walk of ${STEPS} steps at seed ${SEED} did not reach these`).toEqual([]);
+});

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+
+// What the random walk reads off the page. Each probe is one round trip; the functions passed to
+// `page.evaluate` run in the page and may use only what they declare.
+
+export interface Snapshot {
+  /** The top route's document title, without the app's suffix. */
+  title: string;
+  /** Pages on the stack, not counting one on its way out. */
+  depth: number;
+  /** Names of the open sheets that are not closing, bottom first. */
+  sheets: string[];
+  /** Name of an open drop-down list, if any. */
+  menu: string | null;
+  /** The selected tab, when the shell is the top page. */
+  tab: string | null;
+  /** A transition, a closing sheet or any other finite animation is still running. */
+  moving: boolean;
+  /** Where the keyboard focus is: "body", "none", "inert: …" or a short description. */
+  focus: string;
+  /** The page layers bottom first, by heading, with their state: for a failure's message. */
+  stack: string;
+}
+
+export function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const nameOf = (el: Element) => {
+      const by = el.getAttribute('aria-labelledby');
+      const text = by ? by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '';
+      return (text || el.getAttribute('aria-label') || '').trim().replace(/\s+/g, ' ');
+    };
+    const layers = [...document.querySelectorAll('[data-page-layer]:not([data-leaving])')];
+    const top = layers[layers.length - 1];
+    const dialogs = [...document.querySelectorAll('dialog[open]')];
+    const listbox = document.querySelector('[popover]:popover-open [role="listbox"]');
+    const tab = top?.querySelector('[role="tab"][aria-selected="true"]');
+    const running = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const a = document.activeElement;
+    let focus = 'none';
+    if (a === document.body) focus = 'body';
+    else if (a) {
+      const label = (a.getAttribute('aria-label') || a.textContent || '').trim().slice(0, 30);
+      focus = (a.closest('[inert]') ? 'inert: ' : '') + `${a.tagName.toLowerCase()} "${label}"`;
+    }
+    return {
+      title: document.title.replace(/ · Kelora$/, ''),
+      depth: layers.length,
+      sheets: dialogs.filter((d) => !d.hasAttribute('data-closing')).map(nameOf),
+      menu: listbox ? nameOf(listbox) : null,
+      tab: tab ? nameOf(tab) : null,
+      moving:
+        running ||
+        dialogs.some((d) => d.hasAttribute('data-closing')) ||
+        !!document.querySelector('[data-page-layer][data-leaving], [data-nav-shield]'),
+      focus,
+      stack: [...document.querySelectorAll<HTMLElement>('[data-page-layer]')]
+        .map((l) => {
+          const heading = (l.querySelector('h1')?.textContent ?? '?').trim().slice(0, 24);
+          const marks = [l.dataset.leaving !== undefined && 'leaving', l.inert && 'inert', l.dataset.hidden !== undefined && 'hidden']
+            .filter(Boolean)
+            .join(',');
+          return `${l.dataset.pageLayer}:${heading}${marks ? `[${marks}]` : ''}`;
+        })
+        .join(' | '),
+    };
+  });
+}
+
+export interface Target {
+  x: number;
+  y: number;
+  name: string;
+}
+
+/**
+ * Everything a finger could press now: inside the top sheet or drop-down when one is open (the rest
+ * of the page is inert behind it), else on the top page; with the barrier as "outside" of an overlay.
+ */
+export function tappables(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('[popover]:popover-open');
+    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
+    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
+    const selector =
+      'button, [role="button"], [role="tab"], [role="switch"], [role="option"], a[href], input, textarea, [data-sheet-barrier], [data-dropdown-barrier]';
+    return [...scope.querySelectorAll(selector)]
+      .filter((e) => !e.closest('[inert]') && !e.closest('dialog[data-closing]'))
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const barrier = e.matches('[data-sheet-barrier], [data-dropdown-barrier]');
+        // the barrier is pressed above the sheet: at its top tenth
+        const y = barrier ? r.top + Math.min(r.height * 0.1, 40) : r.top + r.height / 2;
+        const name = barrier ? '(outside)' : (e.getAttribute('aria-label') || e.textContent || e.getAttribute('placeholder') || e.tagName).trim().slice(0, 40);
+        return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name };
+      })
+      .filter((t) => t.w > 0 && t.h > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight)
+      .map(({ x, y, name }) => ({ x, y, name }));
+  });
+}
+
+/**
+ * Why the screen is blank, or "" when it is not: the top page (or the shell's shown tab) must have
+ * some text, picture or icon on screen that is not transparent, and a tap in the middle of the
+ * window must land on it (or on an overlay), not on a page below or one on its way out.
+ */
+export function blankness(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-page-layer]:not([data-leaving])')];
+    const top = layers[layers.length - 1];
+    if (!top) return 'no page on the stack';
+    const panel = top.querySelector('[role="tabpanel"][data-active]');
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.right > 0 &&
+        r.bottom > 0 &&
+        r.left < innerWidth &&
+        r.top < innerHeight &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    };
+    const hasContent = (root: Element) => {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (n.textContent!.trim() && n.parentElement && shown(n.parentElement)) return true;
+      }
+      return [...root.querySelectorAll('img, svg, canvas')].some(shown);
+    };
+    const where = document.title;
+    if (!hasContent(top)) return `the top page (${where}) shows nothing`;
+    if (panel && !hasContent(panel)) return `the shown tab (${panel.getAttribute('aria-label')}) is empty`;
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    if (!hit) return 'nothing under the middle of the window';
+    const overlay = hit.closest('dialog, [popover], [role="status"], [role="alert"], body > [aria-hidden="true"]');
+    if (!overlay && !top.contains(hit)) {
+      const other = hit.closest('[data-page-layer]');
+      return `a tap in the middle lands on ${other ? 'another page' + (other.hasAttribute('data-leaving') ? ' on its way out' : '') : hit.tagName.toLowerCase()}, not on the top page (${where})`;
+    }
+    return '';
+  });
+}
+
+/** Hero flights under way: a leaked one would stay. */
+export const flights = (page: Page) =>
+  page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
+
+/** Resolves on the next animation frame: lets the page take a step without waiting for it to settle. */
+export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));

@@ -23,15 +23,11 @@ const field = () => page.getByRole('textbox', { name: 'Write a message…' });
 const sendButton = () => page.getByRole('button', { name: 'Send message', exact: true });
 /** The thread's messages as they show (the author, said only to screen readers, left out). */
 const messages = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-message]')].map((m) => {
-    const bubble = m.querySelector<HTMLElement>('[data-bubble]')!;
-    const hidden = bubble.querySelector('.visually-hidden')?.textContent ?? '';
-    return {
-      from: m.dataset.message,
-      text: bubble.textContent.slice(hidden.length),
-      time: m.lastElementChild!.textContent,
-    };
-  });
+  [...document.querySelectorAll<HTMLElement>('[data-message]')].map((m) => ({
+    from: m.dataset.message,
+    text: m.querySelector('[data-bubble]')!.textContent,
+    time: m.lastElementChild!.textContent,
+  }));
 const presence = () => page.getByText(/^(typing…|Online)$/);
 const typingBubble = () => document.querySelector('[data-testid="typing-bubble"]');
 
@@ -77,7 +73,7 @@ describe('chat thread', () => {
     await field().fill('x'.repeat(400));
     await sendButton().click();
     await expect.poll(() => messages().length).toBe(7);
-    const bubble = document.querySelectorAll('[data-message]')[6].firstElementChild as HTMLElement;
+    const bubble = document.querySelectorAll('[data-message]')[6].querySelector<HTMLElement>('[data-bubble]')!;
     expect(bubble.getBoundingClientRect().width).toBeLessThanOrEqual(390 * 0.74);
     expect(bubble.scrollWidth).toBeLessThanOrEqual(bubble.clientWidth);
     const thread = document.querySelector<HTMLElement>('[data-testid="chat-thread"]')!;
@@ -161,7 +157,8 @@ describe('sending', () => {
     const log = page.getByRole('log', { name: 'Messages' });
     await expect.element(log).toBeInTheDocument();
     // what a screen reader reads for a message: its author, then its text
-    const spoken = () => [...document.querySelectorAll('[data-message]')].map((m) => m.querySelector('[data-bubble]')!.textContent);
+    const spoken = () =>
+      [...document.querySelectorAll('[data-message]')].map((m) => m.querySelector('.visually-hidden')!.textContent + m.querySelector('[data-bubble]')!.textContent);
     expect(spoken()[0]).toBe(`${doctor.name}: Hi Talia, thanks for sending your readings. How have you been feeling since we adjusted the dose?`);
     expect(spoken()[1]).toBe('You: Much better, thank you! The morning headaches are mostly gone.');
 

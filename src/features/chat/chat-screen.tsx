@@ -182,33 +182,30 @@ function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: str
   const author = <span className="visually-hidden">{mine ? 'You: ' : doctorName + ': '}</span>;
   return (
     <div className={cx(styles.message, mine ? styles.mine : styles.theirs)} data-message={mine ? 'patient' : 'doctor'}>
+      {author}
       {message.kind === 'prescription' ? (
-        <>
-          {author}
-          <Pressable
-            // named by what it shows, "E-prescription" and the medicine
-            aria-labelledby={`${id}-title ${id}-text`}
-            pressedScale={0.96}
-            className={styles.rx}
-            onPress={() => void showPrescription(MockData.prescription('rx1'))}
-            data-bubble=""
-          >
-            <span className={styles.rxIcon} aria-hidden="true">
-              <IconReceipt width={22} height={22} />
+        <Pressable
+          // named by what it shows, "E-prescription" and the medicine
+          aria-labelledby={`${id}-title ${id}-text`}
+          pressedScale={0.96}
+          className={styles.rx}
+          onPress={() => void showPrescription(MockData.prescription('rx1'))}
+          data-bubble=""
+        >
+          <span className={styles.rxIcon} aria-hidden="true">
+            <IconReceipt width={22} height={22} />
+          </span>
+          <span className={styles.rxText}>
+            <span id={`${id}-title`} className={cx('t-title-small', styles.block)}>
+              E-prescription
+            </span>{' '}
+            <span id={`${id}-text`} className={cx('t-body-small', styles.block, styles.rxLine)}>
+              {message.text}
             </span>
-            <span className={styles.rxText}>
-              <span id={`${id}-title`} className={cx('t-title-small', styles.block)}>
-                E-prescription
-              </span>{' '}
-              <span id={`${id}-text`} className={cx('t-body-small', styles.block, styles.rxLine)}>
-                {message.text}
-              </span>
-            </span>
-          </Pressable>
-        </>
+          </span>
+        </Pressable>
       ) : (
         <p className={cx('t-body-medium', styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs)} data-bubble="">
-          {author}
           {message.text}
         </p>
       )}

@@ -126,7 +126,7 @@ async function watchFlights(page: Page) {
 const flightSeen = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __flight?: Omit<Flight, 'count'>; __flights: number };
-    return w.__flight ? ({ ...w.__flight, count: w.__flights } as Flight) : null;
+    return w.__flight ? { ...w.__flight, count: w.__flights } : null;
   });
 
 const rectOf = async (l: Locator): Promise<Box> => {

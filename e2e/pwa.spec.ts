@@ -25,7 +25,7 @@ test('the manifest names the app and its icons', async ({ page, request }) => {
   test.skip(!!process.env.E2E_DEV, 'the manifest exists only in the production build');
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = await (await request.get(href!)).json();
+  const manifest = (await (await request.get(href!)).json()) as { icons: { sizes: string }[] };
   expect(manifest).toMatchObject({ name: 'Kelora', display: 'standalone', theme_color: '#0E9384' });
-  expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512', '512x512']);
+  expect(manifest.icons.map((i) => i.sizes)).toEqual(['192x192', '512x512', '512x512']);
 });

@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { buildToTemp } from './serve-build.mjs';
 
 const { values: args } = parseArgs({
@@ -85,8 +85,6 @@ async function startPreview() {
   };
 }
 
-const stripAnsi = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
-
 /** Runs one seed at every size; resolves to one row per size. */
 function runSeed(url, seed) {
   const report = join(out, `seed-${seed}.json`);
@@ -108,7 +106,7 @@ function runSeed(url, seed) {
       const results = existsSync(report) ? collect(JSON.parse(readFileSync(report, 'utf8'))) : [];
       for (const size of sizes) {
         const r = results.find((x) => x.size === size);
-        if (!r) rows.push({ seed, size, errors: 1, first: `no result (exit ${code}) ${stripAnsi(stderr).trim().split('\n')[0] ?? ''}`, minutes });
+        if (!r) rows.push({ seed, size, errors: 1, first: `no result (exit ${code}) ${stripVTControlCharacters(stderr).trim().split('\n')[0] ?? ''}`, minutes });
         else rows.push({ seed, size, minutes, ...r });
       }
       for (const row of rows) console.log(`  seed ${seed} ${row.size}: ${row.errors === 0 ? 'ok' : `${row.errors} error(s): ${row.first}`} (${minutes} min)`);
@@ -126,7 +124,7 @@ function collect(json) {
         const last = t.results[t.results.length - 1];
         const errors = last?.errors ?? [];
         const failed = !last || (last.status !== 'passed' && last.status !== 'skipped');
-        const messages = errors.map((e) => stripAnsi(e.message ?? e.value ?? String(e)));
+        const messages = errors.map((e) => stripVTControlCharacters(e.message ?? e.value ?? String(e)));
         const notReached = (last?.stdout ?? []).map((s) => s.text ?? '').find((s) => s.startsWith('not reached'));
         rows.push({
           size: t.projectName,

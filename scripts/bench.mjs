@@ -57,6 +57,7 @@ const rows = [
         [`leak: document elements, before → after ${CYCLES} profile cycles`, ''],
         [`leak: DOM nodes alive after GC, growth over ${CYCLES} cycles`, ''],
         [`leak: JS heap after GC, growth per cycle`, 'KB'],
+        [`leak: heap objects (not compiled code), growth per cycle`, 'KB'],
       ]
     : []),
 ].filter((r) => r[2] !== false);
@@ -268,13 +269,34 @@ async function leakRun(browser, url) {
   await button('Skip').tap({ timeout: 20000 });
   await button('Sign in').tap();
   await page.getByRole('tab', { name: 'Doctors', exact: true }).tap({ timeout: 15000 });
+  // Plain selectors and a kept handle: role queries would scan the hidden tabs on every step and
+  // fill the console's buffer (and the heap) with Chromium's content-visibility notices.
+  const doctor = await button('Dr. Hanna Lowry').elementHandle({ timeout: 10000 });
+  const book = page.locator('button', { hasText: 'Book appointment' });
+  const back = page.locator('button[aria-label="Back"]').last();
   const cycle = async () => {
-    await button('Dr. Hanna Lowry').tap({ timeout: 10000 });
-    await button('Book appointment').waitFor();
+    await doctor.tap();
+    await book.waitFor();
     await page.waitForFunction(settledScript);
-    await button('Back').tap();
-    await button('Book appointment').waitFor({ state: 'hidden' });
+    await back.tap();
+    await book.waitFor({ state: 'hidden' });
     await page.waitForFunction(settledScript);
+  };
+  /** Bytes the heap snapshot holds outside compiled code (which the JIT keeps adding to for a while). */
+  const objectBytes = async () => {
+    let json = '';
+    const onChunk = (e) => (json += e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const { snapshot, nodes } = JSON.parse(json);
+    const fields = snapshot.meta.node_fields;
+    const type = fields.indexOf('type');
+    const size = fields.indexOf('self_size');
+    const code = snapshot.meta.node_types[0].indexOf('code');
+    let total = 0;
+    for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] !== code) total += nodes[i + size];
+    return total;
   };
   const sample = async () => {
     await page.waitForTimeout(400);
@@ -282,16 +304,17 @@ async function leakRun(browser, url) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { nodes } = await cdp.send('Memory.getDOMCounters');
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { usedSize, nodes, elements };
+    return { usedSize, objects: await objectBytes(), nodes, elements };
   };
-  // the first visits fill caches (screen chunks, loaded photos, the catalogue's reviews)
-  for (let i = 0; i < 3; i++) await cycle();
+  // the first visits fill caches (screen chunks, loaded photos, reviews) and warm the JIT
+  for (let i = 0; i < 20; i++) await cycle();
   const a = await sample();
   for (let i = 0; i < CYCLES; i++) await cycle();
   const b = await sample();
   record(`leak: document elements, before → after ${CYCLES} profile cycles`, `${a.elements} → ${b.elements}`);
   record(`leak: DOM nodes alive after GC, growth over ${CYCLES} cycles`, b.nodes - a.nodes);
   record(`leak: JS heap after GC, growth per cycle`, (b.usedSize - a.usedSize) / 1024 / CYCLES);
+  record(`leak: heap objects (not compiled code), growth per cycle`, (b.objects - a.objects) / 1024 / CYCLES);
   await context.close();
 }
 

@@ -139,7 +139,7 @@ describe('AppointmentDetailScreen', () => {
     await expect.element(page.getByRole('button', { name: /^Past/ })).toHaveAccessibleName('Past (4)');
     await page.getByRole('button', { name: /^Past/ }).click();
     const first = document.querySelector('[data-status]')!;
-    expect([first.closest('button, [role=button]')!.textContent!.includes('Blood pressure follow-up'), first.textContent]).toEqual([
+    expect([first.closest('button, [role=button]')!.textContent.includes('Blood pressure follow-up'), first.textContent]).toEqual([
       true,
       'Cancelled',
     ]);

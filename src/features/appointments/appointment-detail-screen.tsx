@@ -129,7 +129,12 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
           )}
 
           <div className={styles.actions}>
-            {actions(appt, doctor, nav, { cancel, reschedule, rating, rate })}
+            <Actions
+              appt={appt}
+              doctor={doctor}
+              nav={nav}
+              h={{ cancel: (a) => void cancel(a), reschedule: (a) => void reschedule(a), rating, rate }}
+            />
           </div>
         </ContentWidth>
       </div>
@@ -145,7 +150,7 @@ interface ActionHandlers {
 }
 
 /** The foot of the page: what the appointment's status allows. */
-function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandlers): ReactNode {
+function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; nav: NavApi; h: ActionHandlers }): ReactNode {
   const bookAgain = (
     <AppButton label="Book again" icon={IconReplay} className="button-wraps" onPress={() => void nav.push('book', { doctorId: doctor.id })} />
   );
@@ -213,22 +218,22 @@ function actions(appt: Appointment, doctor: Doctor, nav: NavApi, h: ActionHandle
 function StarButton({ n, on, onPress }: { n: number; on: boolean; onPress: () => void }) {
   const Icon = on ? IconStar : IconStarOutline;
   const label = `Rate ${n} stars`;
-  const tip = useTooltip(label);
+  const { ref: tipRef, onLongPress, bubble } = useTooltip(label);
   return (
     <Pressable
-      ref={tip.ref}
+      ref={tipRef}
       role="button"
       aria-label={label}
       aria-pressed={on}
       onPress={onPress}
-      onLongPress={tip.onLongPress}
+      onLongPress={onLongPress}
       pressedScale={0.9}
       className={styles.star}
     >
       <span className={styles.starIcon} style={{ transform: on ? 'scale(1.15)' : 'none' }} data-filled={on ? '' : undefined}>
         <Icon width={34} height={34} aria-hidden="true" />
       </span>
-      {tip.bubble}
+      {bubble}
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
 import { bottomSpacePlus } from '../../core/widgets/content-width.tsx';
 import { EmptyState } from '../../core/widgets/empty-state.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { Glyph } from '../../core/widgets/glyph.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
@@ -114,7 +115,6 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
   const doctor = MockData.doctor(appointment.doctorId);
   const upcoming = appointment.status === 'upcoming';
   const color = `var(--${statusColor[appointment.status]})`;
-  const TypeIcon = consultIcon(appointment.type);
   return (
     <SurfaceCard
       inset={12}
@@ -144,7 +144,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
       <div className={styles.bottom}>
         <IconSchedule width={16} height={16} className={styles.metaIcon} aria-hidden="true" />
         <span className={cx('t-label-medium', styles.time)}>{fmtTime(appointment.date)}</span>
-        <TypeIcon width={16} height={16} className={cx(styles.metaIcon, styles.typeIcon)} aria-hidden="true" />
+        <Glyph icon={consultIcon(appointment.type)} width={16} height={16} className={cx(styles.metaIcon, styles.typeIcon)} aria-hidden="true" />
         <span className={cx('t-label-medium', styles.typeLabel)}>{consultLabel[appointment.type]}</span>
         <span
           className={cx('t-label-medium', styles.pill)}

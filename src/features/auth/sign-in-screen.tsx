@@ -57,17 +57,16 @@ export function SignInScreen() {
   const [errors, setErrors] = useState<FormErrors>({});
   // Taps on the social buttons while a sign-in is under way must not start a second one.
   const busy = useRef(false);
-  const fields = {
-    name: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
-    email: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
-    password: useRef<HTMLInputElement | HTMLTextAreaElement>(null),
-  };
+  const nameField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const passwordField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   // Bumped by each submit that fails: once its errors are drawn (and linked to their fields), the
   // first field in error takes the focus, so keyboard and screen-reader users land on what to fix.
   const [failedSubmits, setFailedSubmits] = useState(0);
   useEffect(() => {
     if (failedSubmits === 0) return;
     const first = (['name', 'email', 'password'] as const).find((k) => errors[k]);
+    const fields = { name: nameField, email: emailField, password: passwordField };
     if (first) fields[first].current?.focus();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per failed submit, with that submit's errors
   }, [failedSubmits]);
@@ -133,7 +132,7 @@ export function SignInScreen() {
               enterKeyHint="next"
               onSubmit={() => void submit()}
               error={errors.name}
-              inputRef={fields.name}
+              inputRef={nameField}
               className={styles.nameField}
             />
           </div>
@@ -151,7 +150,7 @@ export function SignInScreen() {
             enterKeyHint="next"
             onSubmit={() => void submit()}
             error={errors.email}
-            inputRef={fields.email}
+            inputRef={emailField}
           />
         </Reveal>
         <Reveal index={3} className={styles.passwordBlock}>
@@ -166,7 +165,7 @@ export function SignInScreen() {
             enterKeyHint="go"
             onSubmit={() => void submit()}
             error={errors.password}
-            inputRef={fields.password}
+            inputRef={passwordField}
             suffix={
               <CircleIconButton
                 icon={obscure ? IconVisibility : IconVisibilityOff}

@@ -24,6 +24,7 @@ import { FadeText } from '../../core/widgets/fade-text.tsx';
 import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
 import { TextField } from '../../core/widgets/field.tsx';
+import { Glyph } from '../../core/widgets/glyph.tsx';
 import { consultIcon } from '../../core/widgets/icons.tsx';
 import '../../core/widgets/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';
@@ -180,7 +181,6 @@ interface TypeCardProps {
 }
 
 function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
-  const Icon = consultIcon(type);
   return (
     <Pressable
       role="button"
@@ -190,7 +190,7 @@ function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
       onPress={onPress}
       className={cx(styles.typeCard, selected && styles.typeOn)}
     >
-      <Icon className={styles.typeIcon} width={24} height={24} aria-hidden="true" />
+      <Glyph icon={consultIcon(type)} className={styles.typeIcon} width={24} height={24} aria-hidden="true" />
       <span className={cx('t-label-medium', styles.typeText)} aria-hidden="true">
         {consultLabel[type]}
       </span>

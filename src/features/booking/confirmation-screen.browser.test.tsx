@@ -34,7 +34,7 @@ function BookAndConfirm() {
   return (
     <button
       type="button"
-      onClick={() => pushView(nav, <ConfirmationScreen appointment={appointments.book(MockData.doctor('d1'), date, 'chat', '')} />)}
+      onClick={() => void pushView(nav, <ConfirmationScreen appointment={appointments.book(MockData.doctor('d1'), date, 'chat', '')} />)}
     >
       Start page
     </button>
@@ -83,9 +83,9 @@ describe('ConfirmationScreen', () => {
     expect(scope.appointments.upcoming).toHaveLength(4);
   });
 
-  it.each([
+  it.each<{ how: string; leave: () => Promise<void> | void }>([
     { how: '"Back to home"', leave: () => page.getByRole('button', { name: 'Back to home' }).click() },
-    { how: 'the system back', leave: async () => history.back() },
+    { how: 'the system back', leave: () => history.back() },
   ])('$how uncovers the page below', async ({ leave }) => {
     await renderWithScope(<BookAndConfirm />);
     await page.getByRole('button', { name: 'Start page' }).click();

@@ -23,7 +23,7 @@ describe('DoctorTile', () => {
     );
     const card = screen.getByRole('button', { name: doctor(id).name, exact: true });
     await expect.element(card).toBeVisible();
-    const text = card.element().closest('[data-doctor-card]')!.textContent!;
+    const text = card.element().closest('[data-doctor-card]')!.textContent;
     // the details are the button's description
     for (const part of [rating, price]) expect(card.element().getAttribute('aria-describedby')!.split(' ').map((i) => document.getElementById(i)!.textContent).join(' ')).toContain(part);
     for (const part of [rating, reviews, years, price, `Next: ${doctor(id).nextAvailable}`]) expect(text).toContain(part);
@@ -96,7 +96,7 @@ describe('DoctorTile', () => {
       const card = page.getByRole('button', { name: d.name, exact: true }).element().closest('[data-doctor-card]')!;
       const count = page.elementLocator(card).getByText(`(${d.reviewCount})`).element() as HTMLElement;
       expect(count.scrollWidth, d.id).toBeLessThanOrEqual(count.clientWidth);
-      expect(card.textContent!.includes(`${d.years} yrs`) && !!page.elementLocator(card).getByText(`${d.years} yrs`).element().checkVisibility(), d.id).toBe(years);
+      expect(card.textContent.includes(`${d.years} yrs`) && !!page.elementLocator(card).getByText(`${d.years} yrs`).element().checkVisibility(), d.id).toBe(years);
     }
   });
 });

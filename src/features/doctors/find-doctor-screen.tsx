@@ -240,19 +240,19 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
 }
 
 function ClearButton({ onPress }: { onPress: () => void }) {
-  const tip = useTooltip('Clear search');
+  const { ref: tipRef, onLongPress, bubble } = useTooltip('Clear search');
   return (
     <Pressable
-      ref={tip.ref}
+      ref={tipRef}
       role="button"
       aria-label="Clear search"
       onPress={onPress}
-      onLongPress={tip.onLongPress}
+      onLongPress={onLongPress}
       pressedScale={0.9}
       className={styles.clear}
     >
       <IconClose width={22} height={22} aria-hidden="true" />
-      {tip.bubble}
+      {bubble}
     </Pressable>
   );
 }

@@ -28,7 +28,12 @@ const pressedTiles = () =>
 const toggle = (name: string) => page.getByRole('switch', { name, exact: true });
 const units = () => page.getByRole('button', { name: /^Units/ });
 const switchStates = () =>
-  Object.fromEntries(page.getByRole('switch').elements().map((s) => [s.getAttribute('aria-label'), s.getAttribute('aria-checked')]));
+  Object.fromEntries(
+    page
+      .getByRole('switch')
+      .elements()
+      .map((s): [string, string | null] => [s.getAttribute('aria-label') ?? '', s.getAttribute('aria-checked')]),
+  );
 
 describe('SettingsScreen', () => {
   it('starts on the defaults, the theme on the mode in force', async () => {

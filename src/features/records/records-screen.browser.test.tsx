@@ -168,7 +168,7 @@ describe('RecordsScreen', () => {
     await open();
     const t = tile(title);
     await expect.element(t).toBeInTheDocument();
-    expect(t.element().textContent!.endsWith('Review')).toBe(review);
+    expect(t.element().textContent.endsWith('Review')).toBe(review);
     expect(!!t.element().querySelector(':scope > svg')).toBe(!review);
 
     await t.click();
@@ -234,7 +234,7 @@ describe('RecordsScreen', () => {
     await open(1, scope);
     const cards = () => [...panel('Prescriptions').element().querySelectorAll('button')];
     await expect.poll(() => cards().length).toBe(3);
-    const read = cards().map((c) => [c.querySelector('.t-title-medium')!.textContent, c.textContent!.match(/ACTIVE|COMPLETED/)![0]]);
+    const read = cards().map((c) => [c.querySelector('.t-title-medium')!.textContent, c.textContent.match(/ACTIVE|COMPLETED/)![0]]);
     expect(read).toEqual(order.map((id) => [MockData.prescription(id).diagnosis, id === active ? 'ACTIVE' : 'COMPLETED']));
   });
 

@@ -12,6 +12,7 @@ import { AppChip } from '../../core/widgets/chips.tsx';
 import { bottomSpace, ContentWidth } from '../../core/widgets/content-width.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { Pager } from '../../core/widgets/pager.tsx';
+import { Glyph } from '../../core/widgets/glyph.tsx';
 import { recordKindColor, recordKindIcon } from '../../core/widgets/record-icons.tsx';
 import { Skeleton } from '../../core/widgets/skeleton.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
@@ -75,7 +76,7 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
             label: 'Records',
             content: (
               <Loaded query={records} failure="Couldn't load records">
-                {(list) => <RecordList records={list} filter={filter} onFilter={setFilter} onOpen={openRecord} />}
+                {(list) => <RecordList records={list} filter={filter} onFilter={setFilter} onOpen={(r) => void openRecord(r)} />}
               </Loaded>
             ),
           },
@@ -157,7 +158,6 @@ function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
 
 function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => void }) {
   const color = recordKindColor(record.kind);
-  const Icon = recordKindIcon(record.kind);
   const review = record.results.some((r) => !r.inRange);
   return (
     <SurfaceCard inset={12} onPress={onPress} className={styles.tile}>
@@ -166,7 +166,7 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
         style={{ color, background: `color-mix(in srgb, ${color} 13%, transparent)` }}
         aria-hidden="true"
       >
-        <Icon width={24} height={24} />
+        <Glyph icon={recordKindIcon(record.kind)} width={24} height={24} />
       </span>
       <span className={styles.grow}>
         <span className={cx('t-title-small', styles.line)}>{record.title}</span>

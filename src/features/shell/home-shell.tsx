@@ -73,7 +73,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   );
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
   // [renderTabs] is stable for the shell's life; the screens are built once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/refs -- renderTabs only attaches `find`; openSpecialty reads it
   const screens = useMemo(() => renderTabs(find), []);
 
   // While the bottom bar shows and the shell is in front, snack bars float above the bar.

@@ -2,9 +2,9 @@ import { createContext, useContext } from 'react';
 
 export interface ShellApi {
   /** Shows the tab at `index` (0 Home … 4 Profile). */
-  go(index: number): void;
+  go: (index: number) => void;
   /** Shows the Doctors tab with a specialty selected ("all" for every specialty). */
-  openSpecialty(id: string): void;
+  openSpecialty: (id: string) => void;
 }
 
 export const ShellContext = createContext<ShellApi | null>(null);

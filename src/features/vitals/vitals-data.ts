@@ -45,4 +45,4 @@ export const bpWeek: readonly BpReading[] = [
 export const bpWeekLabels: readonly string[] = ['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'];
 
 /** The newest blood-pressure reading (shown on the home screen's card). */
-export const latestBp: BpReading = bpWeek[bpWeek.length - 1]!;
+export const latestBp: BpReading = bpWeek[bpWeek.length - 1];

@@ -132,6 +132,8 @@ describe('AppointmentDetailScreen', () => {
     // the page switches to the cancelled look at once; a cancelled visit keeps its notes as before
     await expect.element(page.getByText('CANCELLED', { exact: true })).toBeInTheDocument();
     expect(actionLabels()).toEqual(['Book again']);
+    // the Cancel button that had the focus is gone: its replacement takes it, not the page body
+    await expect.element(button('Book again')).toHaveFocus();
     await expect.element(page.getByRole('heading', { name: 'Before your visit' })).toBeInTheDocument();
 
     await button('Back').click();

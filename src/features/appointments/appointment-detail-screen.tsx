@@ -12,7 +12,7 @@ import IconSchedule from '~icons/material-symbols/schedule-outline';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
 import IconUpdate from '~icons/material-symbols/update-rounded';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
@@ -53,6 +53,12 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   const [rating, setRating] = useState(0);
   // One sheet at a time: a second tap while a flow is open must not start another.
   const busy = useRef(false);
+  // A cancel takes away the button that had the focus: the focus moves to the control in its place.
+  const actions = useRef<HTMLDivElement>(null);
+  const [cancels, setCancels] = useState(0);
+  useLayoutEffect(() => {
+    if (cancels > 0) actions.current?.querySelector<HTMLElement>('button, [role="button"]')?.focus({ preventScroll: true });
+  }, [cancels]);
 
   const appt = appointments.byId(appointmentId);
   if (!appt) return null;
@@ -67,6 +73,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
     busy.current = false;
     if (yes !== true || signal.aborted) return;
     appointments.cancel(a);
+    setCancels((n) => n + 1);
     showSnack('Appointment cancelled. Your refund is on its way.');
   };
 
@@ -128,7 +135,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
             </Reveal>
           )}
 
-          <div className={styles.actions}>
+          <div ref={actions} className={styles.actions}>
             <Actions
               appt={appt}
               doctor={doctor}

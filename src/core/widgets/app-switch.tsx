@@ -10,6 +10,7 @@ interface AppSwitchProps {
   className?: string;
 }
 
+/** A switch: the track with its thumb, `primary` while checked. */
 export function AppSwitch({ checked, onChange, 'aria-label': label, disabled, className }: AppSwitchProps) {
   return (
     <button
@@ -23,5 +24,17 @@ export function AppSwitch({ checked, onChange, 'aria-label': label, disabled, cl
     >
       <span className={styles.thumb} aria-hidden="true" />
     </button>
+  );
+}
+
+/**
+ * The switch's drawing alone, for a control that is itself the switch (a whole settings row, say),
+ * so no button sits inside another.
+ */
+export function SwitchTrack({ on, className }: { on: boolean; className?: string }) {
+  return (
+    <span className={cx(styles.switch, on && styles.switchOn, className)} aria-hidden="true" data-on={on || undefined}>
+      <span className={styles.thumb} />
+    </span>
   );
 }

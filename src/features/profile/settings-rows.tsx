@@ -1,5 +1,6 @@
 import IconChevron from '~icons/material-symbols/chevron-right-rounded';
 import { useId } from 'react';
+import { SwitchTrack } from '../../core/widgets/app-switch.tsx';
 import { Pressable } from '../../core/widgets/pressable.tsx';
 import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
@@ -37,9 +38,7 @@ export function SwitchRow({ icon: Icon, title, subtitle, value, onChange }: Swit
           </span>
         )}
       </span>
-      <span className={cx(styles.track, value && styles.on)} aria-hidden="true" data-on={value || undefined}>
-        <span className={styles.thumb} />
-      </span>
+      <SwitchTrack on={value} className={styles.outlined} />
     </Pressable>
   );
 }

@@ -11,6 +11,8 @@ import { CountBadge } from './count-badge.tsx';
 import { RatingStars } from './rating-stars.tsx';
 import { Skeleton } from './skeleton.tsx';
 import { SurfaceCard } from './surface-card.tsx';
+import { TextButton } from './text-button.tsx';
+import { resolvedColor } from '../../test/resolved-color.ts';
 
 describe('RatingStars', () => {
   it.each([
@@ -84,6 +86,22 @@ describe('AppChip and AppSwitch', () => {
     await expect.element(sw).toHaveAttribute('aria-checked', 'false');
     await sw.click();
     await expect.element(sw).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('TextButton', () => {
+  it.each([
+    { size: undefined, text: 't-label-large' },
+    { size: 'medium', text: 't-label-medium' },
+  ] as const)('draws its label in primary, in $text, 12 in from its sides', async ({ size, text }) => {
+    await renderWithScope(<TextButton label="Read more" size={size} onPress={() => {}} />);
+    const button = page.getByRole('button', { name: 'Read more' });
+    await expect.element(button).toBeInTheDocument();
+    const label = button.element().querySelector('span')!;
+    expect(label.classList).toContain(text);
+    expect(getComputedStyle(label).color).toBe(resolvedColor('var(--primary)', button.element()));
+    const [outer, inner] = [button.element().getBoundingClientRect(), label.getBoundingClientRect()];
+    expect([inner.left - outer.left, outer.right - inner.right]).toEqual([12, 12]);
   });
 });
 

@@ -5,12 +5,14 @@ import styles from './text-button.module.css';
 interface TextButtonProps {
   label: string;
   onPress?: () => void;
-  /** Colour and layout; the label is label large, `primary` unless the class says otherwise. */
+  /** Colour and layout; the label is `primary` unless the class says otherwise. */
   className?: string;
   'aria-label'?: string;
+  /** The label's text style: label large (the default) or label medium. */
+  size?: 'large' | 'medium';
 }
 
-export function TextButton({ label, onPress, className, 'aria-label': ariaLabel }: TextButtonProps) {
+export function TextButton({ label, onPress, className, 'aria-label': ariaLabel, size = 'large' }: TextButtonProps) {
   return (
     <Pressable
       role="button"
@@ -19,7 +21,7 @@ export function TextButton({ label, onPress, className, 'aria-label': ariaLabel 
       aria-label={ariaLabel}
       className={cx(styles.textButton, className)}
     >
-      <span className={cx('t-label-large', styles.inherit)}>{label}</span>
+      <span className={cx(size === 'medium' ? 't-label-medium' : 't-label-large', styles.inherit)}>{label}</span>
     </Pressable>
   );
 }

@@ -15,7 +15,6 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { AppButton } from '../../core/widgets/app-button.tsx';
 import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
 import { ContentWidth } from '../../core/widgets/content-width.tsx';
 import { Divider } from '../../core/widgets/divider.tsx';
 import { TextButton } from '../../core/widgets/text-button.tsx';
@@ -183,9 +182,7 @@ export function SignInScreen() {
           <div className={styles.gap16} />
         ) : (
           <div className={styles.forgotRow}>
-            <Pressable role="button" onPress={forgot} className={styles.forgot}>
-              <span className={cx('t-label-medium', styles.inherit)}>Forgot password?</span>
-            </Pressable>
+            <TextButton label="Forgot password?" size="medium" onPress={forgot} />
           </div>
         )}
         <Reveal index={4}>

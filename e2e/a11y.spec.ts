@@ -8,17 +8,6 @@ import { test, expect } from './fixtures.ts';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * Rules that screens owned by other work still break, by screen: left out there (and only there)
- * until their owners fix them, so everything else stays guarded. Each: a button named by part of its
- * text (an aria-label shorter than what the button shows). Remove an entry once its screen passes.
- */
-const knownElsewhere: Readonly<Record<string, readonly string[]>> = {
-  home: ['label-content-name-mismatch'],
-  'health tab': ['label-content-name-mismatch'],
-  settings: ['label-content-name-mismatch'],
-};
-
 /** The page on top of the stack, or the sheet open over it (covered pages are inert). */
 const top = (page: Page) => page.locator('[data-page-layer]:not([inert])');
 
@@ -54,12 +43,7 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
   axe = v.contrast === 'more' ? axe : axe.disableRules(['color-contrast']);
   // only what is shown and live: a sheet on its own, else the top page (the pages below are inert)
   axe = axe.include(scope);
-  const { violations: all } = await axe.analyze();
-  const known = knownElsewhere[screen] ?? [];
-  const violations = all.filter((x) => !known.includes(x.id));
-  for (const x of all.filter((x) => known.includes(x.id))) {
-    test.info().annotations.push({ type: 'known elsewhere', description: `${screen}: ${x.id} × ${x.nodes.length}` });
-  }
+  const { violations } = await axe.analyze();
   const found = violations.flatMap((x) => x.nodes.map((n) => `${x.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
   expect.soft(found, `${screen} (${v.scheme}, contrast ${v.contrast})`).toEqual([]);
 }

@@ -7,6 +7,8 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const snack = (page: Page) => page.getByRole('status');
 const healthTab = (page: Page) => page.getByRole('tabpanel', { name: 'Health' });
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
+/** A card of the Health tab by its title: each is named by all the words it shows, title first. */
+const card = (scope: Locator | Page, title: string) => scope.getByRole('button', { name: new RegExp(`^${title} `) });
 
 /**
  * Runs `act` and waits for the snack bar to read `text`, checking in the page itself that no sheet
@@ -71,17 +73,17 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
   await page.getByRole('tab', { name: 'Health', exact: true }).tap();
   const hub = healthTab(page);
   await expect(hub.getByRole('heading', { name: 'My health', exact: true })).toBeVisible();
-  await expect(button(hub, 'Medication')).toHaveAccessibleDescription('2 of 5 taken today');
+  await expect(card(hub, 'Medication')).toHaveAccessibleName('Medication 2 of 5 taken today');
   // the latest results show three rows at most; the lipid panel's LDL is out of range
-  const cbc = button(hub, 'Complete blood count').getByRole('listitem');
+  const cbc = card(hub, 'Complete blood count').getByRole('listitem');
   await expect(cbc).toHaveCount(3);
   await expect(cbc.getByRole('img', { name: 'in range', exact: true })).toHaveCount(3);
-  const ldl = button(hub, 'Lipid panel').getByRole('listitem').nth(1);
+  const ldl = card(hub, 'Lipid panel').getByRole('listitem').nth(1);
   await expect(ldl).toContainText('LDL');
   await expect(ldl.getByRole('img', { name: 'out of range', exact: true })).toBeVisible();
 
   // Vitals: the range moves the series, its labels and its figures.
-  await button(hub, 'Vitals').tap();
+  await card(hub, 'Vitals').tap();
   await expect(top(page).getByRole('heading', { name: 'Vitals', exact: true })).toBeVisible();
   await expect(button(top(page), 'Day')).toHaveAttribute('aria-pressed', 'true');
   await expectHeartRange(page, {
@@ -144,10 +146,10 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
     stats: [69, 72, 74],
   });
   await back(page);
-  await expect(button(hub, 'Vitals')).toBeFocused();
+  await expect(card(hub, 'Vitals')).toBeFocused();
 
   // Medication: tick the next dose, then add a reminder for the evening.
-  await button(hub, 'Medication').tap();
+  await card(hub, 'Medication').tap();
   await expect(top(page).getByRole('heading', { name: 'Medication', exact: true })).toBeVisible();
   await expectMedSummary(page, '2/5', '3 doses left today', 'Next: Iron supplement at 1:00 PM');
   const iron = button(top(page), 'Mark as taken: Iron supplement');
@@ -183,12 +185,12 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
   await back(page);
 
   // The hub's card follows the store.
-  await expect(button(hub, 'Medication')).toHaveAccessibleDescription('3 of 6 taken today');
+  await expect(card(hub, 'Medication')).toHaveAccessibleName('Medication 3 of 6 taken today');
   await expect(hub.getByRole('progressbar', { name: 'Doses taken today' })).toHaveAttribute('aria-valuenow', '50');
 
   // Records: skeletons for the repository's wait, then the list; filter, open one, download it.
   await pauseClock(page);
-  await button(hub, 'Records').tap();
+  await card(hub, 'Records').tap();
   const records = top(page);
   await expect(records.getByRole('heading', { name: 'Health records', exact: true })).toBeVisible();
   await expect(records.locator('[aria-busy="true"]').first()).toBeVisible();
@@ -242,8 +244,8 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
   // Back on the Health tab.
   await back(page);
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
-  await expect(button(hub, 'Records')).toBeFocused();
+  await expect(card(hub, 'Records')).toBeFocused();
   await expect(page.getByRole('tab', { name: 'Health', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(hub.getByRole('heading', { name: 'My health', exact: true })).toBeVisible();
-  await expect(button(hub, 'Medication')).toHaveAccessibleDescription('3 of 6 taken today');
+  await expect(card(hub, 'Medication')).toHaveAccessibleName('Medication 3 of 6 taken today');
 });

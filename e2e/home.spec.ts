@@ -105,7 +105,7 @@ test('sign-in lands on Home: greeting, search, next visit and top doctors', asyn
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
   const h = home(page);
   await expect(h.getByText('Talia Holloway', { exact: true })).toBeVisible();
-  await expect(h.getByRole('button', { name: 'Search doctors', exact: true })).toBeVisible();
+  await expect(h.getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true })).toBeVisible();
   await expect(h.getByRole('button', { name: 'Upcoming appointment with Dr. Hanna Lowry', exact: true })).toBeVisible();
   const tablet = info.project.name === 'tablet';
   const expected = tablet ? TOP_DOCTORS : TOP_DOCTORS.slice(0, 4);
@@ -123,7 +123,7 @@ test('the search pill flies into the search field, which takes the focus once la
   await signInSettled(page);
   // down a little, with the pill still whole on screen (a tap that had to scroll it in would move the page)
   await scrollHomeTo(page, 40);
-  const pill = home(page).getByRole('button', { name: 'Search doctors', exact: true });
+  const pill = home(page).getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true });
   await expect(pill).toBeInViewport({ ratio: 1 });
   // the field's focus waits for the push; page transitions and flights run on real animation time
   await page.clock.install();
@@ -157,7 +157,7 @@ test('the search pill flies into the search field, which takes the focus once la
 test('back from the search gives the focus back to the pill', async ({ page }) => {
   test.fail();
   await signInSettled(page);
-  const pill = home(page).getByRole('button', { name: 'Search doctors', exact: true });
+  const pill = home(page).getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true });
   await pill.click();
   await expect(top(page).getByRole('textbox')).toBeFocused();
   await backToHome(page);
@@ -252,7 +252,7 @@ test.describe('pull to refresh by finger', () => {
     await page.clock.pauseAt(Date.now() + 1_000);
 
     // from the search pill, well past the arming distance: a pull, not a tap on the pill
-    const from = await centreOf(home(page).getByRole('button', { name: 'Search doctors', exact: true }));
+    const from = await centreOf(home(page).getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true }));
     await fingerDrag(cdp, from.x, from.y, 260);
     await expect(indicator(page)).toHaveAttribute('data-mode', 'refreshing');
     await expect(indicator(page)).toBeVisible();
@@ -297,7 +297,7 @@ test.describe('pull to refresh by finger', () => {
   for (const [where, target] of [
     ['a vitals card', (page: Page) => home(page).getByRole('button', { name: /^Heart rate/ })],
     ['the specialty row', (page: Page) => home(page).getByRole('button', { name: 'Cardiology', exact: true })],
-    ['the health tips row', (page: Page) => home(page).getByRole('button', { name: 'Five small habits for a healthier heart', exact: true })],
+    ['the health tips row', (page: Page) => home(page).getByRole('button', { name: 'HEART HEALTH Five small habits for a healthier heart 4 min read', exact: true })],
   ] as const) {
     test(`down the page, a vertical drag on ${where} scrolls the page both ways`, async ({ page }) => {
       const { cdp } = await ready(page);

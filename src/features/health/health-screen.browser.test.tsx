@@ -13,7 +13,8 @@ vi.mock('../../app/routes.ts', () => ({
   },
 }));
 
-const card = (name: string) => page.getByRole('button', { name, exact: true });
+/** A card by the title its name starts with (each is named by all the words it shows). */
+const card = (title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
 const medRing = () => card('Medication').element().querySelector<HTMLElement>('[role=progressbar]')!;
 /** The fraction the ring's arc draws once its sweep is over. */
 const settledArc = (ring: HTMLElement) => {
@@ -62,15 +63,16 @@ describe('HealthScreen', () => {
     { name: 'Prescriptions', subtitle: '1 active · 2 refills', height: 92 },
   ])('the $name card reads "$subtitle" in a $height high column', async ({ name, subtitle, height }) => {
     await open();
-    await expect.element(card(name)).toHaveAccessibleDescription(subtitle);
+    await expect.element(card(name)).toHaveAccessibleName(`${name} ${subtitle}`);
     const column = card(name).element().querySelector<HTMLElement>('[data-nav-column]')!;
     expect(column.getBoundingClientRect().height).toBe(height);
   });
 
   it('draws the last 14 hours of heart rate on the vitals card', async () => {
     await open();
+    // the chart's summary is the card's description
+    await expect.element(card('Vitals')).toHaveAccessibleDescription(/^Heart rate, last 14 hours: \d+ to \d+ bpm, now \d+$/);
     const chart = card('Vitals').element().querySelector('[role=img]')!;
-    expect(chart.getAttribute('aria-label')).toContain('Heart rate, last 14 hours');
     expect(chart.getBoundingClientRect().height).toBe(40);
   });
 
@@ -80,7 +82,7 @@ describe('HealthScreen', () => {
     expect(settledArc(medRing())).toBeCloseTo(0.4, 3);
 
     scope.medications.toggle(scope.medications.reminders[2]);
-    await expect.element(card('Medication')).toHaveAccessibleDescription('3 of 5 taken today');
+    await expect.element(card('Medication')).toHaveAccessibleName('Medication 3 of 5 taken today');
     const arc = medRing().querySelector('path')!;
     const [sweep] = arc.getAnimations();
     sweep.pause();
@@ -89,7 +91,7 @@ describe('HealthScreen', () => {
     expect(settledArc(medRing())).toBeCloseTo(0.6, 3);
 
     scope.medications.add({ ...MockData.reminders()[0], name: 'Zinc', taken: false });
-    await expect.element(card('Medication')).toHaveAccessibleDescription('3 of 6 taken today');
+    await expect.element(card('Medication')).toHaveAccessibleName('Medication 3 of 6 taken today');
     expect(medRing().getAttribute('aria-valuenow')).toBe('50');
   });
 
@@ -109,16 +111,19 @@ describe('HealthScreen', () => {
     const ink = resolved('var(--ink)');
     const warning = resolved('var(--warning)');
     expect(rows('Complete blood count')).toEqual([
-      ['Haemoglobin13.6 g/dL', 'in range', ink],
-      ['White blood cells6.8 ×10⁹/L', 'in range', ink],
-      ['Platelets262 ×10⁹/L', 'in range', ink],
+      ['Haemoglobin 13.6 g/dL ', 'in range', ink],
+      ['White blood cells 6.8 ×10⁹/L ', 'in range', ink],
+      ['Platelets 262 ×10⁹/L ', 'in range', ink],
     ]);
     expect(rows('Lipid panel').map(([, status, color]) => [status, color])).toEqual([
       ['in range', ink],
       ['out of range', warning],
       ['in range', ink],
     ]);
-    await expect.element(card('Complete blood count')).not.toHaveAccessibleDescription(/Ferritin/);
+    // named by what it shows, in order: title, date, then each row with its status
+    await expect.element(card('Complete blood count')).toHaveAccessibleName(
+      /^Complete blood count \S.* Haemoglobin 13\.6 g\/dL in range White blood cells 6\.8 ×10⁹\/L in range Platelets 262 ×10⁹\/L in range$/,
+    );
     expect(page.getByRole('button', { name: 'Resting ECG' }).query()).toBeNull();
   });
 

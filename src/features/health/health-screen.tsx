@@ -139,11 +139,17 @@ interface NavCardProps {
   visual?: ReactNode;
 }
 
-/** A card leading to another screen; named by its title, described by its subtitle. */
+/** A card leading to another screen; named by the title and subtitle it shows, described by its chart or ring. */
 function NavCard({ title, subtitle, icon: Icon, color, onPress, visual }: NavCardProps) {
-  const subtitleId = useId();
+  const id = useId();
   return (
-    <Pressable onPress={onPress} pressedScale={0.96} aria-label={title} aria-describedby={subtitleId} className={styles.navButton}>
+    <Pressable
+      onPress={onPress}
+      pressedScale={0.96}
+      aria-labelledby={`${id}-title ${id}-subtitle`}
+      aria-describedby={visual ? `${id}-visual` : undefined}
+      className={styles.navButton}
+    >
       <SurfaceCard inset={16}>
         <div
           className={styles.navColumn}
@@ -156,9 +162,15 @@ function NavCard({ title, subtitle, icon: Icon, color, onPress, visual }: NavCar
             </span>
             <IconArrowOutward className={styles.muted} width={18} height={18} aria-hidden="true" />
           </div>
-          {visual && <div className={styles.visual}>{visual}</div>}
-          <p className="t-title-medium">{title}</p>
-          <p id={subtitleId} className={cx('t-body-small', styles.ellipsis)}>
+          {visual && (
+            <div id={`${id}-visual`} className={styles.visual}>
+              {visual}
+            </div>
+          )}
+          <p id={`${id}-title`} className="t-title-medium">
+            {title}
+          </p>{' '}
+          <p id={`${id}-subtitle`} className={cx('t-body-small', styles.ellipsis)}>
             {subtitle}
           </p>
         </div>

@@ -1,6 +1,5 @@
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error-outline';
-import { useId } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { Pressable } from '../../core/widgets/pressable.tsx';
 import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
@@ -24,20 +23,20 @@ export function LatestResults({ records, onPress }: { records: readonly HealthRe
   );
 }
 
+/** Named by all it shows, title, date and rows in order (spaces keep the words apart). */
 function ResultCard({ record, onPress }: { record: HealthRecord; onPress: () => void }) {
-  const rowsId = useId();
   return (
-    <Pressable onPress={onPress} pressedScale={0.96} aria-label={record.title} aria-describedby={rowsId} className={styles.navButton}>
+    <Pressable onPress={onPress} pressedScale={0.96} className={styles.navButton}>
       <SurfaceCard inset={16}>
         <div className={styles.resultHead}>
-          <p className={cx('t-title-medium', styles.grow)}>{record.title}</p>
+          <p className={cx('t-title-medium', styles.grow)}>{record.title}</p>{' '}
           <p className="t-body-small">{record.date}</p>
-        </div>
-        <ul id={rowsId} className={styles.rows}>
+        </div>{' '}
+        <ul className={styles.rows}>
           {record.results.slice(0, SHOWN_ROWS).map((row) => (
             <li key={row.name} className={styles.row} data-in-range={row.inRange}>
-              <span className={cx('t-body-medium', styles.grow)}>{row.name}</span>
-              <span className={cx('t-title-small', row.inRange ? styles.ink : styles.warning)}>{row.value}</span>
+              <span className={cx('t-body-medium', styles.grow)}>{row.name}</span>{' '}
+              <span className={cx('t-title-small', row.inRange ? styles.ink : styles.warning)}>{row.value}</span>{' '}
               {row.inRange ? (
                 <IconCheckCircle className={styles.success} width={16} height={16} role="img" aria-label="in range" />
               ) : (

@@ -34,18 +34,18 @@ export const healthTips: readonly HealthTip[] = [
 
 const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true });
 
-/** The three tips as photo cards in a sideways-scrolling row; each opens its sheet. */
+/** The three tips as photo cards in a sideways-scrolling row; each opens its sheet and is named by all it shows. */
 export function HealthTips() {
   return (
     <div className={cx('scroll-x', styles.row)}>
       {healthTips.map((tip, i) => (
         <Reveal key={tip.title} index={i} dy={0} className={styles.cell}>
-          <Pressable pressedScale={0.96} aria-label={tip.title} onPress={() => void openTip(tip)} className={styles.card}>
+          <Pressable pressedScale={0.96} onPress={() => void openTip(tip)} className={styles.card}>
             <NetImage url={unsplash(tip.photoId, 600)} className={styles.photo} />
             <span className={styles.shade} aria-hidden="true" />
             <span className={styles.body}>
-              <Tag text={tip.category.toUpperCase()} className={styles.tag} />
-              <span className={cx('t-title-large', styles.title)}>{tip.title}</span>
+              <Tag text={tip.category.toUpperCase()} className={styles.tag} />{' '}
+              <span className={cx('t-title-large', styles.title)}>{tip.title}</span>{' '}
               <span className={cx('t-body-small', styles.minutes)}>{`${tip.readMinutes} min read`}</span>
             </span>
           </Pressable>

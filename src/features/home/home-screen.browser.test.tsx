@@ -150,8 +150,8 @@ describe('HomeScreen ways out', () => {
     ['Records', 'records {"initialTab":0}'],
     ['Vitals', 'vitals {}'],
     ['Vaccines', 'records {"initialTab":0}'],
-    [/^Heart rate/, 'vitals {}'],
-    [/^Blood pressure/, 'vitals {}'],
+    ['Heart rate 72 bpm', 'vitals {}'],
+    ['Blood pressure 128/82 Improving · mmHg', 'vitals {}'],
   ])('"%s" opens %s', async (name, route) => {
     await renderHome();
     await button(name).click();
@@ -172,7 +172,7 @@ describe('HomeScreen ways out', () => {
 
   it('the search pill opens the doctor search, whose field is focused once the page has arrived', async () => {
     await renderHome();
-    await button('Search doctors').click();
+    await button('Search doctors, specialties, clinics…').click();
     const field = page.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
     await expect.element(field).toBeInTheDocument();
     // both ends of the flight carry the same tag
@@ -183,7 +183,7 @@ describe('HomeScreen ways out', () => {
 
   it('a tip opens its sheet with category, title and text, and no buttons', async () => {
     await renderHome();
-    await button('A 10-minute breathing routine for stress').click();
+    await button('MIND A 10-minute breathing routine for stress 3 min read').click();
     const sheet = page.getByRole('dialog', { name: 'A 10-minute breathing routine for stress' });
     await expect.element(sheet).toBeVisible();
     await expect.element(sheet).toHaveTextContent(

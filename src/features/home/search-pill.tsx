@@ -6,14 +6,13 @@ import { Pressable } from '../../core/widgets/pressable.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './search-pill.module.css';
 
-/** Opens the doctor search; the pill flies into its search field. */
+/** Opens the doctor search; the pill flies into its search field. Named by the hint it shows. */
 export function SearchPill() {
   const nav = useNav();
   return (
     <Hero tag="search-bar" className={styles.hero}>
       <Pressable
         pressedScale={0.98}
-        aria-label="Search doctors"
         onPress={() => void nav.push('findDoctor', { fromSearch: true })}
         className={styles.pill}
       >

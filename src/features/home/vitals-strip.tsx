@@ -11,7 +11,7 @@ import styles from './vitals-strip.module.css';
 const lastHours = heartRateDay.slice(-12);
 const bp = `${latestBp.systolic}/${latestBp.diastolic}`;
 
-/** Two of today's vital signs, each opening the vitals screen. */
+/** Two of today's vital signs, each opening the vitals screen and named by the words it shows. */
 export function VitalsStrip() {
   const nav = useNav();
   const openVitals = () => void nav.push('vitals');
@@ -21,21 +21,21 @@ export function VitalsStrip() {
         <span className={styles.head}>
           <IconHeart width={18} height={18} className={styles.accent} aria-hidden="true" />
           <span className="t-label-medium">Heart rate</span>
-        </span>
+        </span>{' '}
         <span className={styles.figure}>
-          <span className="t-display-small">72</span>
+          <span className="t-display-small">72</span>{' '}
           <span className={cx('t-body-small', styles.unit)}>bpm</span>
         </span>
         <div className={styles.chart}>
           <LineChart values={lastHours} color="var(--accent)" compact label="Heart rate, last 12 hours" unit="bpm" />
         </div>
       </SurfaceCard>
-      <SurfaceCard inset={16} onPress={openVitals} className={styles.card} aria-label={`Blood pressure ${bp} mmHg, improving`}>
+      <SurfaceCard inset={16} onPress={openVitals} className={styles.card}>
         <span className={styles.head}>
           <IconDrop width={18} height={18} className={styles.info} aria-hidden="true" />
           <span className="t-label-medium">Blood pressure</span>
-        </span>
-        <span className={cx('t-display-small', styles.figure)}>{bp}</span>
+        </span>{' '}
+        <span className={cx('t-display-small', styles.figure)}>{bp}</span>{' '}
         <span className={cx('t-label-medium', styles.trend)}>Improving · mmHg</span>
         <span className={styles.tail} aria-hidden="true" />
       </SurfaceCard>

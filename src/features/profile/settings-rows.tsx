@@ -50,17 +50,14 @@ interface InfoRowProps {
   onPress: () => void;
 }
 
-/** A settings row that shows a value and leads on (here: a note on where it is managed). */
+/** A settings row that shows a value and leads on (here: a note on where it is managed); named by both. */
 export function InfoRow({ icon: Icon, title, value, onPress }: InfoRowProps) {
-  const id = useId();
   return (
-    <Pressable role="button" aria-label={title} aria-describedby={id} pressedScale={1} className={styles.row} onPress={onPress}>
+    <Pressable role="button" pressedScale={1} className={styles.row} onPress={onPress}>
       <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
       <span className={styles.text}>
-        <span className={cx('t-title-small', styles.block)} aria-hidden="true">
-          {title}
-        </span>
-        <span id={id} className={cx('t-body-small', styles.block, styles.value)}>
+        <span className={cx('t-title-small', styles.block)}>{title}</span>{' '}
+        <span className={cx('t-body-small', styles.block, styles.value)}>
           {value}
         </span>
       </span>

@@ -107,23 +107,16 @@ describe('SettingsScreen', () => {
     expect(switchStates()).toEqual({ ...before, 'Health tips': 'true' });
   });
 
-  it.each(['Email', 'Phone', 'Password', 'Export my data'])('"%s" says where it is managed', async (title) => {
+  // each account row is named by its title and the value it shows
+  it.each([
+    { title: 'Email', value: 'talia.holloway@example.com' },
+    { title: 'Phone', value: '+1 (415) 555-0142' },
+    { title: 'Password', value: 'Changed 3 months ago' },
+    { title: 'Export my data', value: 'All records as one PDF' },
+  ])('"$title $value" says where it is managed', async ({ title, value }) => {
     await openSettings();
-    await page.getByRole('button', { name: title, exact: true }).click();
+    await page.getByRole('button', { name: `${title} ${value}`, exact: true }).click();
     await expect.element(page.getByRole('status')).toHaveTextContent(`${title} can be managed from your web account.`);
-  });
-
-  it('the account rows show their values', async () => {
-    await openSettings();
-    const values = ['Email', 'Phone', 'Password', 'Export my data'].map((t) =>
-      page.getByRole('button', { name: t, exact: true }).element().getAttribute('aria-describedby'),
-    );
-    expect(values.map((id) => document.getElementById(id!)?.textContent)).toEqual([
-      'talia.holloway@example.com',
-      '+1 (415) 555-0142',
-      'Changed 3 months ago',
-      'All records as one PDF',
-    ]);
   });
 
   it('choices reset when the page is opened again; the theme mode stays', async () => {

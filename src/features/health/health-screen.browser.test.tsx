@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { resolvedColor } from '../../test/resolved-color.ts';
 import { HealthScreen } from './health-screen.tsx';
 
 // Stand-ins that show which route opened with which params.
@@ -22,15 +23,6 @@ const settledArc = (ring: HTMLElement) => {
   arc.getAnimations().forEach((a) => a.finish());
   return 1 - parseFloat(getComputedStyle(arc).strokeDashoffset);
 };
-
-/** A CSS colour as the browser computes it. */
-function resolved(color: string): string {
-  const probe = document.body.appendChild(document.createElement('span'));
-  probe.style.color = color;
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 async function open() {
   const screen = await renderWithScope(<HealthScreen />);
@@ -108,8 +100,8 @@ describe('HealthScreen', () => {
         li.querySelector('svg')!.getAttribute('aria-label'),
         getComputedStyle(li.querySelector('.t-title-small')!).color,
       ]);
-    const ink = resolved('var(--ink)');
-    const warning = resolved('var(--warning)');
+    const ink = resolvedColor('var(--ink)');
+    const warning = resolvedColor('var(--warning)');
     expect(rows('Complete blood count')).toEqual([
       ['Haemoglobin 13.6 g/dL ', 'in range', ink],
       ['White blood cells 6.8 ×10⁹/L ', 'in range', ink],

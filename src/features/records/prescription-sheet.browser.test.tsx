@@ -3,6 +3,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { clearSnack } from '../../core/motion/snack.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
+import { resolvedColor } from '../../test/resolved-color.ts';
 import { showPrescription } from './prescription-sheet.tsx';
 
 const dialog = () => page.getByRole('dialog', { name: 'E-prescription' });
@@ -14,16 +15,6 @@ async function open(id: string) {
   const done = showPrescription(MockData.prescription(id)).then(() => (closed = true));
   await expect.element(dialog()).toBeInTheDocument();
   return { screen, done, closed: () => closed };
-}
-
-/** The computed form of a CSS colour, as seen inside `within`. */
-function resolved(color: string, within: Element) {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  within.append(probe);
-  const c = getComputedStyle(probe).color;
-  probe.remove();
-  return c;
 }
 
 beforeEach(() => clearSnack());
@@ -64,7 +55,7 @@ describe('showPrescription', () => {
     const line = d.element().querySelector('p.t-label-medium');
     if (refills) {
       expect(line?.textContent).toBe(refills);
-      expect(getComputedStyle(line!).color).toBe(resolved('var(--success)', line!));
+      expect(getComputedStyle(line!).color).toBe(resolvedColor('var(--success)', line!));
       // 8 under each box plus 4 more
       const lastBox = items[items.length - 1].getBoundingClientRect();
       expect(Math.round(line!.getBoundingClientRect().top - lastBox.bottom)).toBe(12);

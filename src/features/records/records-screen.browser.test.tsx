@@ -7,6 +7,7 @@ import { MockHealthRepository } from '../../data/health-repository.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { renderWithScope } from '../../test/render.tsx';
 import { drag } from '../../test/real-input.ts';
+import { resolvedColor } from '../../test/resolved-color.ts';
 import { RecordsScreen } from './records-screen.tsx';
 
 const allTitles = MockData.records.map((r) => r.title);
@@ -22,15 +23,6 @@ const tileTitles = () =>
 const pressedChips = () =>
   [...panel('Records').element().querySelectorAll('button[aria-pressed="true"]')].map((c) => c.textContent);
 const tile = (title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) });
-
-/** A CSS colour as the browser computes it. */
-function resolved(color: string): string {
-  const probe = document.body.appendChild(document.createElement('span'));
-  probe.style.color = color;
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 /** A scope whose repository answers at once, for tests about what the lists show. */
 const quickScope = (): Scope => ({ ...createScope(), repository: new MockHealthRepository(0) });
@@ -189,8 +181,8 @@ describe('RecordsScreen', () => {
       // an out-of-range value is in warning, the others in ink
       const colours = items.map((li) => getComputedStyle(li.querySelectorAll('span')[2]).color);
       const icons = items.map((li) => getComputedStyle(li.querySelector('svg')!).color);
-      expect(colours).toEqual(rows.map((r) => resolved(r[3] === 'In range' ? 'var(--ink)' : 'var(--warning)')));
-      expect(icons).toEqual(rows.map((r) => resolved(r[3] === 'In range' ? 'var(--success)' : 'var(--warning)')));
+      expect(colours).toEqual(rows.map((r) => resolvedColor(r[3] === 'In range' ? 'var(--ink)' : 'var(--warning)')));
+      expect(icons).toEqual(rows.map((r) => resolvedColor(r[3] === 'In range' ? 'var(--success)' : 'var(--warning)')));
     }
     await expect.element(dialog().getByRole('button', { name: `Download PDF · ${record.size}` })).toBeInTheDocument();
   });

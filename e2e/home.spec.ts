@@ -151,11 +151,7 @@ test('the search pill flies into the search field, which takes the focus once la
   await expect(pill).toBeVisible();
 });
 
-// Known fault in the hero flight: the pop flight hides its two ends with `visibility: hidden`,
-// and the navigator has just focused the pill (the opener) inside the source end, so the browser
-// drops that focus to <body>. Remove `test.fail` once the flight hides its ends without blurring.
 test('back from the search gives the focus back to the pill', async ({ page }) => {
-  test.fail();
   await signInSettled(page);
   const pill = home(page).getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true });
   await pill.click();
@@ -187,11 +183,7 @@ test("a top doctor's portrait flies into the profile; back returns to the same p
   await expect(card.getByRole('button', { name: 'Dr. Lucia Ortega', exact: true })).toBeFocused();
 });
 
-// Known fault in the doctor card: its stretched name button is positioned against the name row
-// (and the details column is a size container), so it covers only the name line; a tap on the
-// portrait, the details or the next-free pill does nothing. Remove `test.fail` once fixed.
 test('a tap on a top doctor\'s portrait itself opens the profile', async ({ page }) => {
-  test.fail();
   await signInSettled(page);
   const card = home(page).locator('[data-doctor-card]').first();
   await card.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));

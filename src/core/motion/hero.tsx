@@ -109,6 +109,10 @@ export function fly(from: HTMLElement, to: HTMLElement, duration: number, settle
   getOverlay().appendChild(clone);
   const prevFrom = from.style.visibility;
   const prevTo = to.style.visibility;
+  // Hiding an end drops the focus of a control inside it (the opener just focused again by a
+  // pop): it comes back when the flight lands.
+  const focused = document.activeElement;
+  const refocus = focused instanceof HTMLElement && (from.contains(focused) || to.contains(focused)) ? focused : null;
   from.style.visibility = 'hidden';
   to.style.visibility = 'hidden';
   const rel = (r: typeof a | typeof b) =>
@@ -124,6 +128,9 @@ export function fly(from: HTMLElement, to: HTMLElement, duration: number, settle
     clone.remove();
     from.style.visibility = prevFrom;
     to.style.visibility = prevTo;
+    if (refocus?.isConnected && (document.activeElement === document.body || document.activeElement === null)) {
+      refocus.focus({ preventScroll: true });
+    }
     flights.delete(finish);
   };
   flights.add(finish);

@@ -29,8 +29,9 @@ interface DoctorTileProps {
 
 /**
  * A doctor's card: portrait, name and favourite, specialty and clinic, rating, price, next free time.
- * The name is the card's button, stretched over the whole card; the heart is a button of its own
- * beside it (never one inside the other). The card's details are the button's description.
+ * The card's button lies under its content and covers all of it, so a tap anywhere opens the
+ * profile; the heart is a button of its own above it (never one inside the other). The button is
+ * named by the doctor's name and described by the card's details.
  */
 export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
   const nav = useNav();
@@ -38,18 +39,19 @@ export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
   const id = useId();
   return (
     <div className={cx(styles.card, className)} data-doctor-card="">
+      <Pressable
+        onPress={() => void openDoctor(nav, doctor, heroPrefix)}
+        pressedScale={1}
+        aria-label={doctor.name}
+        aria-describedby={`${id}-about ${id}-facts ${id}-next`}
+        className={styles.open}
+      />
       <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`${heroPrefix}-${doctor.id}`} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
-          <Pressable
-            onPress={() => void openDoctor(nav, doctor, heroPrefix)}
-            pressedScale={1}
-            aria-label={doctor.name}
-            aria-describedby={`${id}-about ${id}-facts ${id}-next`}
-            className={cx('t-title-medium', styles.line, styles.open)}
-          >
+          <span className={cx('t-title-medium', styles.line)} aria-hidden="true">
             {doctor.name}
-          </Pressable>
+          </span>
           <FavoriteButton doctor={doctor} size={30} className={styles.heart} />
         </div>
         <span id={`${id}-about`} className={cx('t-body-small', styles.line)}>

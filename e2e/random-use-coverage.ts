@@ -53,6 +53,46 @@ export const required = {
 };
 type Kind = keyof typeof required;
 
+// Labels on the road to each required place. While a place is missing, the walk now and then
+// prefers a control on its road, so a walk of a few thousand steps gets through every flow
+// (doctor → book → slot → continue → pay) instead of circling the first screens.
+const doctor = /^Dr\. /;
+const toBook = [doctor, /^(Book appointment|Book again|Book new appointment)$/];
+const toAppointment = [/^Schedule$/, /^(View appointment|All appointments)$/, /^Upcoming appointment with /, /^[A-Z]{3} ?\d{1,2} ?Dr\. /];
+const toCall = [...toAppointment, /^Join video call$/];
+const toProfile = [/^Profile$/];
+const toSettings = [...toProfile, /^Settings$/];
+const toRecords = [/^(Health|Records|Health records|Vaccines)$/];
+const toVitals = [/^(Health|Vitals)$/, /^(Heart rate|Blood pressure) \d/];
+const roads: Record<string, RegExp[]> = {
+  'screen Find a doctor': [/^Home$/, /^Search doctors$/],
+  'screen Doctor profile': [/^Doctors$/, doctor],
+  'screen Book appointment': toBook,
+  'screen Payment': [...toBook, /^\d{1,2}:\d{2} [AP]M$/, /^Continue$/],
+  'screen Appointment confirmed': [...toBook, /^\d{1,2}:\d{2} [AP]M$/, /^Continue$/, /^Pay\b/],
+  'screen Appointment': toAppointment,
+  'screen Video call': toCall,
+  'screen Chat': [/^(Open chat|Message .+)$/, doctor],
+  'screen Vitals': toVitals,
+  'screen Medications': [/^(Health|Medicines|Medication)$/],
+  'screen Records': toRecords,
+  'screen Settings': toSettings,
+  'sheet Notifications': [/^Home$/, /^Notifications$/],
+  'sheet Health tip': [/^Home$/, /^(Five small habits|A 10-minute breathing|Why gentle stretching)/],
+  'sheet Cancel this appointment?': [...toAppointment, /^Cancel$/],
+  'sheet Pick a new time': [...toAppointment, /^Reschedule$/],
+  'sheet E-prescription': [...toRecords, /^(Prescriptions|E-prescription)/],
+  'sheet Record details': [...toRecords, /^(Complete blood count|Lipid panel|Resting ECG|Annual heart check-up|Influenza vaccine|Knee X-ray)/],
+  'sheet New reminder': [/^(Health|Medicines|Medication)$/, /^Add reminder$/],
+  'sheet New reading': [...toVitals, /^Add a reading$/],
+  'sheet Payment methods': [...toProfile, /^Payment methods$/],
+  'sheet Insurance': [...toProfile, /^Insurance$/],
+  'sheet Family members': [...toProfile, /^Family members$/],
+  'sheet Help & support': [...toProfile, /^Help & support$/],
+  'sheet Call ended': [...toCall, /^End call$/],
+  'menu Units': [...toSettings, /^Units/],
+};
+
 export function screenOf(title: string): string {
   if (/^Dr\. /.test(title)) return 'Doctor profile';
   if (title.startsWith('Video call with ')) return 'Video call';
@@ -67,6 +107,9 @@ export function sheetOf(name: string, openedOn: string): string {
   // the remaining sheets are titled by their content: tips open on the home tab, records elsewhere
   return openedOn === 'Home' ? 'Health tip' : 'Record details';
 }
+
+/** Whether a control of this name is on the road to one of the places not reached yet. */
+export const onRoad = (name: string, missing: readonly string[]) => missing.some((m) => roads[m]?.some((r) => r.test(name)));
 
 export class Coverage {
   private seen: Record<Kind, Map<string, number>> = { tab: new Map(), screen: new Map(), sheet: new Map(), menu: new Map() };

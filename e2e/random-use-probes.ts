@@ -150,3 +150,73 @@ export const flights = (page: Page) =>
 
 /** Resolves on the next animation frame: lets the page take a step without waiting for it to settle. */
 export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+export interface Swipeable {
+  x: number;
+  y: number;
+  /** How far it can still scroll towards each side, in pixels. */
+  left: number;
+  right: number;
+}
+
+/**
+ * Sideways scrollers a finger could swipe now (rows, pagers), with the room each has. A sideways
+ * swipe anywhere else overscrolls to the window, which desktop Chromium turns into its own swipe
+ * back through the history: the walk keeps to swipes that the page itself takes.
+ */
+export function swipeables(page: Page): Promise<Swipeable[]> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('[popover]:popover-open');
+    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
+    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
+    return [...scope.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => {
+        const o = getComputedStyle(e).overflowX;
+        return (o === 'auto' || o === 'scroll') && e.scrollWidth > e.clientWidth + 1 && !e.closest('[inert]');
+      })
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const top = Math.max(r.top, 0);
+        const bottom = Math.min(r.bottom, innerHeight);
+        return {
+          x: Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1),
+          y: (top + bottom) / 2,
+          h: bottom - top,
+          w: Math.min(r.right, innerWidth) - Math.max(r.left, 0),
+          left: e.scrollLeft,
+          right: e.scrollWidth - e.clientWidth - e.scrollLeft,
+        };
+      })
+      .filter((s) => s.h > 8 && s.w > 40)
+      .map(({ x, y, left, right }) => ({ x, y, left, right }));
+  });
+}
+
+/** Names of the controls in reach but scrolled out of the window (same scope as `tappables`). */
+export function offscreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('[popover]:popover-open');
+    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
+    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
+    return [...scope.querySelectorAll('button, [role="button"], [role="tab"], [role="switch"], [role="option"]')]
+      .filter((e) => !e.closest('[inert]') && e.getClientRects().length > 0)
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      })
+      .map((e) => (e.getAttribute('aria-label') || e.textContent || '').trim().slice(0, 40));
+  });
+}
+
+/** Scrolls the first out-of-window control of this name into the middle of its scroller, as a finger would. */
+export function reveal(page: Page, name: string): Promise<void> {
+  return page.evaluate((name) => {
+    const menu = document.querySelector('[popover]:popover-open');
+    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
+    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
+    const el = [...scope.querySelectorAll('button, [role="button"], [role="tab"], [role="switch"], [role="option"]')].find(
+      (e) => !e.closest('[inert]') && (e.getAttribute('aria-label') || e.textContent || '').trim().slice(0, 40) === name,
+    );
+    el?.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+  }, name);
+}

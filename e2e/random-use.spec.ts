@@ -1,7 +1,7 @@
 import { test, expect, signIn } from './fixtures.ts';
 import type { CDPSession } from '@playwright/test';
-import { Coverage, screenOf } from './random-use-coverage.ts';
-import { blankness, flights, nextFrame, snapshot, tappables, type Snapshot } from './random-use-probes.ts';
+import { Coverage, onRoad, required, screenOf } from './random-use-coverage.ts';
+import { blankness, flights, nextFrame, offscreen, reveal, snapshot, swipeables, tappables, type Snapshot } from './random-use-probes.ts';
 
 // Seeded random use over the whole app: taps (mouse and finger, sometimes twice), keys, odd text,
 // drags, wheel scrolls and system backs. After every settled step: no page or console error, the
@@ -20,7 +20,7 @@ function envCount(name: string, fallback: number): number {
   return n;
 }
 const SEED = envCount('MONKEY_SEED', 7);
-const STEPS = envCount('MONKEY_STEPS', 220);
+const STEPS = envCount('MONKEY_STEPS', 200);
 const LONG = STEPS >= 1000;
 
 /** mulberry32: small, fast, and different seeds diverge from the first number. */
@@ -59,6 +59,8 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   );
   if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
   await signIn(page);
+  // the walk never means to leave or reload the app: a new document is a fault (or a back too many)
+  page.on('domcontentloaded', () => pageErrors.push(`the app was left or reloaded (now at ${page.url()})`));
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const coverage = new Coverage();
@@ -119,9 +121,23 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
   };
 
-  const tap = async (s: Snapshot, twice: boolean) => {
-    const targets = await tappables(page);
-    if (targets.length === 0) return false;
+  const tap = async (s: Snapshot, twice: boolean, only?: ReadonlySet<string>) => {
+    const all = (await tappables(page)).filter((t) => !only || only.has(t.name));
+    if (all.length === 0) return false;
+    // now and then only controls on the road to a place not reached yet
+    const missing = rnd() < 0.4 ? coverage.missing() : [];
+    const guided = all.filter((t) => onRoad(t.name, missing));
+    if (missing.length > 0 && guided.length === 0) {
+      // the road goes on below the fold: scroll to it first
+      const hidden = (await offscreen(page)).filter((n) => onRoad(n, missing));
+      if (hidden.length > 0) {
+        const name = hidden[Math.floor(rnd() * hidden.length)];
+        trail.push(`scroll to "${name}" on ${where(s)}`);
+        await reveal(page, name);
+        return true;
+      }
+    }
+    const targets = guided.length > 0 ? guided : all;
     // targets not pressed yet in this place are likelier, so the walk spreads over the app
     const context = where(s);
     const weights = targets.map((t) => 1 / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
@@ -137,109 +153,136 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     return true;
   };
 
-  let rested = await settle();
-  coverage.note(rested, null);
-  // whether every step since the last settled state began at rest with a single press
-  let clean = true;
-  let atRest = true;
-  let onSignIn = 0;
+  try {
+    let rested = await settle();
+    coverage.note(rested, null);
+    // whether every step since the last settled state began at rest with a single press
+    let clean = true;
+    let atRest = true;
+    let onSignIn = 0;
+    // Steps spent in one place: the longer, the likelier the walk leaves it (back, or another
+    // tab), so that one screen with many controls does not hold the walk for hundreds of steps.
+    let place = '';
+    let stay = 0;
+    const tabs = new Set(required.tab);
 
-  for (let i = 0; i < STEPS; i++) {
-    const s = atRest ? rested : await look();
-    if (!atRest) clean = false;
-    const r = rnd();
-    if (atRest && (s.sheets.length > 0 || s.menu) && r < 0.12) {
-      rested = await dismiss(s);
-      coverage.note(rested, s);
-      clean = true;
-      continue;
-    }
-    if (atRest && s.title === 'Sign in' && ++onSignIn > 25) {
-      onSignIn = 0;
-      await signInAgain();
-      rested = await settle();
-      coverage.note(rested, s);
-      continue;
-    }
-    if (r < 0.07) {
-      const now = atRest ? s : await settle();
-      if (now.depth > 1 || now.sheets.length > 0) {
-        trail.push(`back on ${where(now)}`);
-        await page.goBack();
+    for (let i = 0; i < STEPS; i++) {
+      const s = atRest ? rested : await look();
+      if (!atRest) clean = false;
+      stay = where(s) === place ? stay + 1 : 0;
+      place = where(s);
+      const leave = rnd() < Math.min(0.5, Math.max(0, stay - 12) * 0.03);
+      const r = rnd();
+      if (atRest && (s.sheets.length > 0 || s.menu) && (r < 0.12 || leave)) {
+        rested = await dismiss(s);
+        coverage.note(rested, s);
+        clean = true;
+        continue;
       }
-    } else if (r < 0.1) {
-      const key = keys[Math.floor(rnd() * keys.length)];
-      trail.push(`key ${key} on ${where(s)} (focus ${s.focus})`);
-      if (key.includes('Tab')) clean = false;
-      await page.keyboard.press(key);
-    } else if (r < 0.13) {
-      const text = oddTexts[Math.floor(rnd() * oddTexts.length)];
-      trail.push(`type ${JSON.stringify(text.slice(0, 12))} into ${s.focus}`);
-      await page.keyboard.type(text);
-    } else if (r < 0.18) {
-      // a finger: mostly scrolling, sometimes a pull from the top, a sheet dragged down or a swipe
+      if (atRest && s.title === 'Sign in' && ++onSignIn > 25) {
+        onSignIn = 0;
+        await signInAgain();
+        rested = await settle();
+        coverage.note(rested, s);
+        continue;
+      }
+      if (leave && s.depth === 1 && s.sheets.length === 0 && !s.menu) {
+        await tap(s, false, tabs);
+      } else if (r < 0.07 || leave) {
+        const now = atRest ? s : await settle();
+        if (now.depth > 1 || now.sheets.length > 0) {
+          trail.push(`back on ${where(now)}`);
+          await page.goBack();
+        }
+      } else if (r < 0.1) {
+        const key = keys[Math.floor(rnd() * keys.length)];
+        trail.push(`key ${key} on ${where(s)} (focus ${s.focus})`);
+        if (key.includes('Tab')) clean = false;
+        await page.keyboard.press(key);
+      } else if (r < 0.13) {
+        const text = oddTexts[Math.floor(rnd() * oddTexts.length)];
+        trail.push(`type ${JSON.stringify(text.slice(0, 12))} into ${s.focus}`);
+        await page.keyboard.type(text);
+      } else if (r < 0.18) {
+        // a finger: mostly scrolling, sometimes a pull from the top, a sheet dragged down or a row swiped
       const kind = rnd();
       const x = width * (0.2 + 0.6 * rnd());
       const y = height * (0.25 + 0.5 * rnd());
-      const to =
-        kind < 0.5 ? { x, y: y - height * 0.4 * rnd() } : kind < 0.8 ? { x, y: y + height * 0.4 * rnd() } : { x: x + (rnd() < 0.5 ? -1 : 1) * width * 0.5, y };
-      trail.push(`finger drag (${Math.round(x)}, ${Math.round(y)}) → (${Math.round(to.x)}, ${Math.round(to.y)}) on ${where(s)}`);
-      await finger(cdp, { x, y }, to, 4 + Math.floor(rnd() * 10));
-    } else if (r < 0.2) {
-      trail.push(`mouse drag up on ${where(s)}`);
-      await page.mouse.move(width / 2, height * 0.7);
-      await page.mouse.down();
-      await page.mouse.move(width / 2, height * 0.25, { steps: 5 });
-      await page.mouse.up();
-    } else if (r < 0.23) {
-      const dy = (rnd() < 0.7 ? 1 : -1) * 600;
-      trail.push(`wheel ${dy} on ${where(s)}`);
-      await page.mouse.move(width * (0.3 + 0.4 * rnd()), height * (0.3 + 0.4 * rnd()));
-      await page.mouse.wheel(0, dy);
-    } else {
-      const twice = rnd() < 0.15;
-      if (twice) clean = false;
-      await tap(s, twice);
+      let from = { x, y };
+      let to = kind < 0.5 ? { x, y: y - height * 0.4 * rnd() } : { x, y: y + height * 0.4 * rnd() };
+      if (kind >= 0.8) {
+        // sideways only where something scrolls sideways, and no further than it can go
+        const rows = (await swipeables(page)).filter((w) => w.left > 20 || w.right > 20);
+        const row = rows[Math.floor(rnd() * rows.length)];
+        if (row) {
+          const forward = row.right > 20 && (row.left <= 20 || rnd() < 0.6);
+          const d = Math.min(forward ? row.right : row.left, width * 0.4) * (0.5 + 0.5 * rnd());
+          from = { x: row.x, y: row.y };
+          to = { x: row.x + (forward ? -d : d), y: row.y };
+        }
+      }
+      trail.push(`finger drag (${Math.round(from.x)}, ${Math.round(from.y)}) → (${Math.round(to.x)}, ${Math.round(to.y)}) on ${where(s)}`);
+      await finger(cdp, from, to, 6 + Math.floor(rnd() * 10));
+      } else if (r < 0.2) {
+        trail.push(`mouse drag up on ${where(s)}`);
+        await page.mouse.move(width / 2, height * 0.7);
+        await page.mouse.down();
+        await page.mouse.move(width / 2, height * 0.25, { steps: 5 });
+        await page.mouse.up();
+      } else if (r < 0.23) {
+        const dy = (rnd() < 0.7 ? 1 : -1) * 600;
+        trail.push(`wheel ${dy} on ${where(s)}`);
+        await page.mouse.move(width * (0.3 + 0.4 * rnd()), height * (0.3 + 0.4 * rnd()));
+        await page.mouse.wheel(0, dy);
+      } else {
+        const twice = rnd() < 0.15;
+        if (twice) clean = false;
+        await tap(s, twice);
+      }
+
+      // Half the time the next step comes at once, into whatever is still moving.
+      atRest = rnd() < 0.5;
+      if (atRest) {
+        const now = await settle();
+        expect(pageErrors, lastSteps()).toEqual([]);
+        await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps(), timeout: 3_000 }).toBe('');
+        if (clean && closedSomething(rested, now)) await focusKept(`"${trail[trail.length - 1]}"`);
+        coverage.note(now, rested);
+        if (now.title !== 'Sign in') onSignIn = 0;
+        rested = now;
+        clean = true;
+      } else {
+        await nextFrame(page);
+        expect(pageErrors, lastSteps()).toEqual([]);
+      }
+      expect(page.url(), lastSteps()).not.toBe('about:blank');
     }
 
-    // Half the time the next step comes at once, into whatever is still moving.
-    atRest = rnd() < 0.5;
-    if (atRest) {
-      const now = await settle();
-      expect(pageErrors, lastSteps()).toEqual([]);
-      await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps(), timeout: 3_000 }).toBe('');
-      if (clean && closedSomething(rested, now)) await focusKept(`"${trail[trail.length - 1]}"`);
-      coverage.note(now, rested);
-      if (now.title !== 'Sign in') onSignIn = 0;
-      rested = now;
-      clean = true;
-    } else {
-      await nextFrame(page);
-      expect(pageErrors, lastSteps()).toEqual([]);
+    // Walk back to the shell: every menu, sheet and page closes and nothing is left behind.
+    rested = await settle();
+    for (let i = 0; i < 30 && (rested.depth > 1 || rested.sheets.length > 0 || rested.menu); i++) {
+      if (rested.sheets.length > 0 || rested.menu) rested = await dismiss(rested);
+      else {
+        trail.push(`back on ${where(rested)}`);
+        await page.goBack();
+        rested = await settle();
+        await focusKept('a back on the way out');
+      }
     }
-    expect(page.url(), lastSteps()).not.toBe('about:blank');
+    if (rested.title === 'Sign in') await signInAgain();
+    rested = await settle();
+    expect(rested.depth, lastSteps()).toBe(1);
+    expect(rested.sheets, lastSteps()).toEqual([]);
+    await expect.poll(() => flights(page), { message: 'a hero flight was left behind\n' + lastSteps() }).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+
+    console.log(`coverage (seed ${SEED}, ${info.project.name}):\n${coverage.report()}`);
+    const missing = coverage.missing();
+    if (missing.length > 0) console.log(`not reached: ${missing.join(', ')}`);
+    if (LONG) expect(missing, `a walk of ${STEPS} steps at seed ${SEED} did not reach these`).toEqual([]);
+  } catch (e) {
+    // a probe that failed on its own (the page navigated, the browser closed) still says where
+    if (e instanceof Error && !e.message.includes('last steps:')) e.message += '\n' + lastSteps();
+    throw e;
   }
-
-  // Walk back to the shell: every menu, sheet and page closes and nothing is left behind.
-  rested = await settle();
-  for (let i = 0; i < 30 && (rested.depth > 1 || rested.sheets.length > 0 || rested.menu); i++) {
-    if (rested.sheets.length > 0 || rested.menu) rested = await dismiss(rested);
-    else {
-      trail.push(`back on ${where(rested)}`);
-      await page.goBack();
-      rested = await settle();
-      await focusKept('a back on the way out');
-    }
-  }
-  if (rested.title === 'Sign in') await signInAgain();
-  rested = await settle();
-  expect(rested.depth, lastSteps()).toBe(1);
-  expect(rested.sheets, lastSteps()).toEqual([]);
-  await expect.poll(() => flights(page), { message: 'a hero flight was left behind\n' + lastSteps() }).toBe(0);
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
-
-  console.log(`coverage (seed ${SEED}, ${info.project.name}):\n${coverage.report()}`);
-  const missing = coverage.missing();
-  if (missing.length > 0) console.log(`not reached: ${missing.join(', ')}`);
-  if (LONG) expect(missing, `a walk of ${STEPS} steps at seed ${SEED} did not reach these`).toEqual([]);
 });

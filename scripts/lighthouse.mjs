@@ -2,10 +2,13 @@
 // beside a bare React + Vite page built and measured in the same run, so the first-paint figure
 // has its floor next to it. Runs alternate between the two pages; prints medians.
 //
-//   npm run lighthouse [-- --runs 5] [-- --dist dist]
+//   npm run lighthouse [-- --runs 5] [-- --dist dist] [-- --photos]
 //
 // Without --dist it builds the current source into a private folder with its photo base on the
-// local server (which answers every photo with one picture), so the run needs no outside network.
+// local server, so the run needs no outside network. That server answers photos only with
+// --photos (one picture for all): by default photos fail, as they do on a machine without the
+// outside network, and the largest paint is the splash's own title rather than the onboarding
+// photo that replaces the splash after 2.4 s.
 // Uses the Chromium the tests use (CHROME_PATH, else chromium on PATH). Not part of CI.
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -16,7 +19,7 @@ import { chromePath } from './chrome-path.mjs';
 import { buildToTemp, serveStatic } from './serve-build.mjs';
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, dist: { type: 'string' } },
+  options: { runs: { type: 'string', default: '5' }, dist: { type: 'string' }, photos: { type: 'boolean', default: false } },
 });
 const RUNS = Math.max(1, Number(args.runs) || 5);
 const photo = readFileSync(new URL('../e2e/assets/photo.jpg', import.meta.url));
@@ -64,7 +67,7 @@ const servers = [];
 let chrome = null;
 let code = 0;
 try {
-  const app = await serveStatic(null, { photo });
+  const app = await serveStatic(null, { photo: args.photos ? photo : undefined });
   servers.push(app);
   let dist = args.dist;
   if (!dist) temp.push((dist = buildToTemp('lighthouse', { env: { VITE_PHOTO_BASE: app.url } })));

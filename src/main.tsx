@@ -10,9 +10,23 @@ import { preloadedAtStart, routes } from './app/routes.ts';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
 
 const scope = createScope();
+const TITLE_RISEN_MS = 1200;
+
+/**
+ * Runs the loads one after another, each when the main thread is idle, so fetching and starting
+ * the later screens' code never blocks the splash's animation or a tap.
+ */
+function whenIdle(loads: (() => Promise<unknown>)[]) {
+  const idle = (cb: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(cb, { timeout: 500 }) : setTimeout(cb, 16));
+  const next = () => {
+    const load = loads.shift();
+    if (load) void load().finally(() => idle(next));
+  };
+  idle(next);
+}
 
 // The first road (splash, the shell and its doctors list) ships in this chunk; every other
-// screen's code, the other tabs included, is fetched while the splash shows.
+// screen's code, the other tabs included, is fetched while the splash shows, the next road first.
 void preloadRoutes(routes, ['splash']).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictModeInDev>
@@ -21,7 +35,17 @@ void preloadRoutes(routes, ['splash']).then(() => {
       </AppScope>
     </StrictModeInDev>,
   );
-  void Promise.all([preloadRoutes(routes, preloadedAtStart), preloadSheet(), import('./core/widgets/tooltip-bubble.tsx')]);
+  // Only once the splash's title has risen (900 ms in): until then its paint has the network and
+  // the main thread to itself.
+  setTimeout(
+    () =>
+      whenIdle([
+        ...preloadedAtStart.map((name) => () => preloadRoutes(routes, [name])),
+        preloadSheet,
+        () => import('./core/widgets/tooltip-bubble.tsx'),
+      ]),
+    TITLE_RISEN_MS,
+  );
 });
 
 function StrictModeInDev({ children }: { children: React.ReactNode }) {

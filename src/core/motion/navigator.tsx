@@ -392,8 +392,10 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     <LayerKeyContext.Provider value={key}>
       <PageSignalContext.Provider value={leaving.signal}>
         <TopContext.Provider value={isTop}>
+          {/* each page is the main region; covered pages are inert, so one is exposed at a time */}
           <div
             ref={ref}
+            role="main"
             className={styles.layer}
             data-page-layer={key}
             data-hidden={covered || undefined}

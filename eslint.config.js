@@ -12,7 +12,9 @@ function layer(files, forbidden) {
       rules: {
         'no-restricted-imports': [
           'error',
-          { patterns: [{ group: forbidden, message: 'Imports point one way: app → features → core → data → lib; screens open by route.' }] },
+          {
+            patterns: [{ group: forbidden, message: 'Imports point one way: app → features → core → data → lib; screens open by route.' }],
+          },
         ],
       },
     },

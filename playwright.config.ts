@@ -39,9 +39,7 @@ export default defineConfig({
   webServer: external
     ? undefined
     : {
-        command: dev
-          ? `node_modules/.bin/vite --port ${port} --strictPort`
-          : `node_modules/.bin/vite preview --port ${port} --strictPort`,
+        command: dev ? `node_modules/.bin/vite --port ${port} --strictPort` : `node_modules/.bin/vite preview --port ${port} --strictPort`,
         port,
         reuseExistingServer: dev || !process.env.CI,
         timeout: 60_000,

@@ -66,14 +66,7 @@ export default defineConfig({
   // every browser the app supports has module preload: no polyfill in the entry
   build: { target: 'es2022', reportCompressedSize: false, manifest: true, modulePreload: { polyfill: false } },
   optimizeDeps: {
-    include: [
-      'react',
-      'react-dom',
-      'react-dom/client',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'vitest-browser-react',
-    ],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'vitest-browser-react'],
   },
   test: {
     projects: [
@@ -98,7 +91,13 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromePath(),
-                args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+                args: [
+                  '--disable-gpu',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                  '--no-first-run',
+                ],
               },
               contextOptions: { hasTouch: true, isMobile: false },
             }),

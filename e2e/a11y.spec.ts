@@ -44,7 +44,9 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
   // only what is shown and live: a sheet on its own, else the top page (the pages below are inert)
   axe = axe.include(scope);
   const { violations } = await axe.analyze();
-  const found = violations.flatMap((x) => x.nodes.map((n) => `${x.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+  const found = violations.flatMap((x) =>
+    x.nodes.map((n) => `${x.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+  );
   expect.soft(found, `${screen} (${v.scheme}, contrast ${v.contrast})`).toEqual([]);
 }
 
@@ -114,7 +116,9 @@ for (const v of variants) {
     await top(page).getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(top(page).getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
     await audit(page, v, 'payment');
-    await top(page).getByRole('button', { name: /^Pay \$/ }).click();
+    await top(page)
+      .getByRole('button', { name: /^Pay \$/ })
+      .click();
     await expect(top(page).getByRole('heading', { name: 'Appointment booked!' })).toBeVisible({ timeout: 10_000 });
     await audit(page, v, 'confirmation');
 

@@ -91,7 +91,10 @@ test('the chat thread is a log that says who wrote each message, and announces t
 test('a chart reads its data', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Health', exact: true }).click();
-  await page.getByRole('tabpanel', { name: 'Health' }).getByRole('button', { name: /^Vitals/ }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Health' })
+    .getByRole('button', { name: /^Vitals/ })
+    .click();
   await expect(page).toHaveTitle('Vitals · Kelora');
   await expect(top(page)).toMatchAriaSnapshot(`
     - main:

@@ -12,11 +12,7 @@ const bookingIdOf = (page: Page) => top(page).getByText(/^Booking ID/);
 async function toPayment(page: Page) {
   await signIn(page);
   await tab(page, 'Doctors').click();
-  await page
-    .getByRole('tabpanel', { name: 'Doctors' })
-    .getByRole('button', { name: 'Dr. Hanna Lowry', exact: true })
-    .first()
-    .click();
+  await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
   await top(page).getByRole('button', { name: 'Book appointment', exact: true }).click();
 
   const booking = top(page);

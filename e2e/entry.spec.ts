@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures.ts';
 
 const shellHome = (page: Page) =>
-  page.getByRole('tab', { name: 'Home' }).or(page.getByRole('button', { name: 'Home', exact: true })).first();
+  page
+    .getByRole('tab', { name: 'Home' })
+    .or(page.getByRole('button', { name: 'Home', exact: true }))
+    .first();
 
 test('launch → splash → onboarding → sign-in → shell, and back never returns to sign-in', async ({ page, photoRequests }) => {
   await page.goto('/');

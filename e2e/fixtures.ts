@@ -61,7 +61,12 @@ export async function signIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home' }).or(page.getByRole('button', { name: 'Home', exact: true })).first()).toBeVisible({
+  await expect(
+    page
+      .getByRole('tab', { name: 'Home' })
+      .or(page.getByRole('button', { name: 'Home', exact: true }))
+      .first(),
+  ).toBeVisible({
     timeout: 10_000,
   });
 }

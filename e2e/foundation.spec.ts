@@ -35,7 +35,9 @@ test.describe('sheets by touch', () => {
     await openNotifications(page);
     let box = await handleBox(page);
     await fingerDrag(cdp, box.x + box.width / 2, box.y + 24, 40);
-    await expect.poll(() => page.evaluate(() => document.querySelector('dialog [data-sheet-barrier] + div')!.getAnimations().length)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('dialog [data-sheet-barrier] + div')!.getAnimations().length))
+      .toBe(0);
     await expect(sheet(page)).toBeVisible();
     expect(await page.locator('dialog').getAttribute('data-closing')).toBeNull();
 
@@ -80,7 +82,9 @@ test('a double tap on "Book appointment" and on "Pay" each does one thing; back 
   await booking.getByRole('button', { name: 'Thu, 17 Dec', exact: true }).click();
   await booking.getByRole('button', { name: '9:00 AM', exact: true }).click();
   await booking.getByRole('button', { name: 'Continue', exact: true }).click();
-  await top(page).getByRole('button', { name: /^Pay \$/ }).dblclick();
+  await top(page)
+    .getByRole('button', { name: /^Pay \$/ })
+    .dblclick();
   await expect(top(page).getByText('Appointment booked!')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-page-layer]:not([data-leaving])')).toHaveCount(2);
   await top(page).getByRole('button', { name: 'Back to home', exact: true }).click();
@@ -108,7 +112,10 @@ test('the tab bar moves with the arrow keys, Home and End', async ({ page }) => 
 test('chat ↔ call five times leaves one call, and back from there reaches the page that opened the first', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Schedule', exact: true }).first().click();
-  await page.getByRole('button', { name: /Blood pressure follow-up/ }).first().click();
+  await page
+    .getByRole('button', { name: /Blood pressure follow-up/ })
+    .first()
+    .click();
   await expect(top(page).getByRole('heading', { name: 'Appointment', exact: true })).toBeVisible();
   await top(page).getByRole('button', { name: 'Join video call', exact: true }).click();
   for (let i = 0; i < 5; i++) {

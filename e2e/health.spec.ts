@@ -44,7 +44,9 @@ async function expectHeartRange(page: Page, range: { summary: string; labels: st
   await expect(chart).toHaveAccessibleName(range.summary);
   await expect(chart.locator('text')).toHaveText(range.labels);
   // one cubic segment between each pair of neighbouring points
-  await expect.poll(async () => ((await chart.locator('[data-line]').getAttribute('d')) ?? '').split('C').length - 1).toBe(range.points - 1);
+  await expect
+    .poll(async () => ((await chart.locator('[data-line]').getAttribute('d')) ?? '').split('C').length - 1)
+    .toBe(range.points - 1);
   const [min, average, max] = range.stats;
   await expect(top(page).locator('[data-mini]')).toHaveText([`${min}Min bpm`, `${average}Average bpm`, `${max}Max bpm`]);
 }
@@ -178,7 +180,9 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
   await expect.poll(() => partChecks(page, 'Morning')).toEqual(['Taken: Amlodipine', 'Taken: Vitamin D3']);
   await expectMedSummary(page, '3/6', '3 doses left today', 'Next: Folic acid at 6:00 PM');
   // scrolled to the end, the last tile clears the floating button
-  await top(page).locator('.scroll-y').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await top(page)
+    .locator('.scroll-y')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const lastTile = await button(top(page), 'Mark as taken: Magnesium').locator('..').boundingBox();
   const fab = await button(top(page), 'Add reminder').boundingBox();
   expect(lastTile!.y + lastTile!.height).toBeLessThan(fab!.y);

@@ -7,7 +7,11 @@ const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 const homeScroller = (page: Page) => home(page).locator('.scroll-y').first();
 const indicator = (page: Page) => home(page).locator('[data-refresh-indicator]');
 // the grid holds a cell per doctor card (or the skeletons themselves)
-const topDoctorGrid = (page: Page) => home(page).locator('[aria-busy]').filter({ has: page.locator('[data-doctor-card], [data-doctor-skeleton]') }).last();
+const topDoctorGrid = (page: Page) =>
+  home(page)
+    .locator('[aria-busy]')
+    .filter({ has: page.locator('[data-doctor-card], [data-doctor-skeleton]') })
+    .last();
 
 // d4, d1, d3, d5, d8, d10: the best rated first
 const TOP_DOCTORS = ['Dr. Lucia Ortega', 'Dr. Hanna Lowry', 'Dr. Tobias Reed', 'Dr. Folake Obi', 'Dr. Claire Whitford', 'Dr. Divya Menon'];
@@ -38,13 +42,20 @@ async function watchFlights(page: Page) {
     w.__flights = [];
     w.__flightWatch?.disconnect();
     const isOverlay = (el: Element | null) =>
-      !!el && el.parentElement === document.body && el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).style.position === 'fixed';
+      !!el &&
+      el.parentElement === document.body &&
+      el.getAttribute('aria-hidden') === 'true' &&
+      (el as HTMLElement).style.position === 'fixed';
     w.__flightWatch = new MutationObserver((records) => {
       for (const r of records) {
         if (!isOverlay(r.target as Element)) continue;
         for (const n of r.addedNodes) {
           if (!(n instanceof HTMLElement)) continue;
-          w.__flights.push({ input: !!n.querySelector('input'), arch: !!n.querySelector('[data-arch-radius]'), text: n.textContent?.trim() ?? '' });
+          w.__flights.push({
+            input: !!n.querySelector('input'),
+            arch: !!n.querySelector('[data-arch-radius]'),
+            text: n.textContent?.trim() ?? '',
+          });
         }
       }
     });
@@ -55,7 +66,9 @@ const flightsSeen = (page: Page) => page.evaluate(() => (window as unknown as { 
 /** Copies still in the overlay: none once every flight has landed. */
 const flying = (page: Page) =>
   page.evaluate(() => {
-    const o = [...document.body.children].find((e) => e.getAttribute('aria-hidden') === 'true' && (e as HTMLElement).style.position === 'fixed');
+    const o = [...document.body.children].find(
+      (e) => e.getAttribute('aria-hidden') === 'true' && (e as HTMLElement).style.position === 'fixed',
+    );
     return o?.children.length ?? 0;
   });
 
@@ -67,7 +80,14 @@ async function signInSettled(page: Page) {
   await signIn(page);
   // the top doctors' answer starts the last entrances
   await expect(home(page).locator('[data-doctor-card]').first()).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity && a.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity && a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Home's scroll offset once the page has stopped moving (a fling may still run after a drag). */
@@ -114,7 +134,9 @@ test('sign-in lands on Home: greeting, search, next visit and top doctors', asyn
     await expect(h.locator('[data-doctor-card]').nth(i).getByRole('button', { name, exact: true })).toBeVisible();
   }
   // two columns on a tablet, one on a phone
-  const [first, second] = await h.locator('[data-doctor-card]').evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect().top));
+  const [first, second] = await h
+    .locator('[data-doctor-card]')
+    .evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect().top));
   if (tablet) expect(second).toBe(first);
   else expect(second).toBeGreaterThan(first);
 });
@@ -183,7 +205,7 @@ test("a top doctor's portrait flies into the profile; back returns to the same p
   await expect(card.getByRole('button', { name: 'Dr. Lucia Ortega', exact: true })).toBeFocused();
 });
 
-test('a tap on a top doctor\'s portrait itself opens the profile', async ({ page }) => {
+test("a tap on a top doctor's portrait itself opens the profile", async ({ page }) => {
   await signInSettled(page);
   const card = home(page).locator('[data-doctor-card]').first();
   await card.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
@@ -289,16 +311,23 @@ test.describe('pull to refresh by finger', () => {
   for (const [where, target] of [
     ['a vitals card', (page: Page) => home(page).getByRole('button', { name: /^Heart rate/ })],
     ['the specialty row', (page: Page) => home(page).getByRole('button', { name: 'Cardiology', exact: true })],
-    ['the health tips row', (page: Page) => home(page).getByRole('button', { name: 'HEART HEALTH Five small habits for a healthier heart 4 min read', exact: true })],
+    [
+      'the health tips row',
+      (page: Page) =>
+        home(page).getByRole('button', { name: 'HEART HEALTH Five small habits for a healthier heart 4 min read', exact: true }),
+    ],
   ] as const) {
     test(`down the page, a vertical drag on ${where} scrolls the page both ways`, async ({ page }) => {
       const { cdp } = await ready(page);
       const el = target(page);
       // 250 below the page's top edge, so there is room to scroll both ways at either size
-      await homeScroller(page).evaluate((sc, e) => {
-        const r = e.getBoundingClientRect();
-        sc.scrollTo({ top: sc.scrollTop + r.top + r.height / 2 - sc.getBoundingClientRect().top - 250, behavior: 'instant' });
-      }, await el.elementHandle());
+      await homeScroller(page).evaluate(
+        (sc, e) => {
+          const r = e.getBoundingClientRect();
+          sc.scrollTo({ top: sc.scrollTop + r.top + r.height / 2 - sc.getBoundingClientRect().top - 250, behavior: 'instant' });
+        },
+        await el.elementHandle(),
+      );
       const start = await settledScrollTop(page);
       expect(start).toBeGreaterThan(100);
 

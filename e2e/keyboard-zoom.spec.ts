@@ -26,7 +26,11 @@ async function toBooking(page: Page) {
 async function toDetail(page: Page) {
   await signIn(page);
   await page.getByRole('tab', { name: 'Schedule', exact: true }).first().click();
-  await page.getByRole('tabpanel', { name: 'Schedule' }).getByRole('button', { name: /Dr\. Hanna Lowry/ }).first().click();
+  await page
+    .getByRole('tabpanel', { name: 'Schedule' })
+    .getByRole('button', { name: /Dr\. Hanna Lowry/ })
+    .first()
+    .click();
   await expect(top(page).getByRole('button', { name: 'Reschedule', exact: true })).toBeVisible();
 }
 
@@ -43,9 +47,9 @@ const reachable = (control: Locator) =>
 
 /** Labels of the buttons in `scope` whose text is cut (ellipsis or clipped). */
 const cutLabels = (scope: Locator) =>
-  scope.locator('button .t-label-large').evaluateAll((labels) =>
-    labels.filter((l) => l.scrollWidth > l.clientWidth + 0.5).map((l) => l.textContent),
-  );
+  scope
+    .locator('button .t-label-large')
+    .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth + 0.5).map((l) => l.textContent));
 
 test.describe('keyboard', () => {
   // pages and sections that are still rising into place would be measured on their way

@@ -30,14 +30,18 @@ test.describe('photo host unreachable', () => {
         (els) =>
           els.filter((e) => {
             const r = e.getBoundingClientRect();
-            const onScreen = e.checkVisibility() && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+            const onScreen =
+              e.checkVisibility() && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
             return onScreen && e.getAttribute('data-state') !== 'failed';
           }).length,
       );
     await expect.poll(pending).toBe(0);
     expect(await images.count()).toBeGreaterThan(3);
     // portraits keep their arch around the placeholder
-    const clip = await page.locator('[data-page-layer]:not([inert]) [data-arch-radius]').first().evaluate((e) => getComputedStyle(e).clipPath);
+    const clip = await page
+      .locator('[data-page-layer]:not([inert]) [data-arch-radius]')
+      .first()
+      .evaluate((e) => getComputedStyle(e).clipPath);
     expect(clip).toContain('shape(');
   });
 });

@@ -200,7 +200,9 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
   await tab(page, 'Schedule').click();
-  await panel(page, 'Schedule').getByRole('button', { name: /Skin rash on forearm/ }).click();
+  await panel(page, 'Schedule')
+    .getByRole('button', { name: /Skin rash on forearm/ })
+    .click();
   await top(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, cancel appointment', exact: true }).click();
   const cancelled = page.getByText('Appointment cancelled. Your refund is on its way.');

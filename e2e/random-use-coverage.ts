@@ -82,7 +82,10 @@ const roads: Record<string, RegExp[]> = {
   'sheet Cancel this appointment?': [...toAppointment, /^Cancel$/],
   'sheet Pick a new time': [...toAppointment, /^Reschedule$/],
   'sheet E-prescription': [...toRecords, /^(Prescriptions|E-prescription)/],
-  'sheet Record details': [...toRecords, /^(Complete blood count|Lipid panel|Resting ECG|Annual heart check-up|Influenza vaccine|Knee X-ray)/],
+  'sheet Record details': [
+    ...toRecords,
+    /^(Complete blood count|Lipid panel|Resting ECG|Annual heart check-up|Influenza vaccine|Knee X-ray)/,
+  ],
   'sheet New reminder': [/^(Health|Medicines|Medication)$/, /^Add reminder$/],
   'sheet New reading': [...toVitals, /^Add a reading$/],
   'sheet Payment methods': [...toProfile, /^Payment methods$/],
@@ -139,7 +142,14 @@ export class Coverage {
 
   report(): string {
     return (Object.keys(this.seen) as Kind[])
-      .map((k) => `${k}s: ` + [...this.seen[k]].sort(([a], [b]) => a.localeCompare(b)).map(([w, n]) => `${w} ×${n}`).join(', '))
+      .map(
+        (k) =>
+          `${k}s: ` +
+          [...this.seen[k]]
+            .sort(([a], [b]) => a.localeCompare(b))
+            .map(([w, n]) => `${w} ×${n}`)
+            .join(', '),
+      )
       .join('\n');
   }
 }

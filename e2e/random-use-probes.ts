@@ -26,7 +26,12 @@ export function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
     const nameOf = (el: Element) => {
       const by = el.getAttribute('aria-labelledby');
-      const text = by ? by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '';
+      const text = by
+        ? by
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+        : '';
       return (text || el.getAttribute('aria-label') || '').trim().replace(/\s+/g, ' ');
     };
     const layers = [...document.querySelectorAll('[data-page-layer]:not([data-leaving])')];
@@ -34,9 +39,7 @@ export function snapshot(page: Page): Promise<Snapshot> {
     const dialogs = [...document.querySelectorAll('dialog[open]')];
     const listbox = document.querySelector('[popover]:popover-open [role="listbox"]');
     const tab = top?.querySelector('[role="tab"][aria-selected="true"]');
-    const running = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const running = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
     const a = document.activeElement;
     let focus = 'none';
     if (a === document.body) focus = 'body';
@@ -92,7 +95,9 @@ export function tappables(page: Page): Promise<Target[]> {
         const barrier = e.matches('[data-sheet-barrier], [data-dropdown-barrier]');
         // the barrier is pressed above the sheet: at its top tenth
         const y = barrier ? r.top + Math.min(r.height * 0.1, 40) : r.top + r.height / 2;
-        const name = barrier ? '(outside)' : (e.getAttribute('aria-label') || e.textContent || e.getAttribute('placeholder') || e.tagName).trim().slice(0, 40);
+        const name = barrier
+          ? '(outside)'
+          : (e.getAttribute('aria-label') || e.textContent || e.getAttribute('placeholder') || e.tagName).trim().slice(0, 40);
         return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name };
       })
       .filter((t) => t.w > 0 && t.h > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight)
@@ -145,8 +150,7 @@ export function blankness(page: Page): Promise<string> {
 }
 
 /** Hero flights under way: a leaked one would stay. */
-export const flights = (page: Page) =>
-  page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
+export const flights = (page: Page) => page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
 
 /** Resolves on the next animation frame: lets the page take a step without waiting for it to settle. */
 export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));

@@ -78,7 +78,11 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   const settle = async () => {
     let s!: Snapshot;
     await expect
-      .poll(async () => (s = await look()).moving, { message: 'the page never came to rest\n' + lastSteps(), timeout: 10_000, intervals: [16, 50, 100, 200] })
+      .poll(async () => (s = await look()).moving, {
+        message: 'the page never came to rest\n' + lastSteps(),
+        timeout: 10_000,
+        intervals: [16, 50, 100, 200],
+      })
       .toBe(false);
     return s;
   };
@@ -117,7 +121,10 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     await page.getByPlaceholder('Password').fill('brontel5183');
     const name = page.getByPlaceholder('Full name');
     if (await name.isEditable()) await name.fill('Talia Holloway');
-    await page.getByRole('button', { name: /^(Sign in|Create account)$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^(Sign in|Create account)$/ })
+      .first()
+      .click();
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
   };
 
@@ -205,24 +212,26 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
         await page.keyboard.type(text);
       } else if (r < 0.18) {
         // a finger: mostly scrolling, sometimes a pull from the top, a sheet dragged down or a row swiped
-      const kind = rnd();
-      const x = width * (0.2 + 0.6 * rnd());
-      const y = height * (0.25 + 0.5 * rnd());
-      let from = { x, y };
-      let to = kind < 0.5 ? { x, y: y - height * 0.4 * rnd() } : { x, y: y + height * 0.4 * rnd() };
-      if (kind >= 0.8) {
-        // sideways only where something scrolls sideways, and no further than it can go
-        const rows = (await swipeables(page)).filter((w) => w.left > 20 || w.right > 20);
-        const row = rows[Math.floor(rnd() * rows.length)];
-        if (row) {
-          const forward = row.right > 20 && (row.left <= 20 || rnd() < 0.6);
-          const d = Math.min(forward ? row.right : row.left, width * 0.4) * (0.5 + 0.5 * rnd());
-          from = { x: row.x, y: row.y };
-          to = { x: row.x + (forward ? -d : d), y: row.y };
+        const kind = rnd();
+        const x = width * (0.2 + 0.6 * rnd());
+        const y = height * (0.25 + 0.5 * rnd());
+        let from = { x, y };
+        let to = kind < 0.5 ? { x, y: y - height * 0.4 * rnd() } : { x, y: y + height * 0.4 * rnd() };
+        if (kind >= 0.8) {
+          // sideways only where something scrolls sideways, and no further than it can go
+          const rows = (await swipeables(page)).filter((w) => w.left > 20 || w.right > 20);
+          const row = rows[Math.floor(rnd() * rows.length)];
+          if (row) {
+            const forward = row.right > 20 && (row.left <= 20 || rnd() < 0.6);
+            const d = Math.min(forward ? row.right : row.left, width * 0.4) * (0.5 + 0.5 * rnd());
+            from = { x: row.x, y: row.y };
+            to = { x: row.x + (forward ? -d : d), y: row.y };
+          }
         }
-      }
-      trail.push(`finger drag (${Math.round(from.x)}, ${Math.round(from.y)}) → (${Math.round(to.x)}, ${Math.round(to.y)}) on ${where(s)}`);
-      await finger(cdp, from, to, 6 + Math.floor(rnd() * 10));
+        trail.push(
+          `finger drag (${Math.round(from.x)}, ${Math.round(from.y)}) → (${Math.round(to.x)}, ${Math.round(to.y)}) on ${where(s)}`,
+        );
+        await finger(cdp, from, to, 6 + Math.floor(rnd() * 10));
       } else if (r < 0.2) {
         trail.push(`mouse drag up on ${where(s)}`);
         await page.mouse.move(width / 2, height * 0.7);

@@ -21,7 +21,9 @@ test('a visit from booking through call, chat, reschedule and cancel, followed b
   await top(page).getByRole('button', { name: 'Book appointment', exact: true }).click();
   await top(page).getByRole('button', { name: '9:00 AM', exact: true }).click();
   await top(page).getByRole('button', { name: 'Continue', exact: true }).click();
-  await top(page).getByRole('button', { name: /^Pay \$/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Pay \$/ })
+    .click();
   await top(page).getByRole('button', { name: 'View appointment', exact: true }).click({ timeout: 10_000 });
 
   // The detail of the new visit.
@@ -74,7 +76,9 @@ test('a visit from booking through call, chat, reschedule and cancel, followed b
   await card.click();
   await top(page).getByRole('button', { name: 'Reschedule', exact: true }).click();
   await expect(dialog(page)).toHaveAccessibleName('Pick a new time');
-  await dialog(page).getByRole('button', { name: /Thu, 17 Dec/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /Thu, 17 Dec/ })
+    .click();
   await expect(snack(page)).toHaveText('Moved to Thu, 17 Dec at 10:00 AM.');
   await expect(top(page).getByText('17 Dec 2026')).toBeVisible();
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -92,11 +96,15 @@ test('a visit from booking through call, chat, reschedule and cancel, followed b
   await expect(top(page).getByRole('button', { name: 'Book again', exact: true })).toBeVisible();
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectCounts(page, 3, 4);
-  await top(page).getByRole('button', { name: /^Past \(/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Past \(/ })
+    .click();
   const cancelled = top(page).getByRole('button', { name: /Dr\. Hanna Lowry.*General consultation/ });
   // 17 Dec is the latest of the past visits
-  await expect(top(page).getByRole('button', { name: /General consultation|Seasonal flu/ }).first()).toContainText(
-    'General consultation',
-  );
+  await expect(
+    top(page)
+      .getByRole('button', { name: /General consultation|Seasonal flu/ })
+      .first(),
+  ).toContainText('General consultation');
   await expect(cancelled).toContainText('Cancelled');
 });

@@ -96,7 +96,12 @@ const settledScript = () =>
   document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
 
 async function oneRun(browser, url, run) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   let photos = 0;
   await page.route(PHOTO_HOST, (r) => {
@@ -165,7 +170,10 @@ async function oneRun(browser, url, run) {
     })
   ) {
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+    await page
+      .getByRole('dialog')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => {});
   }
 
   // the shell opens: its first tab's reveal, and the photos it asks for
@@ -180,7 +188,11 @@ async function oneRun(browser, url, run) {
   record('photos requested when the shell opens', photos - before);
 
   const doctor = () => button('Dr. Hanna Lowry');
-  await measure({ latency: n('tap → paint: tab Doctors'), action: () => tab('Doctors').tap(), until: () => doctor().waitFor({ timeout: 10000 }) });
+  await measure({
+    latency: n('tap → paint: tab Doctors'),
+    action: () => tab('Doctors').tap(),
+    until: () => doctor().waitFor({ timeout: 10000 }),
+  });
   await measure({
     frames: n('dropped frames: list reveal (chip "All")'),
     action: () => button('All').tap({ timeout: 5000 }),
@@ -260,7 +272,12 @@ async function oneRun(browser, url, run) {
 
 /** Open profile → back, CYCLES times at full speed: DOM nodes and heap after garbage collection. */
 async function leakRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.route(PHOTO_HOST, (r) => r.fulfill({ status: 200, contentType: 'image/jpeg', body: photo }));
   const cdp = await context.newCDPSession(page);

@@ -70,7 +70,11 @@ for (const f of ['sw.js', 'manifest.webmanifest', 'icon-192.png', 'icon-512.png'
 
 // The precache: each file once, fonts only as woff2, and every listed file present.
 if (existsSync(join(dist, 'sw.js'))) {
-  const precache = [...read('sw.js').toString().matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]);
+  const precache = [
+    ...read('sw.js')
+      .toString()
+      .matchAll(/\burl:\s*"([^"]+)"/g),
+  ].map((m) => m[1]);
   const seen = new Set();
   for (const url of precache) {
     if (seen.has(url)) fail.push(`precache lists ${url} twice`);

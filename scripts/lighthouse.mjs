@@ -80,11 +80,22 @@ try {
 
   chrome = await chromeLauncher.launch({
     chromePath: chromePath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const runs = { app: [], bare: [] };
   for (let i = 0; i < RUNS; i++) {
-    for (const [name, url] of [['app', app.url + '/'], ['bare', bare.url + '/']]) {
+    for (const [name, url] of [
+      ['app', app.url + '/'],
+      ['bare', bare.url + '/'],
+    ]) {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${url}`);
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
@@ -94,7 +105,9 @@ try {
   }
   const version = runs.app[0].lighthouseVersion;
   const w = 20;
-  const lines = [`Lighthouse ${version}, mobile, simulated throttling: medians of ${RUNS} runs (${dist === args.dist ? dist : 'fresh production build'})`];
+  const lines = [
+    `Lighthouse ${version}, mobile, simulated throttling: medians of ${RUNS} runs (${dist === args.dist ? dist : 'fresh production build'})`,
+  ];
   lines.push(`${'metric'.padEnd(w)}${'Kelora'.padStart(12)}${'bare React'.padStart(14)}   Kelora runs`);
   for (const [label, pick, fmt] of metrics) {
     const a = median(runs.app.map(pick));

@@ -28,10 +28,7 @@ async function png(svg, size, file) {
 await png(glyph(192), 192, 'public/icon-192.png');
 await png(glyph(512), 512, 'public/icon-512.png');
 await png(maskable(512), 512, 'public/icon-maskable-512.png');
-writeFileSync(
-  'public/favicon.svg',
-  glyph(64).replace('rx="0"', 'rx="22"').replace(/\n\s*/g, ' ').trim() + '\n',
-);
+writeFileSync('public/favicon.svg', glyph(64).replace('rx="0"', 'rx="22"').replace(/\n\s*/g, ' ').trim() + '\n');
 const jpeg = await page.evaluate(() => {
   const c = document.createElement('canvas');
   c.width = 120;

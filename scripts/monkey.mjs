@@ -91,9 +91,25 @@ function runSeed(url, seed) {
   const started = Date.now();
   const child = spawn(
     resolve('node_modules/.bin/playwright'),
-    ['test', 'e2e/random-use.spec.ts', ...sizes.flatMap((s) => ['--project', s]), '--workers', String(sizes.length), '--reporter', 'json', '--output', join(out, `seed-${seed}`)],
+    [
+      'test',
+      'e2e/random-use.spec.ts',
+      ...sizes.flatMap((s) => ['--project', s]),
+      '--workers',
+      String(sizes.length),
+      '--reporter',
+      'json',
+      '--output',
+      join(out, `seed-${seed}`),
+    ],
     {
-      env: { ...process.env, PW_BASE_URL: url, MONKEY_SEED: String(seed), MONKEY_STEPS: String(steps), PLAYWRIGHT_JSON_OUTPUT_FILE: report },
+      env: {
+        ...process.env,
+        PW_BASE_URL: url,
+        MONKEY_SEED: String(seed),
+        MONKEY_STEPS: String(steps),
+        PLAYWRIGHT_JSON_OUTPUT_FILE: report,
+      },
       stdio: ['ignore', 'ignore', 'pipe'],
     },
   );
@@ -106,10 +122,18 @@ function runSeed(url, seed) {
       const results = existsSync(report) ? collect(JSON.parse(readFileSync(report, 'utf8'))) : [];
       for (const size of sizes) {
         const r = results.find((x) => x.size === size);
-        if (!r) rows.push({ seed, size, errors: 1, first: `no result (exit ${code}) ${stripVTControlCharacters(stderr).trim().split('\n')[0] ?? ''}`, minutes });
+        if (!r)
+          rows.push({
+            seed,
+            size,
+            errors: 1,
+            first: `no result (exit ${code}) ${stripVTControlCharacters(stderr).trim().split('\n')[0] ?? ''}`,
+            minutes,
+          });
         else rows.push({ seed, size, minutes, ...r });
       }
-      for (const row of rows) console.log(`  seed ${seed} ${row.size}: ${row.errors === 0 ? 'ok' : `${row.errors} error(s): ${row.first}`} (${minutes} min)`);
+      for (const row of rows)
+        console.log(`  seed ${seed} ${row.size}: ${row.errors === 0 ? 'ok' : `${row.errors} error(s): ${row.first}`} (${minutes} min)`);
       ok(rows);
     });
   });
@@ -159,7 +183,9 @@ async function main() {
   rows.sort((a, b) => a.seed - b.seed || sizes.indexOf(a.size) - sizes.indexOf(b.size));
   console.log('\nseed  size    steps  errors  minutes  first error');
   for (const r of rows) {
-    console.log(`${String(r.seed).padEnd(6)}${r.size.padEnd(8)}${String(steps).padEnd(7)}${String(r.errors).padEnd(8)}${r.minutes.padEnd(9)}${r.errors ? r.first : ''}`);
+    console.log(
+      `${String(r.seed).padEnd(6)}${r.size.padEnd(8)}${String(steps).padEnd(7)}${String(r.errors).padEnd(8)}${r.minutes.padEnd(9)}${r.errors ? r.first : ''}`,
+    );
   }
   const failed = rows.filter((r) => r.errors > 0);
   for (const r of failed) {

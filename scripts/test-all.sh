@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx eslint .
+npx prettier --check .
 npx tsc -p tsconfig.json --noEmit
 npx vitest run --project node
 npx vitest run --project browser

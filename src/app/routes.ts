@@ -51,13 +51,19 @@ export const routes = {
   signIn: { load: () => import('../features/auth/sign-in-screen.tsx').then((m) => m.SignInScreen), title: 'Sign in' },
   shell: { load: () => preloadTabs().then(() => AppShell), title: 'Home' },
   findDoctor: {
-    load: () => import('../features/doctors/find-doctor-screen.tsx').then((m) => adapt(m.FindDoctorScreen, (p: Params<'findDoctor'>) => ({ fromSearch: p?.fromSearch }))),
+    load: () =>
+      import('../features/doctors/find-doctor-screen.tsx').then((m) =>
+        adapt(m.FindDoctorScreen, (p: Params<'findDoctor'>) => ({ fromSearch: p?.fromSearch })),
+      ),
     title: 'Find a doctor',
   },
   doctor: {
     load: () =>
       import('../features/doctors/doctor-profile-screen.tsx').then((m) =>
-        adapt(m.DoctorProfileScreen, (p: Params<'doctor'>) => ({ doctor: MockData.doctor(p.doctorId), heroTag: p.heroTag ?? `find-${p.doctorId}` })),
+        adapt(m.DoctorProfileScreen, (p: Params<'doctor'>) => ({
+          doctor: MockData.doctor(p.doctorId),
+          heroTag: p.heroTag ?? `find-${p.doctorId}`,
+        })),
       ),
     title: doctorName,
   },
@@ -74,7 +80,12 @@ export const routes = {
   payment: {
     load: () =>
       import('../features/booking/payment-screen.tsx').then((m) =>
-        adapt(m.PaymentScreen, (p: Params<'payment'>) => ({ doctor: MockData.doctor(p.doctorId), date: new Date(p.at), type: p.type, reason: p.reason })),
+        adapt(m.PaymentScreen, (p: Params<'payment'>) => ({
+          doctor: MockData.doctor(p.doctorId),
+          date: new Date(p.at),
+          type: p.type,
+          reason: p.reason,
+        })),
       ),
     title: 'Payment',
   },
@@ -87,7 +98,10 @@ export const routes = {
     title: 'Appointment',
   },
   call: {
-    load: () => import('../features/call/video-call-screen.tsx').then((m) => adapt(m.VideoCallScreen, (p: Params<'call'>) => ({ doctor: MockData.doctor(p.doctorId) }))),
+    load: () =>
+      import('../features/call/video-call-screen.tsx').then((m) =>
+        adapt(m.VideoCallScreen, (p: Params<'call'>) => ({ doctor: MockData.doctor(p.doctorId) })),
+      ),
     kind: 'slideUp',
     title: (p: Params<'call'>) => `Video call with ${doctorName(p)}`,
   },
@@ -101,7 +115,10 @@ export const routes = {
   vitals: { load: () => import('../features/vitals/vitals-screen.tsx').then((m) => m.VitalsScreen), title: 'Vitals' },
   medications: { load: () => import('../features/meds/medications-screen.tsx').then((m) => m.MedicationsScreen), title: 'Medications' },
   records: {
-    load: () => import('../features/records/records-screen.tsx').then((m) => adapt(m.RecordsScreen, (p: Params<'records'>) => ({ initialTab: p?.initialTab }))),
+    load: () =>
+      import('../features/records/records-screen.tsx').then((m) =>
+        adapt(m.RecordsScreen, (p: Params<'records'>) => ({ initialTab: p?.initialTab })),
+      ),
     title: 'Records',
   },
   settings: { load: () => import('../features/profile/settings-screen.tsx').then((m) => m.SettingsScreen), title: 'Settings' },

@@ -22,9 +22,22 @@ export const slotsDelay = 350;
 
 /** The sixteen bookable times of a day, half-hourly with gaps at lunch and late afternoon. */
 export const slotTimes: readonly string[] = Object.freeze([
-  '09:00', '09:30', '10:00', '10:30', '11:00', '11:30',
-  '13:00', '13:30', '14:00', '14:30', '15:00', '15:30',
-  '17:00', '17:30', '18:00', '18:30',
+  '09:00',
+  '09:30',
+  '10:00',
+  '10:30',
+  '11:00',
+  '11:30',
+  '13:00',
+  '13:30',
+  '14:00',
+  '14:30',
+  '15:00',
+  '15:30',
+  '17:00',
+  '17:30',
+  '18:00',
+  '18:30',
 ]);
 
 const topCount = 6;

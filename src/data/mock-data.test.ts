@@ -46,9 +46,7 @@ describe('catalogue', () => {
 
   it('today is local midnight on 15 Dec 2026 and cannot be changed through a read', () => {
     const today = MockData.today;
-    expect([today.getFullYear(), today.getMonth(), today.getDate(), today.getHours(), today.getMinutes()]).toEqual([
-      2026, 11, 15, 0, 0,
-    ]);
+    expect([today.getFullYear(), today.getMonth(), today.getDate(), today.getHours(), today.getMinutes()]).toEqual([2026, 11, 15, 0, 0]);
     today.setFullYear(2000);
     expect(MockData.today.getFullYear()).toBe(2026);
   });

@@ -1,15 +1,7 @@
 // The app's built-in content. Everything here is constant for the run except the
 // reminder objects, which are made fresh on request and then belong to the caller.
 
-import type {
-  Appointment,
-  Doctor,
-  HealthRecord,
-  MedReminder,
-  Prescription,
-  Review,
-  Specialty,
-} from './models.ts';
+import type { Appointment, Doctor, HealthRecord, MedReminder, Prescription, Review, Specialty } from './models.ts';
 
 /** A lookup was given an id that is not in the catalogue: a programming error. */
 export class UnknownIdError extends Error {
@@ -226,8 +218,7 @@ const doctors: readonly Doctor[] = deepFreeze<Doctor[]>([
     years: 8,
     patients: 3500,
     fees: { video: 35, chat: 18, clinic: 60 },
-    about:
-      "Dr. Menon focuses on childhood asthma, nutrition and development checks, and always makes time for parents' questions.",
+    about: "Dr. Menon focuses on childhood asthma, nutrition and development checks, and always makes time for parents' questions.",
     languages: ['English', 'Malayalam'],
     nextAvailable: 'Thu 17 Dec, 9:30 AM',
     education: 'MD, Christian Medical College Vellore',
@@ -429,11 +420,7 @@ const appointments: readonly Appointment[] = deepFreeze<Appointment[]>([
   },
 ]);
 
-function find<T extends { readonly id: string }>(
-  list: readonly T[],
-  kind: UnknownIdError['kind'],
-  id: string,
-): T {
+function find<T extends { readonly id: string }>(list: readonly T[], kind: UnknownIdError['kind'], id: string): T {
   const hit = list.find((item) => item.id === id);
   if (hit === undefined) throw new UnknownIdError(kind, id);
   return hit;

@@ -138,10 +138,7 @@ export interface Appointment {
 }
 
 /** A new appointment with the given fields replaced; absent arguments keep the old values. */
-export function copyWith(
-  appt: Appointment,
-  changes: { readonly date?: Date; readonly status?: AppointmentStatus },
-): Appointment {
+export function copyWith(appt: Appointment, changes: { readonly date?: Date; readonly status?: AppointmentStatus }): Appointment {
   return { ...appt, date: changes.date ?? appt.date, status: changes.status ?? appt.status };
 }
 

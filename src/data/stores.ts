@@ -143,8 +143,7 @@ export class FavoriteStore extends Listenable {
   }
 }
 
-const idOf = (doctorOrId: Pick<Doctor, 'id'> | string) =>
-  typeof doctorOrId === 'string' ? doctorOrId : doctorOrId.id;
+const idOf = (doctorOrId: Pick<Doctor, 'id'> | string) => (typeof doctorOrId === 'string' ? doctorOrId : doctorOrId.id);
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];

@@ -8,8 +8,7 @@ function subscribe(cb: () => void) {
   return () => mq.removeEventListener('change', cb);
 }
 
-export const prefersReducedMotion = () =>
-  typeof window !== 'undefined' && !!window.matchMedia?.(query).matches;
+export const prefersReducedMotion = () => typeof window !== 'undefined' && !!window.matchMedia?.(query).matches;
 
 /** The platform's reduce-motion flag, live; false when the platform says nothing. */
 export function useReduceMotion(): boolean {

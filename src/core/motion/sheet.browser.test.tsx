@@ -7,7 +7,12 @@ import { showSnack } from './snack.tsx';
 const dialog = () => page.getByRole('dialog');
 const panel = () => document.querySelector<HTMLElement>('dialog [tabindex="-1"]')!;
 /** Resolves once the sheet has finished rising (its entrance is what arms the outside tap). */
-const risen = () => Promise.all(panel().getAnimations().map((a) => a.finished));
+const risen = () =>
+  Promise.all(
+    panel()
+      .getAnimations()
+      .map((a) => a.finished),
+  );
 
 function Opener({ dismissible = true, onAnswer }: { dismissible?: boolean; onAnswer?: (a: unknown) => void }) {
   return (

@@ -10,7 +10,6 @@ export const dur = {
   theme: 200,
 } as const;
 
-
 /** CSS timing functions. */
 export const ease = {
   outCubic: 'cubic-bezier(0.33, 1, 0.68, 1)',

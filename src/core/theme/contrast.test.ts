@@ -1,15 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import {
-  atLightness,
-  contrastPalettesSource,
-  contrastRatio,
-  describePair,
-  mix,
-  pairRatio,
-  pairsFor,
-  toOklch,
-} from './contrast.ts';
+import { atLightness, contrastPalettesSource, contrastRatio, describePair, mix, pairRatio, pairsFor, toOklch } from './contrast.ts';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
 import { darkPalette, lightPalette, paletteKeys, type AppPalette } from './tokens.ts';
 
@@ -92,5 +83,4 @@ describe('contrast-palettes.ts', () => {
     if (process.env.UPDATE_CONTRAST) writeFileSync(file, contrastPalettesSource(lightPalette, darkPalette));
     expect(readFileSync(file, 'utf8')).toBe(contrastPalettesSource(lightPalette, darkPalette));
   });
-
 });

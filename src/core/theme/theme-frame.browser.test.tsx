@@ -7,7 +7,8 @@ import { cssColor, cssVarName, darkPalette, lightPalette, type AppPalette, type 
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const shown = (k: PaletteKey) => getComputedStyle(document.documentElement).getPropertyValue(cssVarName(k)).trim();
 /** The root's palette is `p` (registered colour properties compute to rgb(), plain ones keep the hex). */
-const isShowing = (p: AppPalette) => (['primary', 'onPrimary', 'inkMuted', 'line'] as const).every((k) => [rgb(p[k]), cssColor(p[k])].includes(shown(k)));
+const isShowing = (p: AppPalette) =>
+  (['primary', 'onPrimary', 'inkMuted', 'line'] as const).every((k) => [rgb(p[k]), cssColor(p[k])].includes(shown(k)));
 
 describe('high-contrast palettes', () => {
   it.each([

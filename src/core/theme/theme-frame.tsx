@@ -23,9 +23,7 @@ function registerColorProperties() {
 export function applyPalette(dark: boolean, animate: boolean, more = false) {
   const root = document.documentElement;
   const css = paletteCss(paletteFor(dark, more));
-  root.style.transition = animate
-    ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ')
-    : 'none';
+  root.style.transition = animate ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ') : 'none';
   for (const k of paletteKeys) root.style.setProperty(cssVarName(k), css[k]);
   root.style.setProperty('--card-shadow', dark ? 'none' : '0 8px 20px rgb(14 147 132 / 0.05)');
   root.style.colorScheme = dark ? 'dark' : 'light';

@@ -5,7 +5,6 @@ import { CircleIconButton } from './circle-icon-button.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './app-bar.module.css';
 
-
 interface AppBarProps {
   leading?: ReactNode;
   title?: ReactNode;
@@ -18,8 +17,7 @@ interface AppBarProps {
 
 /** Top bar on the page background: 56 high below the top system inset, title centred in title large. */
 export function AppBar({ leading, title, actions, centerTitle = true, titleSpacing = 16, className }: AppBarProps) {
-  const heading =
-    typeof title === 'string' ? <h1 className={cx('t-title-large', styles.titleText)}>{title}</h1> : title;
+  const heading = typeof title === 'string' ? <h1 className={cx('t-title-large', styles.titleText)}>{title}</h1> : title;
   return (
     <header className={cx(styles.bar, className)}>
       <div className={cx(styles.row, centerTitle ? styles.centred : styles.start)}>

@@ -50,4 +50,3 @@ function Spinner({ running }: { running: boolean }) {
     </svg>
   );
 }
-

@@ -10,7 +10,16 @@ function mismatches(box: HTMLElement, w: number, h: number, r: number): string[]
   const ctx = document.createElement('canvas').getContext('2d')!;
   const path = new Path2D(archClipPath(w, h, r));
   const near = (x: number, y: number) => {
-    for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1], [0.7, 0.7], [-0.7, 0.7], [0.7, -0.7], [-0.7, -0.7]]) {
+    for (const [dx, dy] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+      [0.7, 0.7],
+      [-0.7, 0.7],
+      [0.7, -0.7],
+      [-0.7, -0.7],
+    ]) {
       if (ctx.isPointInPath(path, x + dx, y + dy) !== ctx.isPointInPath(path, x, y)) return true;
     }
     return false;

@@ -15,7 +15,15 @@ afterEach(() => {
 
 const pointer = (el: Element, type: string, x: number, y: number) =>
   el.dispatchEvent(
-    new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }),
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+    }),
   );
 
 const centre = (el: Element) => {
@@ -174,8 +182,18 @@ describe('AppButton', () => {
   });
 
   it.each([
-    { name: 'becoming enabled animates fill and shadow', from: { loading: false, enabled: false }, to: { loading: false, enabled: true }, layers: false },
-    { name: 'starting to load cross-fades label and spinner', from: { loading: false, enabled: true }, to: { loading: true, enabled: true }, layers: true },
+    {
+      name: 'becoming enabled animates fill and shadow',
+      from: { loading: false, enabled: false },
+      to: { loading: false, enabled: true },
+      layers: false,
+    },
+    {
+      name: 'starting to load cross-fades label and spinner',
+      from: { loading: false, enabled: true },
+      to: { loading: true, enabled: true },
+      layers: true,
+    },
   ])('$name', async ({ from, to, layers }) => {
     let flip = () => {};
     function Owner() {
@@ -260,9 +278,7 @@ describe('CircleIconButton', () => {
     { name: 'without an action', disabled: false, withTap: false, opacity: '1' },
   ])('$name: reported disabled, no press, no tap', async ({ disabled, withTap, opacity }) => {
     const tap = vi.fn();
-    await renderWithScope(
-      <CircleIconButton icon={IconAdd} tooltip="Next month" disabled={disabled} onPress={withTap ? tap : undefined} />,
-    );
+    await renderWithScope(<CircleIconButton icon={IconAdd} tooltip="Next month" disabled={disabled} onPress={withTap ? tap : undefined} />);
     const button = page.getByRole('button', { name: 'Next month' });
     await expect.element(button).toBeDisabled();
     const el = button.element() as HTMLElement;

@@ -15,12 +15,7 @@ interface AppChipProps {
 /** A filter chip. It never decides selection itself: the screen passes the new state. */
 export function AppChip({ label, selected, onPress, icon: Icon, className }: AppChipProps) {
   return (
-    <Pressable
-      role="button"
-      aria-pressed={selected}
-      onPress={onPress}
-      className={cx(styles.chip, selected && styles.chipOn, className)}
-    >
+    <Pressable role="button" aria-pressed={selected} onPress={onPress} className={cx(styles.chip, selected && styles.chipOn, className)}>
       {Icon && <Icon width={16} height={16} aria-hidden="true" />}
       <span className={cx('t-label-medium', styles.inherit)}>{label}</span>
     </Pressable>

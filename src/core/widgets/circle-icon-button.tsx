@@ -48,4 +48,3 @@ export function CircleIconButton({
     </Pressable>
   );
 }
-

@@ -97,7 +97,10 @@ describe('DropdownMenu', () => {
   it.each([
     { name: 'Escape', close: () => userEvent.keyboard('{Escape}') },
     { name: 'Tab', close: () => userEvent.keyboard('{Tab}') },
-    { name: 'a tap outside', close: () => page.elementLocator(document.querySelector('[data-dropdown-barrier]')!).click({ position: { x: 5, y: 5 } }) },
+    {
+      name: 'a tap outside',
+      close: () => page.elementLocator(document.querySelector('[data-dropdown-barrier]')!).click({ position: { x: 5, y: 5 } }),
+    },
   ])('$name closes without a change and focus returns to the field', async ({ close }) => {
     const onChange = vi.fn();
     await renderWithScope(<Harness onChange={onChange} />);

@@ -72,16 +72,7 @@ export function DropdownMenu<T extends string>({ value, options, onChange, label
         </span>
         <IconArrowDropDown className={styles.arrow} width={24} height={24} aria-hidden="true" />
       </button>
-      {open && (
-        <Menu
-          listId={`${id}-list`}
-          label={label}
-          anchor={field}
-          options={options}
-          value={value}
-          onClose={close}
-        />
-      )}
+      {open && <Menu listId={`${id}-list`} label={label} anchor={field} options={options} value={value} onClose={close} />}
     </>
   );
 }
@@ -98,7 +89,10 @@ interface MenuProps<T extends string> {
 function Menu<T extends string>({ listId, label, anchor, options, value, onClose }: MenuProps<T>) {
   const layer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  const selectedIndex = Math.max(0, options.findIndex((o) => o.value === value));
+  const selectedIndex = Math.max(
+    0,
+    options.findIndex((o) => o.value === value),
+  );
   const [active, setActive] = useState(selectedIndex);
   // Set once a choice is made, so a second tap during the fade-out changes nothing.
   const closing = useRef(false);

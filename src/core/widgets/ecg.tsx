@@ -35,10 +35,7 @@ const QUAD_STEPS = 64;
 
 const quadAt = (s: Extract<EcgSegment, { kind: 'quad' }>, t: number): Pt => {
   const u = 1 - t;
-  return [
-    u * u * s.from[0] + 2 * u * t * s.control[0] + t * t * s.to[0],
-    u * u * s.from[1] + 2 * u * t * s.control[1] + t * t * s.to[1],
-  ];
+  return [u * u * s.from[0] + 2 * u * t * s.control[0] + t * t * s.to[0], u * u * s.from[1] + 2 * u * t * s.control[1] + t * t * s.to[1]];
 };
 
 /** The trace flattened to a polyline, with the distance along the trace at every point. */

@@ -16,7 +16,6 @@ import './motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './field.module.css';
 
-
 /** Outline of the app's text fields, by state. */
 export const fieldRing = {
   idle: { color: 'var(--line)', width: 1 },
@@ -149,13 +148,15 @@ export function TextField({
     <div className={cx(styles.root, className)}>
       <div
         className={cx(styles.box, multiline && styles.multiline)}
-        style={{
-          '--pad-x': `${padX}px`,
-          '--pad-y': `${padY}px`,
-          '--row-height': `${LINE_HEIGHT + 2 * padY}px`,
-          borderRadius: radius,
-          boxShadow: `inset 0 0 0 ${ringWidth}px ${ring.color}`,
-        } as CSSProperties}
+        style={
+          {
+            '--pad-x': `${padX}px`,
+            '--pad-y': `${padY}px`,
+            '--row-height': `${LINE_HEIGHT + 2 * padY}px`,
+            borderRadius: radius,
+            boxShadow: `inset 0 0 0 ${ringWidth}px ${ring.color}`,
+          } as CSSProperties
+        }
         data-focused={focused ? '' : undefined}
       >
         {Prefix && (

@@ -7,9 +7,8 @@ import { NetImage, photoSrcSet } from './net-image.tsx';
 import { DoctorPortrait } from '../../features/doctors/doctor-portrait.tsx';
 
 // 1 × 1 transparent PNG
-const png = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
-  (c) => c.charCodeAt(0),
+const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) =>
+  c.charCodeAt(0),
 );
 const freshImageUrl = () => URL.createObjectURL(new Blob([png], { type: 'image/png' }));
 let n = 0;

@@ -89,11 +89,7 @@ export function NetImage({
     ...style,
   };
   return (
-    <div
-      className={[styles.box, radius ? styles.clip : '', className].filter(Boolean).join(' ')}
-      style={box}
-      data-state={status}
-    >
+    <div className={[styles.box, radius ? styles.clip : '', className].filter(Boolean).join(' ')} style={box} data-state={status}>
       {status === 'failed' ? (
         <div className={styles.placeholder}>
           <IconHideImage width={22} height={22} aria-hidden="true" />

@@ -61,9 +61,7 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
       const first = d.samples[0];
       const last = d.samples[d.samples.length - 1];
       const v = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-      const target = clamp(
-        !cancelled && Math.abs(v) > FLING_SPEED ? (v < 0 ? Math.ceil(pos) : Math.floor(pos)) : Math.round(pos),
-      );
+      const target = clamp(!cancelled && Math.abs(v) > FLING_SPEED ? (v < 0 ? Math.ceil(pos) : Math.floor(pos)) : Math.round(pos));
       commit(target);
       animateTo(target);
     };

@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { curve, dur } from '../motion/tokens.ts';
 import { haptics } from '../platform/haptics.ts';
@@ -244,13 +235,7 @@ export function Pager({ pages, initialIndex = 0, onChange, label, className, tab
   return (
     <div className={cx(styles.pager, className)}>
       <div className={styles.bar}>
-        <div
-          ref={list}
-          role="tablist"
-          aria-label={label}
-          aria-orientation="horizontal"
-          className={cx(styles.tabs, tabsClassName)}
-        >
+        <div ref={list} role="tablist" aria-label={label} aria-orientation="horizontal" className={cx(styles.tabs, tabsClassName)}>
           {pages.map((p, i) => (
             <button
               key={i}

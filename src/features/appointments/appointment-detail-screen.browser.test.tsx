@@ -14,12 +14,16 @@ vi.mock('../call/video-call-screen.tsx', () => ({ VideoCallScreen: ({ doctor }: 
 vi.mock('../chat/chat-screen.tsx', () => ({ ChatScreen: ({ doctor }: { doctor: Doctor }) => <p>chat with {doctor.name}</p> }));
 vi.mock('../booking/book-appointment-screen.tsx', () => ({
   BookAppointmentScreen: ({ doctor, initialDay }: { doctor: Doctor; initialDay?: Date }) => (
-    <p>booking {doctor.name} {initialDay ? 'on a day' : 'from tomorrow'}</p>
+    <p>
+      booking {doctor.name} {initialDay ? 'on a day' : 'from tomorrow'}
+    </p>
   ),
 }));
 vi.mock('../doctors/doctor-profile-screen.tsx', () => ({
   DoctorProfileScreen: ({ doctor, heroTag }: { doctor: Doctor; heroTag: string }) => (
-    <p>profile of {doctor.name} as {heroTag}</p>
+    <p>
+      profile of {doctor.name} as {heroTag}
+    </p>
   ),
 }));
 
@@ -27,7 +31,9 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const snack = () => page.getByRole('status');
 const dialog = () => page.getByRole('dialog');
 const actionLabels = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-style]')].filter((b) => !b.closest('[role=dialog]')).map((b) => b.getAttribute('aria-label'));
+  [...document.querySelectorAll<HTMLElement>('[data-style]')]
+    .filter((b) => !b.closest('[role=dialog]'))
+    .map((b) => b.getAttribute('aria-label'));
 
 /** A first page that opens the detail, so the detail can be left and opened again. */
 function Opener({ id }: { id: string }) {
@@ -116,9 +122,11 @@ describe('AppointmentDetailScreen', () => {
   });
 
   it('a cancel confirmed with a double tap cancels once, and the list follows on both tabs', async () => {
-    const { scope } = await renderWithScope(<InShell openSpecialty={() => {}}>
+    const { scope } = await renderWithScope(
+      <InShell openSpecialty={() => {}}>
         <AppointmentsScreen />
-      </InShell>);
+      </InShell>,
+    );
     const notified = vi.fn();
     scope.appointments.subscribe(notified);
     await page.getByRole('button', { name: /Blood pressure follow-up/ }).click();
@@ -170,9 +178,14 @@ describe('AppointmentDetailScreen', () => {
     const { scope } = await openDetail('a1');
     await button('Reschedule').click();
     await expect.element(dialog()).toHaveAccessibleName('Pick a new time');
-    const rows = dialog().getByRole('button').elements().map((r) => r.textContent);
+    const rows = dialog()
+      .getByRole('button')
+      .elements()
+      .map((r) => r.textContent);
     expect(rows).toEqual(['Thu, 17 Dec11:30 AM', 'Fri, 18 Dec10:30 AM', 'Sat, 19 Dec9:30 AM']);
-    await dialog().getByRole('button', { name: /Fri, 18 Dec/ }).click();
+    await dialog()
+      .getByRole('button', { name: /Fri, 18 Dec/ })
+      .click();
     await expect.element(snack()).toHaveTextContent('Moved to Fri, 18 Dec at 10:30 AM.');
     const moved = scope.appointments.byId('a1')!;
     expect([moved.date.getTime() - MockData.appointments[0].date.getTime(), moved.status]).toEqual([48 * 3600_000, 'upcoming']);
@@ -225,7 +238,7 @@ describe('AppointmentDetailScreen', () => {
     expect(snack().element().textContent).toBe('');
   });
 
-  it('opens the visit\'s prescription from the prescription card', async () => {
+  it("opens the visit's prescription from the prescription card", async () => {
     await openDetail('a4');
     await page.getByRole('button', { name: /^Prescription/ }).click();
     await expect.element(dialog()).toHaveAccessibleName('E-prescription');

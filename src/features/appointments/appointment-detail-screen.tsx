@@ -40,7 +40,6 @@ import { showPrescription } from '../records/index.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 
-
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
 export const rescheduleOffsets = [25 * HOUR_MS, 48 * HOUR_MS, 71 * HOUR_MS] as const;
 
@@ -104,12 +103,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
               <div className={styles.grow}>
                 <p className="t-title-large">{doctor.name}</p>
                 <p className="t-body-medium">{specialty.label}</p>
-                <Tag
-                  className={styles.tag}
-                  text={statusLabel[appt.status].toUpperCase()}
-                  color={color}
-                  textColor="var(--on-primary)"
-                />
+                <Tag className={styles.tag} text={statusLabel[appt.status].toUpperCase()} color={color} textColor="var(--on-primary)" />
               </div>
               <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
             </SurfaceCard>
@@ -159,7 +153,12 @@ interface ActionHandlers {
 /** The foot of the page: what the appointment's status allows. */
 function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; nav: NavApi; h: ActionHandlers }): ReactNode {
   const bookAgain = (
-    <AppButton label="Book again" icon={IconReplay} className="button-wraps" onPress={() => void nav.push('book', { doctorId: doctor.id })} />
+    <AppButton
+      label="Book again"
+      icon={IconReplay}
+      className="button-wraps"
+      onPress={() => void nav.push('book', { doctorId: doctor.id })}
+    />
   );
   if (appt.status === 'upcoming') {
     const main =
@@ -171,7 +170,12 @@ function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; 
           onPress={() => void nav.push('call', { doctorId: doctor.id })}
         />
       ) : appt.type === 'chat' ? (
-        <AppButton label="Open chat" icon={consultIcon('chat')} className="button-wraps" onPress={() => void nav.push('chat', { doctorId: doctor.id })} />
+        <AppButton
+          label="Open chat"
+          icon={consultIcon('chat')}
+          className="button-wraps"
+          onPress={() => void nav.push('chat', { doctorId: doctor.id })}
+        />
       ) : (
         <AppButton
           label="Get directions"

@@ -33,9 +33,11 @@ describe('AppointmentsScreen', () => {
       months: ['DEC', 'NOV', 'NOV'],
     },
   ])('tab $tab lists its visits in order, with both counts shown', async (c) => {
-    await renderWithScope(<InShell openSpecialty={() => {}}>
+    await renderWithScope(
+      <InShell openSpecialty={() => {}}>
         <AppointmentsScreen />
-      </InShell>);
+      </InShell>,
+    );
     if (c.tab === 1) await tab(/^Past/).click();
     await expect.element(tab(/^Upcoming/)).toHaveAccessibleName('Upcoming (3)');
     await expect.element(tab(/^Past/)).toHaveAccessibleName('Past (3)');
@@ -46,9 +48,11 @@ describe('AppointmentsScreen', () => {
   });
 
   it('shows time, type and status on a card, with the date block filled only while upcoming', async () => {
-    await renderWithScope(<InShell openSpecialty={() => {}}>
+    await renderWithScope(
+      <InShell openSpecialty={() => {}}>
         <AppointmentsScreen />
-      </InShell>);
+      </InShell>,
+    );
     const first = page.getByRole('button', { name: /Blood pressure follow-up/ });
     await expect.element(first).toHaveTextContent('DEC16Dr. Hanna LowryBlood pressure follow-up10:30 AMVideo callUpcoming');
     const block = first.element().querySelector('.t-label-small')!.parentElement!;
@@ -64,9 +68,11 @@ describe('AppointmentsScreen', () => {
   });
 
   it('slides the marker to the tapped half; tapping the selected half keeps it there', async () => {
-    await renderWithScope(<InShell openSpecialty={() => {}}>
+    await renderWithScope(
+      <InShell openSpecialty={() => {}}>
         <AppointmentsScreen />
-      </InShell>);
+      </InShell>,
+    );
     const marker = () => document.querySelector<HTMLElement>('[class*=marker]')!;
     expect(getComputedStyle(marker()).transitionDuration).toBe('0.32s');
     await tab(/^Past/).click();
@@ -80,9 +86,11 @@ describe('AppointmentsScreen', () => {
   });
 
   it('builds fresh cards on a tab switch, so their entrance plays again with a 55 ms stagger', async () => {
-    await renderWithScope(<InShell openSpecialty={() => {}}>
+    await renderWithScope(
+      <InShell openSpecialty={() => {}}>
         <AppointmentsScreen />
-      </InShell>);
+      </InShell>,
+    );
     await tab(/^Past/).click();
     await tab(/^Upcoming/).click();
     const delays = cells().map((c) => c.parentElement!.getAnimations()[0]?.effect?.getTiming().delay);
@@ -105,9 +113,12 @@ describe('AppointmentsScreen', () => {
   ])('with no $name visits the tab shows the empty state, whose action finds a doctor', async ({ seed, open, counts }) => {
     const scope = { ...createScope(), appointments: new AppointmentStore(seed) };
     const onFindDoctor = vi.fn();
-    await renderWithScope(<InShell openSpecialty={onFindDoctor}>
+    await renderWithScope(
+      <InShell openSpecialty={onFindDoctor}>
         <AppointmentsScreen />
-      </InShell>, scope);
+      </InShell>,
+      scope,
+    );
     await tab(open).click();
     await expect.element(page.getByRole('heading', { name: 'No appointments' })).toBeInTheDocument();
     await expect.element(page.getByText('Book a visit with a doctor in under a minute.')).toBeInTheDocument();
@@ -118,9 +129,11 @@ describe('AppointmentsScreen', () => {
   });
 
   it('follows the store: a booking in the past still counts as upcoming, a cancellation moves to past', async () => {
-    const { scope } = await renderWithScope(<InShell openSpecialty={() => {}}>
+    const { scope } = await renderWithScope(
+      <InShell openSpecialty={() => {}}>
         <AppointmentsScreen />
-      </InShell>);
+      </InShell>,
+    );
     const early = scope.appointments.book(MockData.doctor('d9'), new Date(2026, 10, 1, 9, 0), 'chat', '');
     await expect.element(tab(/^Upcoming/)).toHaveAccessibleName('Upcoming (4)');
     expect(reasons()[0]).toBe('General consultation');
@@ -135,9 +148,11 @@ describe('AppointmentsScreen', () => {
   it('lays the grid out in two columns on a tablet', async () => {
     await page.viewport(1024, 1366);
     try {
-      await renderWithScope(<InShell openSpecialty={() => {}}>
-        <AppointmentsScreen />
-      </InShell>);
+      await renderWithScope(
+        <InShell openSpecialty={() => {}}>
+          <AppointmentsScreen />
+        </InShell>,
+      );
       await expect.poll(() => cells().length).toBe(3);
       const [a, b, c] = cells().map((el) => el.getBoundingClientRect());
       expect(a.top).toBe(b.top);

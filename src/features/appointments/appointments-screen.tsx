@@ -23,7 +23,6 @@ import { cx } from '../../lib/cx.ts';
 import { useShell } from '../shell/index.ts';
 import styles from './appointments-screen.module.css';
 
-
 /** The schedule tab: upcoming and past visits from the store, each opening its detail. */
 export function AppointmentsScreen() {
   const { openSpecialty } = useShell();
@@ -51,11 +50,7 @@ export function AppointmentsScreen() {
             onPress={onFindDoctor}
           />
         </Reveal>
-        <Tabs
-          selected={tab}
-          labels={[`Upcoming (${upcoming.length})`, `Past (${past.length})`]}
-          onChange={setTab}
-        />
+        <Tabs selected={tab} labels={[`Upcoming (${upcoming.length})`, `Past (${past.length})`]} onChange={setTab} />
         {list.length > 0 ? (
           <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${isTablet ? 2 : 1}, minmax(0, 1fr))` }}>
             {list.map((a, i) => (
@@ -85,11 +80,7 @@ function Tabs({ selected, labels, onChange }: { selected: number; labels: string
   return (
     <div className={styles.tabs}>
       <div className={styles.tabsInner}>
-        <div
-          className={styles.marker}
-          aria-hidden="true"
-          style={{ transform: selected === 0 ? 'none' : 'translateX(100%)' }}
-        />
+        <div className={styles.marker} aria-hidden="true" style={{ transform: selected === 0 ? 'none' : 'translateX(100%)' }} />
         {labels.map((label, i) => (
           <button
             key={i}
@@ -116,11 +107,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
   const upcoming = appointment.status === 'upcoming';
   const color = `var(--${statusColor[appointment.status]})`;
   return (
-    <SurfaceCard
-      inset={12}
-      className={styles.card}
-      onPress={() => void nav.push('appointment', { appointmentId: appointment.id })}
-    >
+    <SurfaceCard inset={12} className={styles.card} onPress={() => void nav.push('appointment', { appointmentId: appointment.id })}>
       <div className={styles.top}>
         <div className={cx(styles.dateBlock, upcoming && styles.dateUpcoming)}>
           <span className={cx('t-label-small', styles.month)}>{monthAbbr[appointment.date.getMonth()].toUpperCase()}</span>
@@ -130,21 +117,20 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
           <p className={cx('t-title-medium', styles.ellipsis)}>{doctor.name}</p>
           <p className={cx('t-body-small', styles.ellipsis)}>{appointment.reason}</p>
         </div>
-        <NetImage
-          url={unsplash(doctor.photoId, 120)}
-          width={40}
-          height={40}
-          radius={20}
-          alignment="top center"
-          className={styles.photo}
-        />
+        <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" className={styles.photo} />
       </div>
       <div className={styles.spacer} />
       <div className={styles.divider} aria-hidden="true" />
       <div className={styles.bottom}>
         <IconSchedule width={16} height={16} className={styles.metaIcon} aria-hidden="true" />
         <span className={cx('t-label-medium', styles.time)}>{fmtTime(appointment.date)}</span>
-        <Glyph icon={consultIcon(appointment.type)} width={16} height={16} className={cx(styles.metaIcon, styles.typeIcon)} aria-hidden="true" />
+        <Glyph
+          icon={consultIcon(appointment.type)}
+          width={16}
+          height={16}
+          className={cx(styles.metaIcon, styles.typeIcon)}
+          aria-hidden="true"
+        />
         <span className={cx('t-label-medium', styles.typeLabel)}>{consultLabel[appointment.type]}</span>
         <span
           className={cx('t-label-medium', styles.pill)}

@@ -13,10 +13,11 @@ const field = (name: 'Full name' | 'Email' | 'Password') => page.getByLabelText(
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const mainButton = (signUp = false) => button(signUp ? 'Create account' : 'Sign in').first();
 const shell = () => page.getByRole('heading', { name: 'Shell' });
-const errorTexts = () => [...document.querySelectorAll('[aria-invalid="true"]')].map((input) => {
-  const id = input.getAttribute('aria-describedby')!;
-  return document.getElementById(id)!.textContent;
-});
+const errorTexts = () =>
+  [...document.querySelectorAll('[aria-invalid="true"]')].map((input) => {
+    const id = input.getAttribute('aria-describedby')!;
+    return document.getElementById(id)!.textContent;
+  });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -101,26 +102,29 @@ describe('SignInScreen form', () => {
     { case: 'a wrong e-mail and password', signUp: false, name: '', email: 'x', password: 'y', focused: 'Email' },
     { case: 'a short password only', signUp: false, name: '', email: 'a@b.co', password: 'y', focused: 'Password' },
     { case: 'all three fields wrong', signUp: true, name: ' ', email: 'x', password: 'y', focused: 'Full name' },
-  ] as const)('a failed submit with $case focuses the first field in error, each time', async ({ signUp, name, email, password, focused }) => {
-    await renderWithScope(<SignInScreen />);
-    if (signUp) {
-      await button('Create account').last().click();
-      await expect.element(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
-      await field('Full name').fill(name);
-    }
-    await field('Email').fill(email);
-    await field('Password').fill(password);
-    await mainButton(signUp).click();
-    await expect.element(field(focused)).toHaveFocus();
-    // the focused field is the one whose error it announces
-    await expect.element(field(focused)).toHaveAttribute('aria-invalid', 'true');
-    expect(document.getElementById(field(focused).element().getAttribute('aria-describedby')!)).not.toBeNull();
+  ] as const)(
+    'a failed submit with $case focuses the first field in error, each time',
+    async ({ signUp, name, email, password, focused }) => {
+      await renderWithScope(<SignInScreen />);
+      if (signUp) {
+        await button('Create account').last().click();
+        await expect.element(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+        await field('Full name').fill(name);
+      }
+      await field('Email').fill(email);
+      await field('Password').fill(password);
+      await mainButton(signUp).click();
+      await expect.element(field(focused)).toHaveFocus();
+      // the focused field is the one whose error it announces
+      await expect.element(field(focused)).toHaveAttribute('aria-invalid', 'true');
+      expect(document.getElementById(field(focused).element().getAttribute('aria-describedby')!)).not.toBeNull();
 
-    // the same mistakes submitted again bring the focus back
-    (mainButton(signUp).element() as HTMLElement).focus();
-    await mainButton(signUp).click();
-    await expect.element(field(focused)).toHaveFocus();
-  });
+      // the same mistakes submitted again bring the focus back
+      (mainButton(signUp).element() as HTMLElement).focus();
+      await mainButton(signUp).click();
+      await expect.element(field(focused)).toHaveFocus();
+    },
+  );
 
   it('switching modes keeps the typed text and the earlier errors until the next submit', async () => {
     await renderWithScope(<SignInScreen />);
@@ -163,7 +167,14 @@ describe('SignInScreen form', () => {
     const r = eye.getBoundingClientRect();
     const press = (type: string) =>
       eye.dispatchEvent(
-        new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: r.x + r.width / 2, clientY: r.y + r.height / 2 }),
+        new PointerEvent(type, {
+          bubbles: true,
+          pointerId: 7,
+          pointerType: 'touch',
+          isPrimary: true,
+          clientX: r.x + r.width / 2,
+          clientY: r.y + r.height / 2,
+        }),
       );
     press('pointerdown');
     vi.advanceTimersByTime(500);

@@ -28,7 +28,6 @@ import styles from './sign-in-screen.module.css';
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
 const SIGN_IN_MS = 1100;
 
-
 interface FormErrors {
   name?: string;
   email?: string;

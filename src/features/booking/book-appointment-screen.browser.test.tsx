@@ -143,7 +143,12 @@ describe('BookAppointmentScreen choices', () => {
     await expect.element(chip).toHaveAttribute('aria-pressed', 'false');
     await userEvent.keyboard('{Backspace}');
     await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
-    expect(page.getByRole('button', { pressed: true }).elements().map((b) => b.textContent)).not.toContain('Follow-up');
+    expect(
+      page
+        .getByRole('button', { pressed: true })
+        .elements()
+        .map((b) => b.textContent),
+    ).not.toContain('Follow-up');
   });
 
   it('honours an initial Sunday: selected and its slots listed, though not pickable', async () => {

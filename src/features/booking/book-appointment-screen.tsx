@@ -35,7 +35,6 @@ import { useBarClearance } from '../../core/widgets/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
 
-
 const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test results'] as const;
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const partIcon: Record<DayPart, IconComponent> = { Morning: IconTwilight, Afternoon: IconSun, Evening: IconMoon };
@@ -73,9 +72,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
     if (opening.current) return;
     opening.current = true;
     const date = atSlot(day, chosen);
-    void nav
-      .push('payment', { doctorId: doctor.id, at: date.getTime(), type, reason })
-      .finally(() => (opening.current = false));
+    void nav.push('payment', { doctorId: doctor.id, at: date.getTime(), type, reason }).finally(() => (opening.current = false));
   };
 
   return (
@@ -157,14 +154,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
         </ContentWidth>
       </div>
 
-      <Summary
-        barRef={bar}
-        type={type}
-        fee={doctor.fees[type]}
-        day={day}
-        slot={slot}
-        onContinue={slot ? () => proceed(slot) : undefined}
-      />
+      <Summary barRef={bar} type={type} fee={doctor.fees[type]} day={day} slot={slot} onContinue={slot ? () => proceed(slot) : undefined} />
     </div>
   );
 }
@@ -247,11 +237,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
           const pickable = isAvailable(d);
           const circle = (
             <span
-              className={cx(
-                styles.dayCircle,
-                isSelected && styles.daySelected,
-                !isSelected && sameDay(d, today) && styles.dayToday,
-              )}
+              className={cx(styles.dayCircle, isSelected && styles.daySelected, !isSelected && sameDay(d, today) && styles.dayToday)}
               aria-hidden="true"
             >
               <span className={cx('t-title-small', styles.dayNumber, !pickable && styles.dayOff)}>{i + 1}</span>

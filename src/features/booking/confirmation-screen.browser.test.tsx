@@ -41,14 +41,16 @@ function BookAndConfirm() {
   );
 }
 
-const bookingId = () => page.getByText(/^Booking ID/).elements().map((e) => e.textContent);
+const bookingId = () =>
+  page
+    .getByText(/^Booking ID/)
+    .elements()
+    .map((e) => e.textContent);
 
 describe('ConfirmationScreen', () => {
   it('two payments in one run read KL-A100-1215, then KL-A101-1215', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    await renderWithScope(
-      <Start open={() => <PaymentScreen doctor={MockData.doctor('d1')} date={date} type="video" reason="" />} />,
-    );
+    await renderWithScope(<Start open={() => <PaymentScreen doctor={MockData.doctor('d1')} date={date} type="video" reason="" />} />);
     for (const id of ['A100', 'A101']) {
       await page.getByRole('button', { name: 'Start page' }).click();
       await page.getByRole('button', { name: /^Pay \$/ }).click();

@@ -25,7 +25,6 @@ import { consultLabel, type Appointment } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './confirmation-screen.module.css';
 
-
 /** The route's form: the appointment by id, as the store holds it. */
 export function ConfirmationRoute({ appointmentId }: { appointmentId: string }) {
   const { appointments } = useScope();
@@ -77,9 +76,7 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
                 <Box icon={IconClock} text={fmtTime(appointment.date)} />
                 <Box icon={ConsultIcon} text={consultLabel[appointment.type]} />
               </div>
-              <p className={cx('t-body-small', styles.bookingId)}>
-                {'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}
-              </p>
+              <p className={cx('t-body-small', styles.bookingId)}>{'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}</p>
             </SurfaceCard>
           </Reveal>
 

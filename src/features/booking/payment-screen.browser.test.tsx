@@ -25,8 +25,7 @@ function Start({ open }: { open: ReactNode }) {
 }
 
 /** The value shown at the end of a price line. */
-const priceValue = (label: string) =>
-  page.getByText(label, { exact: true }).element().parentElement!.lastElementChild!.textContent;
+const priceValue = (label: string) => page.getByText(label, { exact: true }).element().parentElement!.lastElementChild!.textContent;
 
 const payButton = () => page.getByRole('button', { name: /^Pay \$/ });
 
@@ -68,8 +67,7 @@ describe('PaymentScreen methods', () => {
     await renderWithScope(payment());
     // each named by its title, then its subtitle
     const names = ['Visa •••• 4821 Expires 09/28', 'Kelora wallet $120.00 available', 'HSA / FSA card Mastercard •••• 1907'];
-    const pressed = () =>
-      names.map((name) => page.getByRole('button', { name, exact: true }).element().getAttribute('aria-pressed'));
+    const pressed = () => names.map((name) => page.getByRole('button', { name, exact: true }).element().getAttribute('aria-pressed'));
     expect(pressed()).toEqual(['true', 'false', 'false']);
     await page.getByRole('button', { name: 'HSA / FSA card' }).click();
     await expect.poll(pressed).toEqual(['false', 'false', 'true']);

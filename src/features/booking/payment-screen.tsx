@@ -31,7 +31,6 @@ import { dollars, minusDollars, price } from './price.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './payment-screen.module.css';
 
-
 /** How long the (simulated) payment takes. */
 const PAY_MS = 1300;
 

@@ -18,7 +18,5 @@ export function dayPart(slot: string): DayPart {
 /** The non-empty parts of the day in order, each with its slots in the given order. */
 export function groupSlots(slots: readonly string[]): SlotGroup[] {
   const parts: DayPart[] = ['Morning', 'Afternoon', 'Evening'];
-  return parts
-    .map((part) => ({ part, slots: slots.filter((s) => dayPart(s) === part) }))
-    .filter((g) => g.slots.length > 0);
+  return parts.map((part) => ({ part, slots: slots.filter((s) => dayPart(s) === part) })).filter((g) => g.slots.length > 0);
 }

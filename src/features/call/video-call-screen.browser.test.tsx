@@ -97,7 +97,13 @@ describe('video call timing', () => {
   });
 
   it('the chat opened from the call leads back to that call, its clock still running: one call at most', async () => {
-    const seconds = () => Number(/(\d+):(\d\d)$/.exec(status())!.slice(1).reduce((m, s) => String(+m * 60 + +s)));
+    const seconds = () =>
+      Number(
+        /(\d+):(\d\d)$/
+          .exec(status())!
+          .slice(1)
+          .reduce((m, s) => String(+m * 60 + +s)),
+      );
     await openCall();
     await advance(1600 + 3000 - (Date.now() - opened));
     const before = seconds();

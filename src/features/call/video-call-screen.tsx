@@ -18,19 +18,9 @@ import { Pressable } from '../../core/widgets/pressable.tsx';
 import type { IconComponent } from '../../core/widgets/icon-type.ts';
 import { NetImage } from '../../core/widgets/net-image.tsx';
 import { shortName, unsplash, type Doctor } from '../../data/models.ts';
-import {
-  barDelay,
-  barDuration,
-  clampPreview,
-  formatClock,
-  PREVIEW_H,
-  PREVIEW_W,
-  type Insets,
-  type Point,
-} from './call-math.ts';
+import { barDelay, barDuration, clampPreview, formatClock, PREVIEW_H, PREVIEW_W, type Insets, type Point } from './call-math.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './video-call-screen.module.css';
-
 
 const CONNECT_MS = 1600;
 const SELF_PHOTO = '1438761681033-6461ffad8d80';
@@ -116,12 +106,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
 
       {connected && <Speaking name={shortName(doctor)} />}
 
-      <SelfPreview
-        cameraOn={cameraOn}
-        frontCamera={frontCamera}
-        offset={previewOffset}
-        onMove={setPreviewOffset}
-      />
+      <SelfPreview cameraOn={cameraOn} frontCamera={frontCamera} offset={previewOffset} onMove={setPreviewOffset} />
 
       <div className={styles.controlsRow}>
         <div className={styles.controls}>

@@ -158,8 +158,12 @@ describe('sending', () => {
     await expect.element(log).toBeInTheDocument();
     // what a screen reader reads for a message: its author, then its text
     const spoken = () =>
-      [...document.querySelectorAll('[data-message]')].map((m) => m.querySelector('.visually-hidden')!.textContent + m.querySelector('[data-bubble]')!.textContent);
-    expect(spoken()[0]).toBe(`${doctor.name}: Hi Talia, thanks for sending your readings. How have you been feeling since we adjusted the dose?`);
+      [...document.querySelectorAll('[data-message]')].map(
+        (m) => m.querySelector('.visually-hidden')!.textContent + m.querySelector('[data-bubble]')!.textContent,
+      );
+    expect(spoken()[0]).toBe(
+      `${doctor.name}: Hi Talia, thanks for sending your readings. How have you been feeling since we adjusted the dose?`,
+    );
     expect(spoken()[1]).toBe('You: Much better, thank you! The morning headaches are mostly gone.');
 
     await field().fill('Thanks');
@@ -213,7 +217,11 @@ describe('sending', () => {
     expect(messages()).toHaveLength(9);
     expect(presenceText()).toBe('Online');
     await advance(300); // the second reply
-    expect(messages().map((m) => m.text).slice(6)).toEqual(['one', 'two', doctorReply, doctorReply]);
+    expect(
+      messages()
+        .map((m) => m.text)
+        .slice(6),
+    ).toEqual(['one', 'two', doctorReply, doctorReply]);
   });
 
   it('a quick reply is sent and the half-typed message stays in the field, to be sent later', async () => {

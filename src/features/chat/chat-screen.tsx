@@ -24,7 +24,6 @@ import { showPrescription } from '../records/index.ts';
 import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
 import styles from './chat-screen.module.css';
 
-
 const TYPING_AFTER_MS = 600;
 const REPLY_AFTER_MS = 1600;
 

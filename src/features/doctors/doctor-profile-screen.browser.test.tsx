@@ -46,14 +46,9 @@ describe('DoctorProfileScreen', () => {
   it('lists six days from today; the full day is no button and does nothing', async () => {
     await open('d1');
     const strip = document.querySelector('.scroll-x') as HTMLElement;
-    expect([...strip.children].map((c) => (c.querySelector('[aria-hidden]') as HTMLElement).innerText.replace(/\s+/g, ' ').trim())).toEqual([
-      'Today 15 3 slots',
-      'Wed 16 6 slots',
-      'Thu 17 Full',
-      'Fri 18 5 slots',
-      'Sat 19 8 slots',
-      'Sun 20 2 slots',
-    ]);
+    expect([...strip.children].map((c) => (c.querySelector('[aria-hidden]') as HTMLElement).innerText.replace(/\s+/g, ' ').trim())).toEqual(
+      ['Today 15 3 slots', 'Wed 16 6 slots', 'Thu 17 Full', 'Fri 18 5 slots', 'Sat 19 8 slots', 'Sun 20 2 slots'],
+    );
     for (const name of [
       'Today 15, 3 slots (Tue, 15 Dec)',
       'Wed 16, 6 slots (Wed, 16 Dec)',
@@ -132,5 +127,8 @@ describe('DoctorProfileScreen', () => {
 function rgbOf(css: string): number[] {
   const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(css);
   if (srgb) return srgb.slice(1, 4).map((v) => Math.round(Number(v) * 255));
-  return css.match(/[\d.]+/g)!.slice(0, 3).map(Number);
+  return css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map(Number);
 }

@@ -43,7 +43,6 @@ import { useBarClearance } from '../../core/widgets/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-profile-screen.module.css';
 
-
 /** Thousands with one decimal: 540 → "0.5k", 1284 → "1.3k". */
 const kilo = (n: number) => (n / 1000).toFixed(1) + 'k';
 
@@ -86,7 +85,10 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
               <span className="t-headline-medium">{doctor.name}</span>
               <IconVerified className={styles.verified} width={20} height={20} aria-hidden="true" />
             </h1>
-            <p className={cx('t-title-medium', styles.specialty)} style={{ '--specialty-color': argbToCss(specialty.color) } as CSSProperties}>
+            <p
+              className={cx('t-title-medium', styles.specialty)}
+              style={{ '--specialty-color': argbToCss(specialty.color) } as CSSProperties}
+            >
               {specialty.label}
             </p>
             <MetaItem icon={IconLocation} text={doctor.clinic} className={styles.clinic} />
@@ -235,9 +237,12 @@ function About({ text }: { text: string }) {
       fill: 'forwards',
     });
     anim.current = a;
-    a.finished.then(() => {
-      if (anim.current === a) settle();
-    }, () => {});
+    a.finished.then(
+      () => {
+        if (anim.current === a) settle();
+      },
+      () => {},
+    );
   }, [expanded]);
 
   const toggle = () => {
@@ -270,17 +275,13 @@ function Availability({ doctor }: { doctor: Doctor }) {
         const full = count === 0;
         const weekday = i === 0 ? 'Today' : fmtWeekday(day);
         // a button's name starts with the words it shows (so saying them presses it), the full date after
-        const name = full
-          ? fmtDate(day) + ', fully booked'
-          : `${weekday} ${day.getDate()}, ${count} slots (${fmtDate(day)})`;
+        const name = full ? fmtDate(day) + ', fully booked' : `${weekday} ${day.getDate()}, ${count} slots (${fmtDate(day)})`;
         const content = (
           <>
             {/* the spaces keep the words apart in the text the cell reads as, not on screen */}
             <span className={cx('t-label-medium', i === 0 ? styles.today : styles.weekday)}>{weekday}</span>{' '}
             <span className="t-headline-small">{day.getDate()}</span>{' '}
-            <span className={cx('t-body-small', styles.count, full ? styles.full : styles.free)}>
-              {full ? 'Full' : `${count} slots`}
-            </span>
+            <span className={cx('t-body-small', styles.count, full ? styles.full : styles.free)}>{full ? 'Full' : `${count} slots`}</span>
           </>
         );
         const cls = cx(styles.cell, i === 0 && styles.first, full && styles.cellFull);

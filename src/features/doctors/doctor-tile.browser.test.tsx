@@ -25,7 +25,15 @@ describe('DoctorTile', () => {
     await expect.element(card).toBeVisible();
     const text = card.element().closest('[data-doctor-card]')!.textContent;
     // the details are the button's description
-    for (const part of [rating, price]) expect(card.element().getAttribute('aria-describedby')!.split(' ').map((i) => document.getElementById(i)!.textContent).join(' ')).toContain(part);
+    for (const part of [rating, price])
+      expect(
+        card
+          .element()
+          .getAttribute('aria-describedby')!
+          .split(' ')
+          .map((i) => document.getElementById(i)!.textContent)
+          .join(' '),
+      ).toContain(part);
     for (const part of [rating, reviews, years, price, `Next: ${doctor(id).nextAvailable}`]) expect(text).toContain(part);
     expect(text).toContain(`${MockData.specialty(doctor(id).specialtyId).label} · ${doctor(id).clinic}`);
   });
@@ -47,7 +55,11 @@ describe('DoctorTile', () => {
   });
 
   it('cuts a long name and clinic with an ellipsis and keeps the heart inside the card', async () => {
-    const long = { ...doctor('d6'), name: 'Dr. Maximiliana Esperanza Wolkenstein-Hohenberg', clinic: 'Motion Orthopaedic Institute of the Greater Riverside Area' };
+    const long = {
+      ...doctor('d6'),
+      name: 'Dr. Maximiliana Esperanza Wolkenstein-Hohenberg',
+      clinic: 'Motion Orthopaedic Institute of the Greater Riverside Area',
+    };
     await page.viewport(320, 700);
     const screen = await renderWithScope(
       <div style={{ height: 118 }}>
@@ -96,7 +108,10 @@ describe('DoctorTile', () => {
       const card = page.getByRole('button', { name: d.name, exact: true }).element().closest('[data-doctor-card]')!;
       const count = page.elementLocator(card).getByText(`(${d.reviewCount})`).element() as HTMLElement;
       expect(count.scrollWidth, d.id).toBeLessThanOrEqual(count.clientWidth);
-      expect(card.textContent.includes(`${d.years} yrs`) && !!page.elementLocator(card).getByText(`${d.years} yrs`).element().checkVisibility(), d.id).toBe(years);
+      expect(
+        card.textContent.includes(`${d.years} yrs`) && !!page.elementLocator(card).getByText(`${d.years} yrs`).element().checkVisibility(),
+        d.id,
+      ).toBe(years);
     }
   });
 });

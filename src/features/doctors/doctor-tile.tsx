@@ -14,7 +14,6 @@ import { fromFee, type Doctor } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-tile.module.css';
 
-
 /** The one way into a doctor's profile; the portrait flies under `heroPrefix-id`. */
 export function openDoctor(nav: NavApi, doctor: Doctor, heroPrefix: string): Promise<unknown> {
   return nav.push('doctor', { doctorId: doctor.id, heroTag: `${heroPrefix}-${doctor.id}` });

@@ -11,7 +11,9 @@ const allNames = MockData.doctors.map((d) => d.name);
 
 /** Names of the doctor cards on screen, in order. */
 const cards = () =>
-  [...document.querySelectorAll<HTMLElement>(':is(button, [role="button"])[aria-label^="Dr. "]')].map((el) => el.getAttribute('aria-label'));
+  [...document.querySelectorAll<HTMLElement>(':is(button, [role="button"])[aria-label^="Dr. "]')].map((el) =>
+    el.getAttribute('aria-label'),
+  );
 const skeletons = () => document.querySelectorAll('[data-doctor-skeleton]').length;
 
 async function renderScreen() {

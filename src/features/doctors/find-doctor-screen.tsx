@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { lazy, Suspense, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
@@ -104,11 +95,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
     const left = chip.getBoundingClientRect().left - row.getBoundingClientRect().left + row.scrollLeft;
     const right = left + chip.offsetWidth;
     const target =
-      left < row.scrollLeft + pad
-        ? left - pad
-        : right > row.scrollLeft + row.clientWidth - pad
-          ? right - row.clientWidth + pad
-          : null;
+      left < row.scrollLeft + pad ? left - pad : right > row.scrollLeft + row.clientWidth - pad ? right - row.clientWidth + pad : null;
     if (target !== null) row.scrollTo({ left: target, behavior: reduce ? 'auto' : 'smooth' });
   }, [filters.specialty, reduce]);
 
@@ -165,9 +152,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       autoComplete="off"
       autoCapitalize="none"
       inputRef={input}
-      suffix={
-        filters.text !== '' ? <ClearButton onPress={clear} /> : undefined
-      }
+      suffix={filters.text !== '' ? <ClearButton onPress={clear} /> : undefined}
     />
   );
 
@@ -209,7 +194,13 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       </div>
 
       <div className={styles.status}>
-        <FadeText text={count} duration={dur.fast} className={cx('t-title-small', styles.countText)} hostClassName={styles.count} role="status" />
+        <FadeText
+          text={count}
+          duration={dur.fast}
+          className={cx('t-title-small', styles.countText)}
+          hostClassName={styles.count}
+          role="status"
+        />
         <span className={`t-body-medium ${styles.onlineLabel}`} aria-hidden="true">
           Online now
         </span>

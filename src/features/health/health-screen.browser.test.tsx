@@ -41,11 +41,12 @@ describe('HealthScreen', () => {
       ['Weight', '62.4 kg'],
       ['Age', '34'],
     ]);
-    expect(summary.getByRole('listitem').elements().map((li) => li.textContent)).toEqual([
-      'Allergy: Penicillin',
-      'Allergy: Pollen',
-      'Mild hypertension',
-    ]);
+    expect(
+      summary
+        .getByRole('listitem')
+        .elements()
+        .map((li) => li.textContent),
+    ).toEqual(['Allergy: Penicillin', 'Allergy: Pollen', 'Mild hypertension']);
   });
 
   it.each([
@@ -113,9 +114,11 @@ describe('HealthScreen', () => {
       ['in range', ink],
     ]);
     // named by what it shows, in order: title, date, then each row with its status
-    await expect.element(card('Complete blood count')).toHaveAccessibleName(
-      /^Complete blood count \S.* Haemoglobin 13\.6 g\/dL in range White blood cells 6\.8 ×10⁹\/L in range Platelets 262 ×10⁹\/L in range$/,
-    );
+    await expect
+      .element(card('Complete blood count'))
+      .toHaveAccessibleName(
+        /^Complete blood count \S.* Haemoglobin 13\.6 g\/dL in range White blood cells 6\.8 ×10⁹\/L in range Platelets 262 ×10⁹\/L in range$/,
+      );
     expect(page.getByRole('button', { name: 'Resting ECG' }).query()).toBeNull();
   });
 

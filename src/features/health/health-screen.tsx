@@ -151,11 +151,7 @@ function NavCard({ title, subtitle, icon: Icon, color, onPress, visual }: NavCar
       className={styles.navButton}
     >
       <SurfaceCard inset={16}>
-        <div
-          className={styles.navColumn}
-          style={{ height: visual ? 140 : 92, '--nav-color': color } as CSSProperties}
-          data-nav-column=""
-        >
+        <div className={styles.navColumn} style={{ height: visual ? 140 : 92, '--nav-color': color } as CSSProperties} data-nav-column="">
           <div className={styles.navTop}>
             <span className={styles.navIcon} aria-hidden="true">
               <Icon width={20} height={20} />

@@ -29,8 +29,7 @@ function ResultCard({ record, onPress }: { record: HealthRecord; onPress: () => 
     <Pressable onPress={onPress} pressedScale={0.96} className={styles.navButton}>
       <SurfaceCard inset={16}>
         <div className={styles.resultHead}>
-          <p className={cx('t-title-medium', styles.grow)}>{record.title}</p>{' '}
-          <p className="t-body-small">{record.date}</p>
+          <p className={cx('t-title-medium', styles.grow)}>{record.title}</p> <p className="t-body-small">{record.date}</p>
         </div>{' '}
         <ul className={styles.rows}>
           {record.results.slice(0, SHOWN_ROWS).map((row) => (

@@ -47,7 +47,8 @@ const card = () => page.getByRole('button', { name: /^Upcoming appointment with 
 const cardBox = () => document.querySelector<HTMLElement>('[data-appointment]');
 const topDoctors = () => [...document.querySelectorAll('[data-hero^="top-"]')].map((h) => h.getAttribute('data-hero'));
 const skeletons = () => document.querySelectorAll('[data-doctor-skeleton]').length;
-const columns = () => new Set([...document.querySelectorAll('[data-hero^="top-"]')].map((h) => Math.round(h.getBoundingClientRect().left))).size;
+const columns = () =>
+  new Set([...document.querySelectorAll('[data-hero^="top-"]')].map((h) => Math.round(h.getBoundingClientRect().left))).size;
 
 /** A scope whose visits are the seed's with the given ones cancelled. */
 const withCancelled = (...ids: string[]) => {
@@ -82,7 +83,10 @@ describe('HomeScreen header', () => {
     await bell.click();
     const sheet = page.getByRole('dialog', { name: 'Notifications' });
     await expect.element(sheet).toBeVisible();
-    const rows = sheet.getByRole('listitem').elements().map((li) => li.textContent);
+    const rows = sheet
+      .getByRole('listitem')
+      .elements()
+      .map((li) => li.textContent);
     expect(rows).toEqual([
       'Video call tomorrowDr. Hanna Lowry · Wed 16 Dec, 10:30 AM10 min ago',
       'Lab results are readyLipid panel and blood count from 10 Dec2 h ago',
@@ -117,7 +121,14 @@ describe('HomeScreen next visit', () => {
 
   it.each([
     { type: 'chat', cancelled: ['a1'], id: 'a2', doctor: 'Dr. Rohan Kulkarni', line: 'Dermatology · Chat', when: 'Sat, 19 Dec2:00 PM' },
-    { type: 'clinic', cancelled: ['a1', 'a2'], id: 'a3', doctor: 'Dr. Karim Saleh', line: 'Orthopedics · In clinic', when: 'Tue, 22 Dec9:15 AM' },
+    {
+      type: 'clinic',
+      cancelled: ['a1', 'a2'],
+      id: 'a3',
+      doctor: 'Dr. Karim Saleh',
+      line: 'Orthopedics · In clinic',
+      when: 'Tue, 22 Dec9:15 AM',
+    },
   ])('a $type visit next has no call button and still opens its detail', async ({ cancelled, id, doctor, line, when }) => {
     await renderHome(withCancelled(...cancelled));
     await expect.element(card()).toHaveAccessibleName(`Upcoming appointment with ${doctor}`);
@@ -186,9 +197,11 @@ describe('HomeScreen ways out', () => {
     await button('MIND A 10-minute breathing routine for stress 3 min read').click();
     const sheet = page.getByRole('dialog', { name: 'A 10-minute breathing routine for stress' });
     await expect.element(sheet).toBeVisible();
-    await expect.element(sheet).toHaveTextContent(
-      'MINDA 10-minute breathing routine for stressBox breathing — in for four, hold for four, out for four, hold for four — calms the nervous system in minutes. Try it before bed or a stressful meeting.',
-    );
+    await expect
+      .element(sheet)
+      .toHaveTextContent(
+        'MINDA 10-minute breathing routine for stressBox breathing — in for four, hold for four, out for four, hold for four — calms the nervous system in minutes. Try it before bed or a stressful meeting.',
+      );
     expect(sheet.getByRole('button').elements()).toHaveLength(0);
   });
 });
@@ -226,9 +239,7 @@ describe('HomeScreen pull to refresh', () => {
   const finger = (target: Element, type: string, y: number) => {
     const t = new Touch({ identifier: 1, target, clientX: 200, clientY: y });
     const lifted = type === 'touchend';
-    target.dispatchEvent(
-      new TouchEvent(type, { touches: lifted ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }),
-    );
+    target.dispatchEvent(new TouchEvent(type, { touches: lifted ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
   };
   const pull = (target: Element) => {
     finger(target, 'touchstart', 150);

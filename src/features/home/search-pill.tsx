@@ -11,11 +11,7 @@ export function SearchPill() {
   const nav = useNav();
   return (
     <Hero tag="search-bar" className={styles.hero}>
-      <Pressable
-        pressedScale={0.98}
-        onPress={() => void nav.push('findDoctor', { fromSearch: true })}
-        className={styles.pill}
-      >
+      <Pressable pressedScale={0.98} onPress={() => void nav.push('findDoctor', { fromSearch: true })} className={styles.pill}>
         <IconSearch width={22} height={22} className={styles.search} aria-hidden="true" />
         <span className={cx('t-body-medium', styles.hint)}>Search doctors, specialties, clinics…</span>
         <span className={styles.tune} aria-hidden="true">

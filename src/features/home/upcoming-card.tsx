@@ -47,9 +47,7 @@ export function UpcomingCard({ onSeeAll }: { onSeeAll: () => void }) {
           <NetImage url={unsplash(doctor.photoId, 160)} width={50} height={50} radius={25} className={styles.photo} />
           <div className={styles.names}>
             <span className={cx('t-title-large', styles.white, styles.line)}>{doctor.name}</span>
-            <span className={cx('t-body-small', styles.soft, styles.line)}>
-              {`${specialty.label} · ${consultLabel[next.type]}`}
-            </span>
+            <span className={cx('t-body-small', styles.soft, styles.line)}>{`${specialty.label} · ${consultLabel[next.type]}`}</span>
           </div>
         </div>
         <div className={styles.when}>

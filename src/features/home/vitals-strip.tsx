@@ -23,8 +23,7 @@ export function VitalsStrip() {
           <span className="t-label-medium">Heart rate</span>
         </span>{' '}
         <span className={styles.figure}>
-          <span className="t-display-small">72</span>{' '}
-          <span className={cx('t-body-small', styles.unit)}>bpm</span>
+          <span className="t-display-small">72</span> <span className={cx('t-body-small', styles.unit)}>bpm</span>
         </span>
         <div className={styles.chart}>
           <LineChart values={lastHours} color="var(--accent)" compact label="Heart rate, last 12 hours" unit="bpm" />

@@ -62,7 +62,8 @@ describe('MedicationsScreen summary', () => {
 
   it('closes the ring to a full circle when the last open dose is ticked', async () => {
     const { scope } = await open();
-    for (const r of scope.medications.reminders.filter((r) => !r.taken)) scope.medications.toggle(scope.medications.reminders.find((x) => x.name === r.name)!);
+    for (const r of scope.medications.reminders.filter((r) => !r.taken))
+      scope.medications.toggle(scope.medications.reminders.find((x) => x.name === r.name)!);
     await expect.element(page.getByText('All done for today')).toBeInTheDocument();
     const arc = summaryRing().element().querySelector('path')!;
     arc.getAnimations().forEach((a) => a.finish());
@@ -114,13 +115,12 @@ describe('MedicationsScreen add sheet', () => {
     await expect.element(dialog().getByRole('button', { name: '9:00 AM' })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(dialog().getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(dialog().getByLabelText('Other time')).toHaveValue('09:00');
-    expect(dialog().getByRole('button', { name: /^\d+:\d+ [AP]M$/ }).elements().map((b) => b.textContent)).toEqual([
-      '7:00 AM',
-      '9:00 AM',
-      '1:00 PM',
-      '6:00 PM',
-      '9:00 PM',
-    ]);
+    expect(
+      dialog()
+        .getByRole('button', { name: /^\d+:\d+ [AP]M$/ })
+        .elements()
+        .map((b) => b.textContent),
+    ).toEqual(['7:00 AM', '9:00 AM', '1:00 PM', '6:00 PM', '9:00 PM']);
     await dialog().getByRole('textbox', { name: 'Medicine' }).fill('Zinc');
     await dialog().getByRole('button', { name: 'Colour 3' }).click();
     await expect.element(dialog().getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'false');
@@ -167,7 +167,9 @@ describe('MedicationsScreen add sheet', () => {
     await expect.element(page.getByRole('status')).toHaveTextContent(snack);
     expect(parts()).toContainEqual(part);
     await expect.element(summaryRing()).toHaveTextContent('2/6');
-    const added = scope.medications.reminders.find((r) => !['Amlodipine', 'Vitamin D3', 'Iron supplement', 'Omega-3', 'Magnesium'].includes(r.name))!;
+    const added = scope.medications.reminders.find(
+      (r) => !['Amlodipine', 'Vitamin D3', 'Iron supplement', 'Omega-3', 'Magnesium'].includes(r.name),
+    )!;
     expect([added.note, added.taken, added.color]).toEqual(['Daily', false, 0xff0e9384]);
   });
 

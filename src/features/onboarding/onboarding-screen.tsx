@@ -58,7 +58,6 @@ const LAST = pages.length - 1;
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const PARALLAX = 60;
 
-
 /** Photo frame width for a visual area of W × H: 0.74 H within [160, 0.8 W], or 0.8 W when that is below 160. */
 function frameWidth(W: number, H: number): number {
   const max = 0.8 * W;
@@ -202,7 +201,12 @@ export function OnboardingScreen() {
         <div className={styles.bottom}>
           <div className={styles.dots} aria-hidden="true">
             {pages.map((p, i) => (
-              <span key={p.photoId} className={cx(styles.dot, i === page && styles.dotOn)} data-dot={i} data-current={i === page || undefined} />
+              <span
+                key={p.photoId}
+                className={cx(styles.dot, i === page && styles.dotOn)}
+                data-dot={i}
+                data-current={i === page || undefined}
+              />
             ))}
           </div>
           <AppButton label={page === LAST ? 'Get started' : 'Next'} icon={IconArrowForward} onPress={next} />

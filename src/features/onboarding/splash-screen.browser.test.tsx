@@ -51,32 +51,35 @@ describe('SplashScreen', () => {
     expect(getComputedStyle(tip()).visibility).toBe('hidden');
   });
 
-  it.each(['light', 'dark'] as const)('takes over the first frame that index.html paints, in the same place and colours (%s)', async (colorScheme) => {
-    await commands.emulateMedia({ colorScheme });
-    await nextFrame();
-    const doc = new DOMParser().parseFromString(indexHtml, 'text/html');
-    const style = document.head.appendChild(doc.head.querySelector('style')!);
-    const boot = document.body.appendChild(doc.getElementById('boot-splash')!);
-    try {
-      const bootTrace = boot.querySelector('svg')!.getBoundingClientRect();
-      const bootPath = boot.querySelector('path')!;
-      const bootBackground = getComputedStyle(boot).backgroundImage;
-      const bootStroke = getComputedStyle(bootPath).stroke;
-      // nothing of the trace is drawn at time 0
-      expect(parseFloat(getComputedStyle(bootPath).strokeDashoffset)).toBe(1);
-      await renderWithScope(<SplashScreen />);
-      // a launch sets its first theme at once; earlier tests here left a theme to blend from
-      for (const a of document.documentElement.getAnimations()) a.finish();
-      expect(document.getElementById('boot-splash')).toBeNull();
-      expect(line().closest('svg')!.getBoundingClientRect().toJSON()).toEqual(bootTrace.toJSON());
-      expect(line().getAttribute('d')).toBe(bootPath.getAttribute('d'));
-      expect(getComputedStyle(line().closest<HTMLElement>('[class*="page"]')!).backgroundImage).toBe(bootBackground);
-      expect(getComputedStyle(line()).stroke).toBe(bootStroke);
-    } finally {
-      boot.remove();
-      style.remove();
-    }
-  });
+  it.each(['light', 'dark'] as const)(
+    'takes over the first frame that index.html paints, in the same place and colours (%s)',
+    async (colorScheme) => {
+      await commands.emulateMedia({ colorScheme });
+      await nextFrame();
+      const doc = new DOMParser().parseFromString(indexHtml, 'text/html');
+      const style = document.head.appendChild(doc.head.querySelector('style')!);
+      const boot = document.body.appendChild(doc.getElementById('boot-splash')!);
+      try {
+        const bootTrace = boot.querySelector('svg')!.getBoundingClientRect();
+        const bootPath = boot.querySelector('path')!;
+        const bootBackground = getComputedStyle(boot).backgroundImage;
+        const bootStroke = getComputedStyle(bootPath).stroke;
+        // nothing of the trace is drawn at time 0
+        expect(parseFloat(getComputedStyle(bootPath).strokeDashoffset)).toBe(1);
+        await renderWithScope(<SplashScreen />);
+        // a launch sets its first theme at once; earlier tests here left a theme to blend from
+        for (const a of document.documentElement.getAnimations()) a.finish();
+        expect(document.getElementById('boot-splash')).toBeNull();
+        expect(line().closest('svg')!.getBoundingClientRect().toJSON()).toEqual(bootTrace.toJSON());
+        expect(line().getAttribute('d')).toBe(bootPath.getAttribute('d'));
+        expect(getComputedStyle(line().closest<HTMLElement>('[class*="page"]')!).backgroundImage).toBe(bootBackground);
+        expect(getComputedStyle(line()).stroke).toBe(bootStroke);
+      } finally {
+        boot.remove();
+        style.remove();
+      }
+    },
+  );
 
   it('with reduced motion draws the whole trace, title and tagline at once, and still moves on', async () => {
     await commands.emulateMedia({ reducedMotion: 'reduce' });

@@ -10,9 +10,7 @@ export function HealthIdCard() {
       <div className={styles.text}>
         <p className={cx('t-label-small', styles.label)}>{patient.healthIdLabel}</p>
         <p className={cx('t-headline-small', styles.number)}>{patient.healthId}</p>
-        <p className={cx('t-body-small', styles.facts)}>
-          {`Blood ${patient.bloodGroup} · Allergies: ${patient.allergies.join(', ')}`}
-        </p>
+        <p className={cx('t-body-small', styles.facts)}>{`Blood ${patient.bloodGroup} · Allergies: ${patient.allergies.join(', ')}`}</p>
       </div>
       <div className={styles.qr}>
         <IconQr width={52} height={52} aria-hidden="true" />

@@ -46,8 +46,7 @@ const routes: RouteTable = {
 const renderProfile = (ui = <ProfileScreen />) => renderWithScope(ui, undefined, routes);
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const figure = (label: string) => page.getByText(label, { exact: true }).element().parentElement?.textContent;
-const favourites = () =>
-  [...document.querySelectorAll('[aria-label="Favourite doctors"] button')].map((b) => b.getAttribute('aria-label'));
+const favourites = () => [...document.querySelectorAll('[aria-label="Favourite doctors"] button')].map((b) => b.getAttribute('aria-label'));
 const emptyText = 'Tap the heart on a doctor to save them here.';
 const name = (id: string) => MockData.doctor(id).name;
 
@@ -58,13 +57,17 @@ describe('ProfileScreen', () => {
     await expect.element(page.getByText('Talia Holloway')).toBeVisible();
     await expect.element(page.getByText('talia.holloway@example.com')).toBeVisible();
     expect([figure('Visits'), figure('Upcoming'), figure('Records')]).toEqual(['2 Visits', '3 Upcoming', '6 Records']);
-    await expect.element(page.getByRole('region', { name: 'Health ID' })).toHaveTextContent(
-      'KELORA HEALTH IDKL 4821 0934 77Blood O+ · Allergies: Penicillin, Pollen',
-    );
+    await expect
+      .element(page.getByRole('region', { name: 'Health ID' }))
+      .toHaveTextContent('KELORA HEALTH IDKL 4821 0934 77Blood O+ · Allergies: Penicillin, Pollen');
   });
 
   it.each([
-    { change: 'cancelling an upcoming visit', act: (s: Scope) => s.appointments.cancel(s.appointments.byId('a2')!), figures: ['2 Visits', '2 Upcoming'] },
+    {
+      change: 'cancelling an upcoming visit',
+      act: (s: Scope) => s.appointments.cancel(s.appointments.byId('a2')!),
+      figures: ['2 Visits', '2 Upcoming'],
+    },
     {
       change: 'booking a visit',
       act: (s: Scope) => s.appointments.book(MockData.doctor('d4'), new Date(2026, 11, 28, 9), 'video', ''),
@@ -123,11 +126,17 @@ describe('ProfileScreen', () => {
     { row: 'Medication', opens: { page: 'medications' } },
     {
       row: 'Payment methods',
-      opens: { sheet: 'Payment methods', text: 'Visa •••• 4821Default · expires 09/28HSA card •••• 1907Mastercard · expires 03/29Kelora wallet$120.00 available' },
+      opens: {
+        sheet: 'Payment methods',
+        text: 'Visa •••• 4821Default · expires 09/28HSA card •••• 1907Mastercard · expires 03/29Kelora wallet$120.00 available',
+      },
     },
     {
       row: 'Insurance',
-      opens: { sheet: 'Insurance', text: 'BlueLeaf Health — Silver planMember ID BLH-204-88731Virtual visits50% covered · $15 co-pay capRenews1 Jan 2027' },
+      opens: {
+        sheet: 'Insurance',
+        text: 'BlueLeaf Health — Silver planMember ID BLH-204-88731Virtual visits50% covered · $15 co-pay capRenews1 Jan 2027',
+      },
     },
     {
       row: 'Family members',

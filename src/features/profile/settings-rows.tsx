@@ -57,9 +57,7 @@ export function InfoRow({ icon: Icon, title, value, onPress }: InfoRowProps) {
       <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
       <span className={styles.text}>
         <span className={cx('t-title-small', styles.block)}>{title}</span>{' '}
-        <span className={cx('t-body-small', styles.block, styles.value)}>
-          {value}
-        </span>
+        <span className={cx('t-body-small', styles.block, styles.value)}>{value}</span>
       </span>
       <IconChevron className={styles.chevron} width={24} height={24} aria-hidden="true" />
     </Pressable>

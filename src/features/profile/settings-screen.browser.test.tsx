@@ -23,8 +23,7 @@ async function openSettings() {
 }
 
 const tile = (label: string) => page.getByRole('button', { name: `${label} theme`, exact: true });
-const pressedTiles = () =>
-  ['System', 'Light', 'Dark'].filter((l) => tile(l).element().getAttribute('aria-pressed') === 'true');
+const pressedTiles = () => ['System', 'Light', 'Dark'].filter((l) => tile(l).element().getAttribute('aria-pressed') === 'true');
 const toggle = (name: string) => page.getByRole('switch', { name, exact: true });
 const units = () => page.getByRole('button', { name: /^Units/ });
 const switchStates = () =>

@@ -95,7 +95,11 @@ describe('showPrescription', () => {
 
   it('staggers the medication boxes in, and shows them at once under reduced motion', async () => {
     const first = await open('rx1');
-    const boxes = () => dialog().getByRole('listitem').elements().map((li) => li.firstElementChild as HTMLElement);
+    const boxes = () =>
+      dialog()
+        .getByRole('listitem')
+        .elements()
+        .map((li) => li.firstElementChild as HTMLElement);
     const timings = boxes().map((b) => b.getAnimations()[0]?.effect?.getTiming());
     expect(timings.map((t) => [t?.delay, t?.duration])).toEqual([
       [0, 520],

@@ -78,17 +78,10 @@ function PrescriptionContent({
           </li>
         ))}
       </ul>
-      {prescription.refills > 0 && (
-        <p className={`t-label-medium ${styles.refills}`}>{prescription.refills} refills remaining</p>
-      )}
+      {prescription.refills > 0 && <p className={`t-label-medium ${styles.refills}`}>{prescription.refills} refills remaining</p>}
 
       <div className={styles.actions}>
-        <AppButton
-          className={styles.send}
-          label="Send to pharmacy"
-          icon={IconLocalPharmacy}
-          onPress={() => close('pharmacy')}
-        />
+        <AppButton className={styles.send} label="Send to pharmacy" icon={IconLocalPharmacy} onPress={() => close('pharmacy')} />
         <CircleIconButton icon={IconShare} tooltip="Share prescription" size={54} onPress={() => close('share')} />
       </div>
     </div>

@@ -36,12 +36,7 @@ function RecordDetails({ record, onDownload }: { record: HealthRecord; onDownloa
           ))}
         </ul>
       )}
-      <AppButton
-        className={styles.download}
-        label={`Download PDF · ${record.size}`}
-        icon={IconDownload}
-        onPress={onDownload}
-      />
+      <AppButton className={styles.download} label={`Download PDF · ${record.size}`} icon={IconDownload} onPress={onDownload} />
     </div>
   );
 }

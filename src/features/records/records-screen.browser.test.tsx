@@ -20,8 +20,7 @@ const skeletons = (name: string) => panel(name).element().querySelectorAll('[dat
 /** Titles of the record tiles, top to bottom (the chips are the pressed-state buttons). */
 const tileTitles = () =>
   [...panel('Records').element().querySelectorAll('button:not([aria-pressed]) .t-title-small')].map((t) => t.textContent);
-const pressedChips = () =>
-  [...panel('Records').element().querySelectorAll('button[aria-pressed="true"]')].map((c) => c.textContent);
+const pressedChips = () => [...panel('Records').element().querySelectorAll('button[aria-pressed="true"]')].map((c) => c.textContent);
 const tile = (title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) });
 
 /** A scope whose repository answers at once, for tests about what the lists show. */

@@ -161,11 +161,7 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
   const review = record.results.some((r) => !r.inRange);
   return (
     <SurfaceCard inset={12} onPress={onPress} className={styles.tile}>
-      <span
-        className={styles.kindBox}
-        style={{ color, background: `color-mix(in srgb, ${color} 13%, transparent)` }}
-        aria-hidden="true"
-      >
+      <span className={styles.kindBox} style={{ color, background: `color-mix(in srgb, ${color} 13%, transparent)` }} aria-hidden="true">
         <Glyph icon={recordKindIcon(record.kind)} width={24} height={24} />
       </span>
       <span className={styles.grow}>

@@ -8,7 +8,8 @@ import { AppShell } from '../../app/shell.tsx';
 const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
 
 const panelEl = (label: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
-const doctorCards = () => document.querySelectorAll('[role="tabpanel"][aria-label="Doctors"] :is(button, [role="button"])[aria-label^="Dr. "]').length;
+const doctorCards = () =>
+  document.querySelectorAll('[role="tabpanel"][aria-label="Doctors"] :is(button, [role="button"])[aria-label^="Dr. "]').length;
 
 /** "bar" when the five tab buttons sit in a row, "rail" when they sit in a column. */
 function layout(): 'bar' | 'rail' {

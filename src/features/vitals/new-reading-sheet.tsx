@@ -30,8 +30,22 @@ function NewReadingSheet({ onSave }: { onSave: () => void }) {
     <div className={styles.sheet}>
       <SheetTitle className="t-headline-small">New reading</SheetTitle>
       <div className={styles.pair}>
-        <TextField value={systolic} onChange={setSystolic} placeholder="Systolic" suffix={<Unit text="mmHg" />} inputMode="numeric" enterKeyHint="next" />
-        <TextField value={diastolic} onChange={setDiastolic} placeholder="Diastolic" suffix={<Unit text="mmHg" />} inputMode="numeric" enterKeyHint="next" />
+        <TextField
+          value={systolic}
+          onChange={setSystolic}
+          placeholder="Systolic"
+          suffix={<Unit text="mmHg" />}
+          inputMode="numeric"
+          enterKeyHint="next"
+        />
+        <TextField
+          value={diastolic}
+          onChange={setDiastolic}
+          placeholder="Diastolic"
+          suffix={<Unit text="mmHg" />}
+          inputMode="numeric"
+          enterKeyHint="next"
+        />
       </div>
       <TextField
         className={styles.gap12}

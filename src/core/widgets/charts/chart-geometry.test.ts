@@ -94,7 +94,13 @@ describe('lineGeometry', () => {
 describe('catmullRom', () => {
   it('passes through every point with end neighbours repeated', () => {
     // (0,0) (30,30) (60,0): first control = p1 + (p2 − p0)/6 with p0 = p1
-    expect(catmullRom([[0, 0], [30, 30], [60, 0]])).toBe('M0 0 C5 5 20 30 30 30 C40 30 55 5 60 0');
+    expect(
+      catmullRom([
+        [0, 0],
+        [30, 30],
+        [60, 0],
+      ]),
+    ).toBe('M0 0 C5 5 20 30 30 30 C40 30 55 5 60 0');
   });
 });
 

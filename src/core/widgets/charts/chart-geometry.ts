@@ -57,8 +57,7 @@ export function lineGeometry({ width: W, height: H, values, compact = false, lab
   const points: Pt[] = values.map((v, i) => [(W * i) / (n - 1), B - ((B - LINE_INSET) * (v - lo)) / (hi - lo)]);
   const curve = catmullRom(points);
   const grid = compact ? [] : [0, 1, 2, 3].map((k) => LINE_INSET + ((B - LINE_INSET) * k) / 3);
-  const marker =
-    !compact && highlight != null && Number.isInteger(highlight) && highlight >= 0 && highlight < n ? points[highlight] : null;
+  const marker = !compact && highlight != null && Number.isInteger(highlight) && highlight >= 0 && highlight < n ? points[highlight] : null;
   return {
     bottom: B,
     lo,

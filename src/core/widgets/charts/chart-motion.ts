@@ -23,8 +23,7 @@ export function useBoxSize(ref: RefObject<Element | null>): Size | null {
     let first = true;
     const ro = new ResizeObserver(([entry]) => {
       const { width, height } = entry.contentRect;
-      const apply = () =>
-        setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+      const apply = () => setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
       // the first size is drawn before the first paint, so a settled chart never shows empty
       if (first) flushSync(apply);
       else apply();

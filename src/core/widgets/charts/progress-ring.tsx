@@ -37,16 +37,7 @@ function shownFraction(arc: SVGPathElement, settled: number, running: Animation 
  * A circular progress arc over a full-circle track. It sweeps in from empty when first shown and
  * from the fraction it shows to each new value; under reduced motion it jumps.
  */
-export function ProgressRing({
-  value,
-  size,
-  strokeWidth,
-  color,
-  label,
-  valueText,
-  className,
-  children,
-}: ProgressRingProps) {
+export function ProgressRing({ value, size, strokeWidth, color, label, valueText, className, children }: ProgressRingProps) {
   const target = clampFraction(value);
   const reduce = useReduceMotion();
   const shown = useShown();

@@ -5,8 +5,7 @@ export const TAU = 6.2832;
 export const RING_START = -1.5708;
 
 /** The fraction a ring shows for a target value: clamped into 0..1, NaN as 0. */
-export const clampFraction = (value: number): number =>
-  Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
+export const clampFraction = (value: number): number => (Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value)));
 
 export interface RingGeometry {
   /** Centre of the box (both coordinates). */

@@ -37,7 +37,6 @@ export const consultIcon: Readonly<Record<ConsultType, ConsultIconKey>> = {
 };
 
 export type AppointmentStatus = 'upcoming' | 'completed' | 'cancelled';
-export const appointmentStatuses: readonly AppointmentStatus[] = ['upcoming', 'completed', 'cancelled'];
 export const statusLabel: Readonly<Record<AppointmentStatus, string>> = {
   upcoming: 'Upcoming',
   completed: 'Completed',

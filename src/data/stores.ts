@@ -146,7 +146,6 @@ export class FavoriteStore extends Listenable {
 const idOf = (doctorOrId: Pick<Doctor, 'id'> | string) => (typeof doctorOrId === 'string' ? doctorOrId : doctorOrId.id);
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 export class ThemeController extends Listenable {
   private current: ThemeMode;

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useListenable } from '../state/listenable.ts';
 import { useScope } from '../state/app-scope.tsx';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
-import { darkPalette, lightPalette, paletteCss, tabletWidth, textStyles, type AppPalette, type PaletteCss } from './tokens.ts';
+import { darkPalette, lightPalette, tabletWidth, type AppPalette } from './tokens.ts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -20,10 +20,6 @@ function subscribeWidth(cb: () => void) {
   window.addEventListener('resize', cb);
   return () => window.removeEventListener('resize', cb);
 }
-const windowWidth = () => window.innerWidth;
-
-/** Width of the window in CSS pixels, live. */
-export const useWindowWidth = () => useSyncExternalStore(subscribeWidth, windowWidth, () => 390);
 
 // Forced colours replace most colours anyway; what the browser leaves alone should be the clearer set.
 const contrastQuery = '(prefers-contrast: more), (forced-colors: active)';
@@ -51,21 +47,6 @@ export function useIsDark(): boolean {
   const sys = useSystemDark();
   const mode = themeController.mode;
   return mode === 'dark' || (mode === 'system' && sys);
-}
-
-const cssOf = new Map<AppPalette, PaletteCss>();
-const paletteCssFor = (dark: boolean, more: boolean) => {
-  const p = paletteFor(dark, more);
-  let css = cssOf.get(p);
-  if (!css) cssOf.set(p, (css = paletteCss(p)));
-  return css;
-};
-
-/** The colours and type of the current theme: re-renders its caller only when the theme changes. */
-export function usePalette(): { palette: PaletteCss; text: typeof textStyles; isDark: boolean } {
-  const isDark = useIsDark();
-  const more = useMoreContrast();
-  return { palette: paletteCssFor(isDark, more), text: textStyles, isDark };
 }
 
 const tabletNow = () => isTabletWidth(window.innerWidth);

@@ -1,8 +1,6 @@
 // Geometry of the progress ring, shared by the SVG view and its tests.
 
 export const TAU = 6.2832;
-/** Twelve o'clock, where the progress arc starts. */
-export const RING_START = -1.5708;
 
 /** The fraction a ring shows for a target value: clamped into 0..1, NaN as 0. */
 export const clampFraction = (value: number): number => (Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value)));

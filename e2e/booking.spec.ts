@@ -62,12 +62,13 @@ test('the system back on the confirmation lands in the shell, not on payment', a
 });
 
 test('going back during the payment wait books nothing', async ({ page }) => {
+  await page.clock.install();
   const pay = await toPayment(page);
   await pay.click();
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: 'Book appointment', exact: true })).toBeVisible();
   // well past the 1.3 s the payment would have taken
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
   await expect(page.getByText('Appointment booked!')).toHaveCount(0);
 
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -10,9 +10,11 @@ test('a photo shown twice is downloaded once', async ({ page, photoRequests }) =
   await expect(page.getByRole('button', { name: 'Book appointment', exact: true })).toHaveCount(0);
   await card.click();
   await expect(page.getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
   // the list's portrait (300) and the profile's (700), each at 2× on this screen
   const count = (w: number) => photoRequests.filter((u) => u.includes('1559839734-2b71ea197ec2') && u.includes(`w=${w}&`)).length;
+  // once the profile's photo has arrived, every request for it has been made
+  await expect.poll(() => count(1400)).toBeGreaterThan(0);
+  await expect(page.locator('[data-page-layer]:not([data-leaving])').last().locator('[data-state="loaded"]').first()).toBeVisible();
   expect(count(600)).toBe(1);
   expect(count(1400)).toBe(1);
 });

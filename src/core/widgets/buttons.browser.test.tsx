@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import IconAdd from '~icons/material-symbols/add-rounded';
-import { renderWithScope } from '../../test/render.tsx';
+import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { haptics } from '../platform/haptics.ts';
 import { AppButton, type AppButtonStyle } from './app-button.tsx';
 import { CircleIconButton } from './circle-icon-button.tsx';
@@ -162,7 +162,8 @@ describe('AppButton', () => {
     await renderWithScope(<AppButton label="Continue" />);
     const el = page.getByRole('button', { name: 'Continue' }).element() as HTMLElement;
     pointer(el, 'pointerdown', ...centre(el));
-    await new Promise((r) => setTimeout(r, 50));
+    await nextFrame();
+    expect(el.style.transform).toBe('');
     expect(getComputedStyle(el).transform).toBe('none');
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
-import { renderWithScope } from '../../test/render.tsx';
+import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
 
 const open = (id: string, scope = createScope()) =>
@@ -62,7 +62,9 @@ describe('DoctorProfileScreen', () => {
     await expect.element(page.getByText('Thu, 17 Dec, fully booked', { exact: true })).toBeInTheDocument();
 
     await page.elementLocator(strip.children[2]).click();
-    await new Promise((r) => setTimeout(r, 100));
+    // a push would have added its page by the next frames (the screen's code is loaded)
+    await nextFrame();
+    await nextFrame();
     expect(layers()).toBe(1);
   });
 

@@ -111,8 +111,15 @@ export function sheetOf(name: string, openedOn: string): string {
   return openedOn === 'Home' ? 'Health tip' : 'Record details';
 }
 
-/** Whether a control of this name is on the road to one of the places not reached yet. */
-export const onRoad = (name: string, missing: readonly string[]) => missing.some((m) => roads[m]?.some((r) => r.test(name)));
+/**
+ * How far along a road to a place not reached yet a control of this name lies (0 = its first
+ * step), or -1 when it is on none: the walk weighs controls nearer a goal more.
+ */
+export function onRoad(name: string, missing: readonly string[]): number {
+  let best = -1;
+  for (const m of missing) (roads[m] ?? []).forEach((r, i) => r.test(name) && (best = Math.max(best, i)));
+  return best;
+}
 
 export class Coverage {
   private seen: Record<Kind, Map<string, number>> = { tab: new Map(), screen: new Map(), sheet: new Map(), menu: new Map() };

@@ -75,6 +75,8 @@ export interface Target {
   x: number;
   y: number;
   name: string;
+  /** Takes no press now (disabled), or is the tab or option already chosen. */
+  idle: boolean;
 }
 
 /**
@@ -98,10 +100,11 @@ export function tappables(page: Page): Promise<Target[]> {
         const name = barrier
           ? '(outside)'
           : (e.getAttribute('aria-label') || e.textContent || e.getAttribute('placeholder') || e.tagName).trim().slice(0, 40);
-        return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name };
+        const idle = e.matches(':disabled, [aria-disabled="true"], [role="tab"][aria-selected="true"], [role="option"][aria-selected="true"]');
+        return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name, idle };
       })
       .filter((t) => t.w > 0 && t.h > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight)
-      .map(({ x, y, name }) => ({ x, y, name }));
+      .map(({ x, y, name, idle }) => ({ x, y, name, idle }));
   });
 }
 

@@ -131,12 +131,12 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   const tap = async (s: Snapshot, twice: boolean, only?: ReadonlySet<string>) => {
     const all = (await tappables(page)).filter((t) => !only || only.has(t.name));
     if (all.length === 0) return false;
-    // now and then only controls on the road to a place not reached yet
+    // now and then only controls on the road to a place not reached yet, the nearer the goal the likelier
     const missing = rnd() < 0.4 ? coverage.missing() : [];
-    const guided = all.filter((t) => onRoad(t.name, missing));
+    const guided = all.filter((t) => !t.idle && onRoad(t.name, missing) >= 0);
     if (missing.length > 0 && guided.length === 0) {
       // the road goes on below the fold: scroll to it first
-      const hidden = (await offscreen(page)).filter((n) => onRoad(n, missing));
+      const hidden = (await offscreen(page)).filter((n) => onRoad(n, missing) >= 0);
       if (hidden.length > 0) {
         const name = hidden[Math.floor(rnd() * hidden.length)];
         trail.push(`scroll to "${name}" on ${where(s)}`);
@@ -147,7 +147,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     const targets = guided.length > 0 ? guided : all;
     // targets not pressed yet in this place are likelier, so the walk spreads over the app
     const context = where(s);
-    const weights = targets.map((t) => 1 / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
+    const weights = targets.map((t) => 3 ** Math.max(0, onRoad(t.name, missing)) / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
     let pick = rnd() * weights.reduce((a, b) => a + b, 0);
     const t = targets.find((_, i) => (pick -= weights[i]) <= 0) ?? targets[targets.length - 1];
     pressed.set(context + '|' + t.name, (pressed.get(context + '|' + t.name) ?? 0) + 1);

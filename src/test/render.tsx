@@ -1,5 +1,7 @@
+import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import type { NavApi, RouteKind } from '../core/motion/navigator.tsx';
+import { preloadRoutes, type NavApi, type RouteKind } from '../core/motion/navigator.tsx';
+import { preloadSheet } from '../core/motion/sheet.tsx';
 import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
 import { AppScope, type Scope } from '../core/state/app-scope.tsx';
@@ -29,6 +31,9 @@ export const replaceView = (nav: NavApi, el: ReactNode) => (nav.replace as unkno
 
 /** Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar). */
 export async function renderWithScope(ui: ReactNode, scope: Scope = createScope(), routes: RouteTable = testRoutes) {
+  // Every screen's code (and the lazily loaded views) up front, as the app has it by the time a
+  // user taps: a test on fake timers then never waits for a module to arrive.
+  await Promise.all([preloadRoutes(routes), preloadSheet(), import('../core/widgets/tooltip-bubble.tsx')]);
   const screen = await render(
     <AppScope scope={scope}>
       <AppFrame routes={routes} initial={ui} />
@@ -44,3 +49,6 @@ export const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(()
 export function InShell({ openSpecialty = () => {}, go = () => {}, children }: Partial<ShellApi> & { children: ReactNode }) {
   return <ShellContext.Provider value={{ openSpecialty, go }}>{children}</ShellContext.Provider>;
 }
+
+/** Waits until no page is moving: taps during a page transition are ignored by design. */
+export const pagesSettled = () => expect.poll(() => document.querySelector('[data-nav-shield]')).toBeNull();

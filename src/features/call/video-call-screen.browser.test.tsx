@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { MockData } from '../../data/mock-data.ts';
-import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
+import { nextFrame, renderWithScope, pushView, pagesSettled } from '../../test/render.tsx';
 import { VideoCallScreen } from './video-call-screen.tsx';
 
 const doctor = MockData.doctor('d1');
@@ -107,8 +107,10 @@ describe('video call timing', () => {
     await openCall();
     await advance(1600 + 3000 - (Date.now() - opened));
     const before = seconds();
+    await pagesSettled();
     await button('Open chat').click();
     await expect.element(page.getByText('Today · end-to-end encrypted')).toBeInTheDocument();
+    await pagesSettled();
     await advance(5000);
     await button('Start video call').click();
     await expect.poll(() => document.querySelector('[data-testid="chat-thread"]')).toBeNull();

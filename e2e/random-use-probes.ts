@@ -100,7 +100,9 @@ export function tappables(page: Page): Promise<Target[]> {
         const name = barrier
           ? '(outside)'
           : (e.getAttribute('aria-label') || e.textContent || e.getAttribute('placeholder') || e.tagName).trim().slice(0, 40);
-        const idle = e.matches(':disabled, [aria-disabled="true"], [role="tab"][aria-selected="true"], [role="option"][aria-selected="true"]');
+        const idle = e.matches(
+          ':disabled, [aria-disabled="true"], [role="tab"][aria-selected="true"], [role="option"][aria-selected="true"]',
+        );
         return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name, idle };
       })
       .filter((t) => t.w > 0 && t.h > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight)

@@ -197,6 +197,17 @@ describe('SignInScreen reset sheet', () => {
     await expect.element(page.getByText('Check your inbox for the reset link.')).toBeVisible();
     await expect.element(sheet).not.toBeInTheDocument();
   });
+
+  it('opens no sheet while a sign-in is under way, so none is left over the shell', async () => {
+    fakeTimers();
+    await renderWithScope(<SignInScreen />);
+    await mainButton().click();
+    await expect.element(mainButton()).toHaveAttribute('aria-busy', 'true');
+    await button('Forgot password?').click();
+    await vi.advanceTimersByTimeAsync(1100);
+    await expect.element(shell()).toBeVisible();
+    expect(document.querySelector('dialog')).toBeNull();
+  });
 });
 
 describe('SignInScreen layout', () => {

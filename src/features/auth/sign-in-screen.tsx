@@ -84,6 +84,8 @@ export function SignInScreen() {
   };
 
   const forgot = () => {
+    // Once a sign-in is under way the page is about to go: a sheet opened now would outlive it.
+    if (busy.current) return;
     void showSheet((close) => (
       <ResetSheet
         initialEmail={email}

@@ -84,6 +84,9 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           retry: 0,
+          // Real-input tests (finger swipes, flings, transitions) time their events against the
+          // page's frames; on CI the files run one at a time so no file's frames starve another's.
+          fileParallelism: !process.env.CI,
           setupFiles: ['src/test/browser-setup.ts'],
           browser: {
             enabled: true,

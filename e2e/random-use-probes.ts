@@ -1,7 +1,47 @@
 import type { Page } from '@playwright/test';
 
-// What the random walk reads off the page. Each probe is one round trip; the functions passed to
-// `page.evaluate` run in the page and may use only what they declare.
+// What the random walk reads off the page. Each probe is one round trip. The functions passed to
+// `page.evaluate` run in the page: what several of them share lives in `window.__walk`, put there
+// by `installProbes` before the app starts.
+
+interface InPage {
+  /** A control's or a dialog's accessible name as the walk reports it (labelled-by, label, text). */
+  nameOf: (el: Element) => string;
+  /** Where a finger can reach now: the drop-down or top sheet when one is open, else the document. */
+  reach: () => ParentNode;
+  /** The pressable controls in reach that are not inert. */
+  controls: () => Element[];
+}
+declare global {
+  interface Window {
+    __walk: InPage;
+  }
+}
+
+export function installProbes(page: Page) {
+  return page.addInitScript(() => {
+    const nameOf = (el: Element) => {
+      const by = el.getAttribute('aria-labelledby');
+      const labelled = by
+        ? by
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+        : '';
+      const text = labelled || el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '';
+      return text.trim().replace(/\s+/g, ' ').slice(0, 40);
+    };
+    const reach = (): ParentNode => {
+      const dialogs = document.querySelectorAll('dialog[open]:not([data-closing])');
+      return document.querySelector('[popover]:popover-open') ?? dialogs[dialogs.length - 1] ?? document;
+    };
+    const controls = () =>
+      [...reach().querySelectorAll('button, [role="button"], [role="tab"], [role="switch"], [role="option"], input, textarea')].filter(
+        (e) => !e.closest('[inert], dialog[data-closing]'),
+      );
+    window.__walk = { nameOf, reach, controls };
+  });
+}
 
 export interface Snapshot {
   /** The top route's document title, without the app's suffix. */
@@ -24,16 +64,7 @@ export interface Snapshot {
 
 export function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const nameOf = (el: Element) => {
-      const by = el.getAttribute('aria-labelledby');
-      const text = by
-        ? by
-            .split(/\s+/)
-            .map((id) => document.getElementById(id)?.textContent ?? '')
-            .join(' ')
-        : '';
-      return (text || el.getAttribute('aria-label') || '').trim().replace(/\s+/g, ' ');
-    };
+    const { nameOf } = window.__walk;
     const layers = [...document.querySelectorAll('[data-page-layer]:not([data-leaving])')];
     const top = layers[layers.length - 1];
     const dialogs = [...document.querySelectorAll('dialog[open]')];
@@ -85,25 +116,18 @@ export interface Target {
  */
 export function tappables(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
-    const menu = document.querySelector('[popover]:popover-open');
-    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
-    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
-    const selector =
-      'button, [role="button"], [role="tab"], [role="switch"], [role="option"], a[href], input, textarea, [data-sheet-barrier], [data-dropdown-barrier]';
-    return [...scope.querySelectorAll(selector)]
-      .filter((e) => !e.closest('[inert]') && !e.closest('dialog[data-closing]'))
+    const { nameOf, reach, controls } = window.__walk;
+    const barriers = [...reach().querySelectorAll('[data-sheet-barrier], [data-dropdown-barrier]')];
+    return [...controls(), ...barriers]
       .map((e) => {
         const r = e.getBoundingClientRect();
-        const barrier = e.matches('[data-sheet-barrier], [data-dropdown-barrier]');
+        const barrier = barriers.includes(e);
         // the barrier is pressed above the sheet: at its top tenth
         const y = barrier ? r.top + Math.min(r.height * 0.1, 40) : r.top + r.height / 2;
-        const name = barrier
-          ? '(outside)'
-          : (e.getAttribute('aria-label') || e.textContent || e.getAttribute('placeholder') || e.tagName).trim().slice(0, 40);
         const idle = e.matches(
           ':disabled, [aria-disabled="true"], [role="tab"][aria-selected="true"], [role="option"][aria-selected="true"]',
         );
-        return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name, idle };
+        return { x: r.left + r.width / 2, y, w: r.width, h: r.height, name: barrier ? '(outside)' : nameOf(e) || e.tagName, idle };
       })
       .filter((t) => t.w > 0 && t.h > 0 && t.x > 0 && t.y > 0 && t.x < innerWidth && t.y < innerHeight)
       .map(({ x, y, name, idle }) => ({ x, y, name, idle }));
@@ -175,10 +199,7 @@ export interface Swipeable {
  */
 export function swipeables(page: Page): Promise<Swipeable[]> {
   return page.evaluate(() => {
-    const menu = document.querySelector('[popover]:popover-open');
-    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
-    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
-    return [...scope.querySelectorAll<HTMLElement>('*')]
+    return [...window.__walk.reach().querySelectorAll<HTMLElement>('*')]
       .filter((e) => {
         const o = getComputedStyle(e).overflowX;
         return (o === 'auto' || o === 'scroll') && e.scrollWidth > e.clientWidth + 1 && !e.closest('[inert]');
@@ -201,31 +222,26 @@ export function swipeables(page: Page): Promise<Swipeable[]> {
   });
 }
 
-/** Names of the controls in reach but scrolled out of the window (same scope as `tappables`). */
+/** Names of the controls in reach but scrolled out of the window. */
 export function offscreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const menu = document.querySelector('[popover]:popover-open');
-    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
-    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
-    return [...scope.querySelectorAll('button, [role="button"], [role="tab"], [role="switch"], [role="option"]')]
-      .filter((e) => !e.closest('[inert]') && e.getClientRects().length > 0)
+    const { nameOf, controls } = window.__walk;
+    return controls()
+      .filter((e) => e.getClientRects().length > 0)
       .filter((e) => {
         const r = e.getBoundingClientRect();
         return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
       })
-      .map((e) => (e.getAttribute('aria-label') || e.textContent || '').trim().slice(0, 40));
+      .map(nameOf);
   });
 }
 
 /** Scrolls the first out-of-window control of this name into the middle of its scroller, as a finger would. */
 export function reveal(page: Page, name: string): Promise<void> {
   return page.evaluate((name) => {
-    const menu = document.querySelector('[popover]:popover-open');
-    const dialogs = [...document.querySelectorAll('dialog[open]:not([data-closing])')];
-    const scope: ParentNode = menu ?? dialogs[dialogs.length - 1] ?? document;
-    const el = [...scope.querySelectorAll('button, [role="button"], [role="tab"], [role="switch"], [role="option"]')].find(
-      (e) => !e.closest('[inert]') && (e.getAttribute('aria-label') || e.textContent || '').trim().slice(0, 40) === name,
-    );
-    el?.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    const { nameOf, controls } = window.__walk;
+    controls()
+      .find((e) => nameOf(e) === name)
+      ?.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
   }, name);
 }

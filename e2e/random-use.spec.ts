@@ -1,7 +1,18 @@
 import { test, expect, signIn } from './fixtures.ts';
 import type { CDPSession } from '@playwright/test';
 import { Coverage, onRoad, required, screenOf } from './random-use-coverage.ts';
-import { blankness, flights, nextFrame, offscreen, reveal, snapshot, swipeables, tappables, type Snapshot } from './random-use-probes.ts';
+import {
+  blankness,
+  flights,
+  installProbes,
+  nextFrame,
+  offscreen,
+  reveal,
+  snapshot,
+  swipeables,
+  tappables,
+  type Snapshot,
+} from './random-use-probes.ts';
 
 // Seeded random use over the whole app: taps (mouse and finger, sometimes twice), keys, odd text,
 // drags, wheel scrolls and system backs. After every settled step: no page or console error, the
@@ -58,6 +69,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       ` (repeat: MONKEY_SEED=${SEED} MONKEY_STEPS=${STEPS})`,
   );
   if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+  await installProbes(page);
   await signIn(page);
   // the walk never means to leave or reload the app: a new document is a fault (or a back too many)
   page.on('domcontentloaded', () => pageErrors.push(`the app was left or reloaded (now at ${page.url()})`));
@@ -75,8 +87,17 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   const where = (s: Snapshot) => [`${screenOf(s.title)} (${s.depth})`, s.tab, ...s.sheets, s.menu].filter(Boolean).join(' › ');
 
   /** Waits until no transition or other finite animation runs; returns the state then. */
+  // time spent waiting for each place to come to rest: where a slow walk loses its time
+  const waited = new Map<string, number>();
+  const slowest = () =>
+    [...waited]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([p, ms]) => `${p} ${(ms / 1000).toFixed(0)} s`)
+      .join(', ');
   const settle = async () => {
     let s!: Snapshot;
+    const t0 = Date.now();
     await expect
       .poll(async () => (s = await look()).moving, {
         message: 'the page never came to rest\n' + lastSteps(),
@@ -84,6 +105,8 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
         intervals: [16, 50, 100, 200],
       })
       .toBe(false);
+    const place = where(s);
+    waited.set(place, (waited.get(place) ?? 0) + Date.now() - t0);
     return s;
   };
   const focusKept = async (after: string) => {
@@ -173,7 +196,10 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     let stay = 0;
     const tabs = new Set(required.tab);
 
+    // stop in time to say where the time went, rather than at the runner's timeout
+    const deadline = Date.now() + info.timeout - 45_000;
     for (let i = 0; i < STEPS; i++) {
+      if (Date.now() > deadline) throw new Error(`the walk ran out of time at step ${i} of ${STEPS}; slowest to rest: ${slowest()}`);
       const s = atRest ? rested : await look();
       if (!atRest) clean = false;
       stay = where(s) === place ? stay + 1 : 0;
@@ -285,7 +311,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     await expect.poll(() => flights(page), { message: 'a hero flight was left behind\n' + lastSteps() }).toBe(0);
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 
-    console.log(`coverage (seed ${SEED}, ${info.project.name}):\n${coverage.report()}`);
+    console.log(`coverage (seed ${SEED}, ${info.project.name}):\n${coverage.report()}\nslowest to rest: ${slowest()}`);
     const missing = coverage.missing();
     if (missing.length > 0) console.log(`not reached: ${missing.join(', ')}`);
     if (LONG) expect(missing, `a walk of ${STEPS} steps at seed ${SEED} did not reach these`).toEqual([]);

@@ -1,5 +1,4 @@
 import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { archClipPath } from '../widgets/arch.tsx';
 import { ease } from './tokens.ts';
 
 // Shared-element flights between two pages of the navigator: a Hero with the same tag on the
@@ -87,15 +86,6 @@ export function fly(from: HTMLElement, to: HTMLElement, duration: number, settle
   const original = ofTarget ? to : from;
   const clone = original.cloneNode(true) as HTMLElement;
   clone.removeAttribute('data-hero');
-  // A page that has just mounted may not have measured its arch yet: give the copy its shape.
-  const arches = [original, ...original.querySelectorAll<HTMLElement>('*')].filter((e) => e.dataset.archRadius != null);
-  const copies = [clone, ...clone.querySelectorAll<HTMLElement>('*')].filter((e) => e.dataset.archRadius != null);
-  arches.forEach((el, i) => {
-    const copy = copies[i];
-    if (copy && !copy.style.clipPath && el.offsetWidth > 0) {
-      copy.style.clipPath = `path('${archClipPath(el.offsetWidth, el.offsetHeight, Number(el.dataset.archRadius) || 0)}')`;
-    }
-  });
   Object.assign(clone.style, {
     position: 'absolute',
     margin: '0',

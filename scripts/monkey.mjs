@@ -130,10 +130,10 @@ function runSeed(url, seed) {
             first: `no result (exit ${code}) ${stripVTControlCharacters(stderr).trim().split('\n')[0] ?? ''}`,
             minutes,
           });
-        else rows.push({ seed, size, minutes, ...r });
+        else rows.push({ seed, ...r });
       }
       for (const row of rows)
-        console.log(`  seed ${seed} ${row.size}: ${row.errors === 0 ? 'ok' : `${row.errors} error(s): ${row.first}`} (${minutes} min)`);
+        console.log(`  seed ${seed} ${row.size}: ${row.errors === 0 ? 'ok' : `${row.errors} error(s): ${row.first}`} (${row.minutes} min)`);
       ok(rows);
     });
   });
@@ -152,6 +152,7 @@ function collect(json) {
         const notReached = (last?.stdout ?? []).map((s) => s.text ?? '').find((s) => s.startsWith('not reached'));
         rows.push({
           size: t.projectName,
+          minutes: ((last?.duration ?? 0) / 60_000).toFixed(1),
           errors: failed ? Math.max(1, errors.length) : 0,
           first: (messages[0] ?? last?.status ?? 'no result').split('\n')[0].slice(0, 120),
           messages,

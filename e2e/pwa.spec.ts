@@ -8,6 +8,8 @@ test('works offline after the first visit', async ({ page, context }) => {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  // the first visit's own fetches (the later screens' code, loading while the splash shows) are done
+  await page.waitForLoadState('networkidle');
   // the worker has precached the app; it takes over the next launch
   await context.setOffline(true);
   await page.reload();

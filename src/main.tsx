@@ -20,7 +20,12 @@ function whenIdle(loads: (() => Promise<unknown>)[]) {
   const idle = (cb: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(cb, { timeout: 500 }) : setTimeout(cb, 16));
   const next = () => {
     const load = loads.shift();
-    if (load) void load().finally(() => idle(next));
+    // a load that fails (offline, say) is only a head start lost: the screen loads when opened
+    if (load)
+      void load().then(
+        () => idle(next),
+        () => idle(next),
+      );
   };
   idle(next);
 }

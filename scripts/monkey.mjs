@@ -143,8 +143,8 @@ function runSeed(url, seed) {
 function collect(json) {
   const rows = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests) {
         const last = t.results[t.results.length - 1];
         const errors = last?.errors ?? [];
         const failed = !last || (last.status !== 'passed' && last.status !== 'skipped');

@@ -69,7 +69,7 @@ export function snapshot(page: Page): Promise<Snapshot> {
     const top = layers[layers.length - 1];
     const dialogs = [...document.querySelectorAll('dialog[open]')];
     const listbox = document.querySelector('[popover]:popover-open [role="listbox"]');
-    const tab = top?.querySelector('[role="tab"][aria-selected="true"]');
+    const tab = top?.querySelector('[role="tablist"][aria-label="Main"] [role="tab"][aria-selected="true"]');
     const running = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
     const a = document.activeElement;
     let focus = 'none';

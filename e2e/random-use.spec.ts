@@ -153,10 +153,13 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
 
   const tap = async (s: Snapshot, twice: boolean, only?: ReadonlySet<string>) => {
     const all = (await tappables(page)).filter((t) => !only || only.has(t.name));
-    if (all.length === 0) return false;
-    // now and then only controls on the road to a place not reached yet, the nearer the goal the likelier
+    if (all.length === 0) return 'none';
+    // Now and then a step towards a place not reached yet: one such place (any with a road
+    // through here), then one of its controls, the nearer the goal the likelier.
     const missing = rnd() < 0.4 ? coverage.missing() : [];
-    const guided = all.filter((t) => !t.idle && onRoad(t.name, missing) >= 0);
+    const goals = missing.filter((m) => all.some((t) => !t.idle && onRoad(t.name, [m]) >= 0));
+    const goal = goals.length > 0 ? [goals[Math.floor(rnd() * goals.length)]] : [];
+    const guided = all.filter((t) => !t.idle && onRoad(t.name, goal) >= 0);
     if (missing.length > 0 && guided.length === 0) {
       // the road goes on below the fold: scroll to it first
       const hidden = (await offscreen(page)).filter((n) => onRoad(n, missing) >= 0);
@@ -164,13 +167,13 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
         const name = hidden[Math.floor(rnd() * hidden.length)];
         trail.push(`scroll to "${name}" on ${where(s)}`);
         await reveal(page, name);
-        return true;
+        return 'guided';
       }
     }
     const targets = guided.length > 0 ? guided : all;
     // targets not pressed yet in this place are likelier, so the walk spreads over the app
     const context = where(s);
-    const weights = targets.map((t) => 3 ** Math.max(0, onRoad(t.name, missing)) / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
+    const weights = targets.map((t) => 3 ** Math.max(0, onRoad(t.name, goal)) / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
     let pick = rnd() * weights.reduce((a, b) => a + b, 0);
     const t = targets.find((_, i) => (pick -= weights[i]) <= 0) ?? targets[targets.length - 1];
     pressed.set(context + '|' + t.name, (pressed.get(context + '|' + t.name) ?? 0) + 1);
@@ -180,7 +183,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       if (byFinger) await page.touchscreen.tap(t.x, t.y);
       else await page.mouse.click(t.x, t.y);
     }
-    return true;
+    return guided.length > 0 ? 'guided' : 'random';
   };
 
   try {
@@ -272,7 +275,8 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       } else {
         const twice = rnd() < 0.15;
         if (twice) clean = false;
-        await tap(s, twice);
+        // a step on the way somewhere new is not time idled away in this place
+        if ((await tap(s, twice)) === 'guided') stay = Math.max(0, stay - 2);
       }
 
       // Half the time the next step comes at once, into whatever is still moving.

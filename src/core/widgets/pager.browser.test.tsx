@@ -127,7 +127,15 @@ describe('Pager', () => {
     expect(on(1)).toBeCloseTo(pos, 1);
     expect(selectedIndex()).toBe(0);
     expect(panels()[1].textContent).not.toBe('');
-    await finger.move({ x: left + width * 0.15, y });
+    // on to 15 %, then held still a few frames, so the release is a drop, not a fling
+    for (let i = 1; i <= 5; i++) {
+      await nextFrame();
+      await finger.move({ x: left + width * (0.4 - 0.05 * i), y });
+    }
+    for (let i = 0; i < 4; i++) {
+      await nextFrame();
+      await finger.move({ x: left + width * 0.15, y });
+    }
     await finger.up();
     await settledOn(1);
     expect(onChange.mock.calls).toEqual([[1]]);

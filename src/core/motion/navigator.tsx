@@ -298,7 +298,8 @@ interface LayerProps {
 
 /** The page's heading when it has one, else the page itself. */
 function focusPage(el: HTMLElement) {
-  const heading = el.querySelector<HTMLElement>('h1');
+  // the first heading that can take focus: not one inside a hidden (inert) tab
+  const heading = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[inert]'));
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });

@@ -18,6 +18,20 @@ declare global {
   }
 }
 
+/**
+ * `page.evaluate` that gives up after 15 s: a page whose main thread hangs answers nothing, and
+ * the walk should say so (with its last steps) rather than wait for the runner's timeout.
+ */
+function ask<R, A = undefined>(page: Page, fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('the page did not answer for 15 s (its main thread hangs?)')), 15_000);
+  });
+  // (the overloads of `evaluate` do not follow a generic argument through)
+  const answer: Promise<R> = page.evaluate(fn as () => R | Promise<R>, arg as never);
+  return Promise.race([answer, silence]).finally(() => clearTimeout(timer));
+}
+
 export function installProbes(page: Page) {
   return page.addInitScript(() => {
     const nameOf = (el: Element) => {
@@ -63,7 +77,7 @@ export interface Snapshot {
 }
 
 export function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(() => {
+  return ask(page, () => {
     const { nameOf } = window.__walk;
     const layers = [...document.querySelectorAll('[data-page-layer]:not([data-leaving])')];
     const top = layers[layers.length - 1];
@@ -115,7 +129,7 @@ export interface Target {
  * of the page is inert behind it), else on the top page; with the barrier as "outside" of an overlay.
  */
 export function tappables(page: Page): Promise<Target[]> {
-  return page.evaluate(() => {
+  return ask(page, () => {
     const { nameOf, reach, controls } = window.__walk;
     const barriers = [...reach().querySelectorAll('[data-sheet-barrier], [data-dropdown-barrier]')];
     return [...controls(), ...barriers]
@@ -140,7 +154,7 @@ export function tappables(page: Page): Promise<Target[]> {
  * window must land on it (or on an overlay), not on a page below or one on its way out.
  */
 export function blankness(page: Page): Promise<string> {
-  return page.evaluate(() => {
+  return ask(page, () => {
     const layers = [...document.querySelectorAll<HTMLElement>('[data-page-layer]:not([data-leaving])')];
     const top = layers[layers.length - 1];
     if (!top) return 'no page on the stack';
@@ -179,10 +193,10 @@ export function blankness(page: Page): Promise<string> {
 }
 
 /** Hero flights under way: a leaked one would stay. */
-export const flights = (page: Page) => page.evaluate(() => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
+export const flights = (page: Page) => ask(page, () => document.querySelector('body > div[aria-hidden="true"]')?.children.length ?? 0);
 
 /** Resolves on the next animation frame: lets the page take a step without waiting for it to settle. */
-export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+export const nextFrame = (page: Page) => ask(page, () => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 export interface Swipeable {
   x: number;
@@ -198,7 +212,7 @@ export interface Swipeable {
  * back through the history: the walk keeps to swipes that the page itself takes.
  */
 export function swipeables(page: Page): Promise<Swipeable[]> {
-  return page.evaluate(() => {
+  return ask(page, () => {
     return [...window.__walk.reach().querySelectorAll<HTMLElement>('*')]
       .filter((e) => {
         const o = getComputedStyle(e).overflowX;
@@ -224,7 +238,7 @@ export function swipeables(page: Page): Promise<Swipeable[]> {
 
 /** Names of the controls in reach but scrolled out of the window. */
 export function offscreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return ask(page, () => {
     const { nameOf, controls } = window.__walk;
     return controls()
       .filter((e) => e.getClientRects().length > 0)
@@ -238,10 +252,14 @@ export function offscreen(page: Page): Promise<string[]> {
 
 /** Scrolls the first out-of-window control of this name into the middle of its scroller, as a finger would. */
 export function reveal(page: Page, name: string): Promise<void> {
-  return page.evaluate((name) => {
-    const { nameOf, controls } = window.__walk;
-    controls()
-      .find((e) => nameOf(e) === name)
-      ?.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-  }, name);
+  return ask(
+    page,
+    (name) => {
+      const { nameOf, controls } = window.__walk;
+      controls()
+        .find((e) => nameOf(e) === name)
+        ?.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    },
+    name,
+  );
 }

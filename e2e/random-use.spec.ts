@@ -128,7 +128,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       const own = page.locator('dialog[open]:not([data-closing])').last().getByRole('button', { name: ownClose });
       if ((await own.count()) > 0) {
         trail.push(`dismiss "${name}": its own button`);
-        await own.first().click();
+        await own.first().click({ timeout: 5_000 });
         after = await settle();
       }
     }
@@ -140,14 +140,14 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   /** Signs in again after a sign-out, whatever the walk typed into the form meanwhile. */
   const signInAgain = async () => {
     trail.push('sign in again');
-    await page.getByPlaceholder('Email').fill('talia.holloway@example.com');
-    await page.getByPlaceholder('Password').fill('brontel5183');
+    await page.getByPlaceholder('Email').fill('talia.holloway@example.com', { timeout: 5_000 });
+    await page.getByPlaceholder('Password').fill('brontel5183', { timeout: 5_000 });
     const name = page.getByPlaceholder('Full name');
-    if (await name.isEditable()) await name.fill('Talia Holloway');
+    if (await name.isEditable()) await name.fill('Talia Holloway', { timeout: 5_000 });
     await page
       .getByRole('button', { name: /^(Sign in|Create account)$/ })
       .first()
-      .click();
+      .click({ timeout: 5_000 });
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
   };
 
@@ -228,7 +228,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
         const now = atRest ? s : await settle();
         if (now.depth > 1 || now.sheets.length > 0) {
           trail.push(`back on ${where(now)}`);
-          await page.goBack();
+          await page.goBack({ timeout: 10_000 });
         }
       } else if (r < 0.1) {
         const key = keys[Math.floor(rnd() * keys.length)];
@@ -303,7 +303,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       if (rested.sheets.length > 0 || rested.menu) rested = await dismiss(rested);
       else {
         trail.push(`back on ${where(rested)}`);
-        await page.goBack();
+        await page.goBack({ timeout: 10_000 });
         rested = await settle();
         await focusKept('a back on the way out');
       }

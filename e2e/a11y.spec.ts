@@ -8,8 +8,8 @@ import { test, expect } from './fixtures.ts';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** The page on top of the stack, or the sheet open over it (covered pages are inert). */
-const top = (page: Page) => page.locator('[data-page-layer]:not([inert])');
+/** The page on top of the stack, or the sheet open over it (covered pages are skipped). */
+const top = (page: Page) => page.locator('[data-page-layer]:not([inert], [data-hidden])');
 
 interface Variant {
   scheme: 'light' | 'dark';
@@ -25,7 +25,7 @@ const variants: Variant[] = [
 
 /** Waits for the screen's data and images, then checks it; failures are collected, not thrown. */
 async function audit(page: Page, v: Variant, screen: string, { sheet = false } = {}) {
-  const scope = sheet ? 'dialog[open]' : '[data-page-layer]:not([inert])';
+  const scope = sheet ? 'dialog[open]' : '[data-page-layer]:not([inert], [data-hidden])';
   // the page that was left has gone, and no colour or size is still on its way
   await expect(top(page)).toHaveCount(1);
   await page.evaluate(() =>
@@ -36,12 +36,12 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
         .map((a) => a.finished.catch(() => undefined)),
     ).then(() => undefined),
   );
-  // skeletons in hidden tabs (inert) wait for their tab; the shown ones must have gone
-  await expect(page.locator(`${scope} [data-skeleton]:not([inert] *)`)).toHaveCount(0, { timeout: 10_000 });
+  // skeletons in hidden tabs wait for their tab; the shown ones must have gone
+  await expect(page.locator(`${scope} [data-skeleton]:not([inert] *, [data-hidden] *)`)).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   let axe = new AxeBuilder({ page }).withTags(tags);
   axe = v.contrast === 'more' ? axe : axe.disableRules(['color-contrast']);
-  // only what is shown and live: a sheet on its own, else the top page (the pages below are inert)
+  // only what is shown and live: a sheet on its own, else the top page (the pages below are hidden)
   axe = axe.include(scope);
   const { violations } = await axe.analyze();
   const found = violations.flatMap((x) =>

@@ -56,8 +56,8 @@ test('the booking road: each page is the main region, titled, with focus on its 
       - heading "Payment" [level=1]
       - button /^Pay \\$/
   `);
-  // only the page in front is exposed (the pages under it are inert): one main region
-  await expect(page.locator('[role="main"]:not([inert])')).toHaveCount(1);
+  // only the page in front is exposed (the pages under it are hidden): one main region
+  await expect(page.locator('[role="main"]:not([inert], [data-hidden])')).toHaveCount(1);
 });
 
 test('the chat thread is a log that says who wrote each message, and announces the reply', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures.ts';
 
-// The page on top of the stack: covered pages are inert.
+// The page on top of the stack: covered pages are hidden.
 const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 const homeScroller = (page: Page) => home(page).locator('.scroll-y').first();

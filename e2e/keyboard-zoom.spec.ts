@@ -5,7 +5,7 @@ import { test, expect, signIn } from './fixtures.ts';
 // button label is cut on a 320 px window, and at 200 % zoom of a small phone (195 × 422 CSS px)
 // every control of the booking bar and of the call stays on screen and uncovered.
 
-const top = (page: Page) => page.locator('[data-page-layer]:not([inert])');
+const top = (page: Page) => page.locator('[data-page-layer]:not([inert], [data-hidden])');
 
 /** Each test sets its own window size: one run is enough. */
 const once = () => test.skip(test.info().project.name !== 'phone', 'the window size is set by the test');
@@ -63,7 +63,7 @@ test.describe('keyboard', () => {
       once();
       await open(page);
       const barButton = top(page).getByRole('button', { name: bar, exact: true });
-      // the page has settled (the one below is inert, the entrance has handed the focus over)
+      // the page has settled (the one below is hidden, the entrance has handed the focus over)
       await expect(top(page)).toHaveCount(1);
       await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
       const back = top(page).getByRole('button', { name: 'Back', exact: true }).first();

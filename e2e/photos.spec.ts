@@ -25,7 +25,7 @@ test.describe('photo host unreachable', () => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first()).toBeVisible();
-    const images = page.locator('[data-page-layer]:not([inert]) [data-state]');
+    const images = page.locator('[data-page-layer]:not([inert], [data-hidden]) [data-state]');
     // photos load lazily: every one on screen gives up; those further down have not been asked for
     const pending = () =>
       images.evaluateAll(
@@ -41,7 +41,7 @@ test.describe('photo host unreachable', () => {
     expect(await images.count()).toBeGreaterThan(3);
     // portraits keep their arch around the placeholder
     const clip = await page
-      .locator('[data-page-layer]:not([inert]) [data-arch-radius]')
+      .locator('[data-page-layer]:not([inert], [data-hidden]) [data-arch-radius]')
       .first()
       .evaluate((e) => getComputedStyle(e).clipPath);
     expect(clip).toContain('shape(');

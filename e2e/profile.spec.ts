@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { darkPalette } from '../src/core/theme/tokens.ts';
 import { test, expect, signIn } from './fixtures.ts';
 
-// The page on top of the stack: covered pages and pages on their way out are inert.
+// The page on top of the stack: covered pages are hidden, pages on their way out inert.
 const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
@@ -145,7 +145,7 @@ test("a favourite's portrait flies from the favourites row into the doctor's pro
   await signIn(page);
   const profile = await openProfileTab(page);
   const entry = profile.getByRole('list', { name: 'Favourite doctors' }).getByRole('button', { name: 'Dr. Tobias Reed', exact: true });
-  // by its place rather than its role: the shell turns inert under the pushed page
+  // by its place rather than its role: the shell is hidden under the pushed page
   const source = page.locator('[data-page-layer]').first().locator('[data-hero="fav-d3"]');
   await expect(source.locator('img')).toBeVisible();
   const start = await rectOf(source);

@@ -9,7 +9,7 @@ interface InPage {
   nameOf: (el: Element) => string;
   /** Where a finger can reach now: the drop-down or top sheet when one is open, else the document. */
   reach: () => ParentNode;
-  /** The pressable controls in reach that are not inert. */
+  /** The pressable controls in reach that are not inert or hidden. */
   controls: () => Element[];
 }
 declare global {
@@ -51,7 +51,7 @@ export function installProbes(page: Page) {
     };
     const controls = () =>
       [...reach().querySelectorAll('button, [role="button"], [role="tab"], [role="switch"], [role="option"], input, textarea')].filter(
-        (e) => !e.closest('[inert], dialog[data-closing]'),
+        (e) => !e.closest('[inert], [data-hidden], dialog[data-closing]'),
       );
     window.__walk = { nameOf, reach, controls };
   });
@@ -90,7 +90,7 @@ export function snapshot(page: Page): Promise<Snapshot> {
     if (a === document.body) focus = 'body';
     else if (a) {
       const label = (a.getAttribute('aria-label') || a.textContent || '').trim().slice(0, 30);
-      focus = (a.closest('[inert]') ? 'inert: ' : '') + `${a.tagName.toLowerCase()} "${label}"`;
+      focus = (a.closest('[inert], [data-hidden]') ? 'inert: ' : '') + `${a.tagName.toLowerCase()} "${label}"`;
     }
     return {
       title: document.title.replace(/ · Kelora$/, ''),
@@ -216,7 +216,7 @@ export function swipeables(page: Page): Promise<Swipeable[]> {
     return [...window.__walk.reach().querySelectorAll<HTMLElement>('*')]
       .filter((e) => {
         const o = getComputedStyle(e).overflowX;
-        return (o === 'auto' || o === 'scroll') && e.scrollWidth > e.clientWidth + 1 && !e.closest('[inert]');
+        return (o === 'auto' || o === 'scroll') && e.scrollWidth > e.clientWidth + 1 && !e.closest('[inert], [data-hidden]');
       })
       .map((e) => {
         const r = e.getBoundingClientRect();
@@ -236,21 +236,26 @@ export function swipeables(page: Page): Promise<Swipeable[]> {
   });
 }
 
-/** Names of the controls in reach but scrolled out of the window. */
+/** Names of the controls in reach but out of a finger's reach: scrolled out of the window or under a bar. */
 export function offscreen(page: Page): Promise<string[]> {
   return ask(page, () => {
     const { nameOf, controls } = window.__walk;
     return controls()
       .filter((e) => e.getClientRects().length > 0)
       .filter((e) => {
+        // out of the window, or its middle under something (the bottom bar, a pinned header)
         const r = e.getBoundingClientRect();
-        return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+        const hit = document.elementFromPoint(x, y);
+        return !hit || !e.contains(hit);
       })
       .map(nameOf);
   });
 }
 
-/** Scrolls the first out-of-window control of this name into the middle of its scroller, as a finger would. */
+/** Scrolls the first out-of-reach control of this name into the middle of its scroller, as a finger would. */
 export function reveal(page: Page, name: string): Promise<void> {
   return ask(
     page,

@@ -170,7 +170,9 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
         return 'guided';
       }
     }
-    const targets = guided.length > 0 ? guided : all;
+    // nothing here leads on: the road starts further back (the shell's tabs, an earlier page)
+    const back = missing.length > 0 && guided.length === 0 && s.depth > 1 ? all.filter((t) => t.name === 'Back') : [];
+    const targets = guided.length > 0 ? guided : back.length > 0 ? back : all;
     // targets not pressed yet in this place are likelier, so the walk spreads over the app
     const context = where(s);
     const weights = targets.map((t) => 3 ** Math.max(0, onRoad(t.name, goal)) / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
@@ -183,7 +185,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       if (byFinger) await page.touchscreen.tap(t.x, t.y);
       else await page.mouse.click(t.x, t.y);
     }
-    return guided.length > 0 ? 'guided' : 'random';
+    return guided.length > 0 || back.length > 0 ? 'guided' : 'random';
   };
 
   try {
@@ -247,12 +249,14 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
         let from = { x, y };
         let to = kind < 0.5 ? { x, y: y - height * 0.4 * rnd() } : { x, y: y + height * 0.4 * rnd() };
         if (kind >= 0.8) {
-          // sideways only where something scrolls sideways, and no further than it can go
-          const rows = (await swipeables(page)).filter((w) => w.left > 20 || w.right > 20);
+          // Sideways only where something scrolls sideways. A swipe that runs into the start of
+          // its row (momentum included) chains on to the window, where desktop Chromium goes back
+          // through the history: back towards the start only a short way, well clear of it.
+          const rows = (await swipeables(page)).filter((w) => w.right > 20 || w.left > 240);
           const row = rows[Math.floor(rnd() * rows.length)];
           if (row) {
-            const forward = row.right > 20 && (row.left <= 20 || rnd() < 0.6);
-            const d = Math.min(forward ? row.right : row.left, width * 0.4) * (0.5 + 0.5 * rnd());
+            const forward = row.right > 20 && (row.left <= 240 || rnd() < 0.6);
+            const d = forward ? Math.min(row.right, width * 0.4) * (0.5 + 0.5 * rnd()) : Math.min(row.left / 4, 120);
             from = { x: row.x, y: row.y };
             to = { x: row.x + (forward ? -d : d), y: row.y };
           }

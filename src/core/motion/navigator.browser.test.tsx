@@ -30,13 +30,13 @@ const top = () => page.getByRole('heading').last();
 const click = (name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
 describe('navigator', () => {
-  it('pushes and pops with a result; lower pages stay mounted and inert', async () => {
+  it('pushes and pops with a result; lower pages stay mounted and skipped', async () => {
     await renderWithScope(<Page name="A" />);
     await click('push');
     await expect.element(top()).toHaveTextContent('A+');
     const layers = document.querySelectorAll('[data-page-layer]');
     expect(layers).toHaveLength(2);
-    await expect.poll(() => (layers[0] as HTMLElement).inert).toBe(true);
+    await expect.poll(() => getComputedStyle(layers[0]).contentVisibility).toBe('hidden');
     await click('pop');
     await expect.element(page.getByText('result: from A+')).toBeInTheDocument();
     await expect.poll(() => document.querySelectorAll('[data-page-layer]').length).toBe(1);

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -146,9 +147,15 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   const ref = useRef(entries);
   const loading = useRef(false);
 
-  const commit = (next: Entry[]) => {
+  /**
+   * `background`: rendered in the background (a page being opened): the tap's handler returns at once, so the
+   * pressed control's release paints while the new page renders, rather than after it. The stack
+   * itself (`ref`) changes at once, so a second tap meanwhile is ignored.
+   */
+  const commit = (next: Entry[], background = false) => {
     ref.current = next;
-    setEntries(next);
+    if (background) startTransition(() => setEntries(next));
+    else setEntries(next);
     queueMicrotask(syncBack);
   };
 
@@ -188,7 +195,9 @@ export function Navigator({ routes, initial }: NavigatorProps) {
           const next = e.phase !== 'exiting' && !e.doomed && doom(e) ? { ...e, doomed: true } : e;
           return i === all.length - 1 ? { ...next, opener } : next;
         });
-        commit([...cur, entry]);
+        // A page that replaces others renders at once: the pages it removes must turn inert in
+        // the same task, before a key pressed next can reach them.
+        commit([...cur, entry], !cur.some((e) => e.doomed));
         return promise;
       };
       const hit = loaded.get(name);
@@ -205,7 +214,10 @@ export function Navigator({ routes, initial }: NavigatorProps) {
         top.resolve?.(result);
         // Popping a page that is still entering over pages it removes: those go now, not when it lands.
         for (const e of ref.current) if (e.doomed) e.resolve?.(undefined);
-        commit(ref.current.filter((e) => !e.doomed).map((e) => (e.key === top.key ? { ...e, phase: 'exiting' } : e)));
+        commit(
+          ref.current.filter((e) => !e.doomed).map((e) => (e.key === top.key ? { ...e, phase: 'exiting' } : e)),
+          true,
+        );
       },
       replace: async (name, params?: unknown) => {
         const l = live();
@@ -261,7 +273,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
         {entries.map((e, i) => {
           const isTop = e.key === top?.key;
           // A page fully covered by an opaque settled page above needs no style, layout or paint;
-          // it turns inert in the same commit.
+          // it is skipped in the same commit.
           const covered = !isTop && settled && i < entries.length - 1 && e.phase !== 'exiting';
           return (
             <Layer
@@ -298,8 +310,8 @@ interface LayerProps {
 
 /** The page's heading when it has one, else the page itself. */
 function focusPage(el: HTMLElement) {
-  // the first heading that can take focus: not one inside a hidden (inert) tab
-  const heading = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[inert]'));
+  // the first heading that can take focus: not one inside a hidden tab
+  const heading = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[inert], [data-hidden]'));
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
@@ -312,7 +324,17 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
   const [leaving, setLeaving] = useState(() => new AbortController());
   const gone = phase === 'exiting' || !!entry.doomed;
   useLayoutEffect(() => {
-    if (gone) leaving.abort();
+    if (!gone) return;
+    leaving.abort();
+    // A popped page turns inert a frame later: making a whole page inert restyles all of it, which
+    // would delay the frame that answers the back tap. The shield takes taps meanwhile, and the
+    // focus has already moved on. (A page never comes back once it is leaving.)
+    if (entry.doomed) return;
+    const el = ref.current;
+    const id = requestAnimationFrame(() => {
+      if (el) el.inert = true;
+    });
+    return () => cancelAnimationFrame(id);
   }, [gone, leaving]);
   useLayoutEffect(() => {
     // Strict mode mounts twice: a page still shown after the first unmount gets a live signal again.
@@ -346,7 +368,7 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
         done = true;
         // a page that already focused something of its own (a search field) keeps it
         const own = el.contains(document.activeElement) && document.activeElement !== el;
-        if (el.isConnected && !el.inert && !own) focusPage(el);
+        if (el.isConnected && !el.hasAttribute('data-leaving') && !el.hasAttribute('data-hidden') && !own) focusPage(el);
         onEntered(key);
       },
       () => {},
@@ -393,15 +415,19 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     <LayerKeyContext.Provider value={key}>
       <PageSignalContext.Provider value={leaving.signal}>
         <TopContext.Provider value={isTop}>
-          {/* each page is the main region; covered pages are inert, so one is exposed at a time */}
+          {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
+              which also keeps it out of the focus order and the accessibility tree, so one page is
+              exposed at a time; it is not made inert as well, since toggling inert restyles the
+              whole page, and that restyle would land on the tap that uncovers it. */}
           <div
             ref={ref}
             role="main"
             className={styles.layer}
             data-page-layer={key}
             data-hidden={covered || undefined}
+            aria-hidden={covered || undefined}
             data-leaving={gone || undefined}
-            inert={covered || phase === 'exiting' || !!entry.doomed}
+            inert={!!entry.doomed || undefined}
             tabIndex={-1}
           >
             {entry.page}

@@ -13,9 +13,12 @@ export function useBarClearance(scroller: RefObject<HTMLElement | null>, bar: Re
     const s = scroller.current;
     const b = bar.current;
     if (!s || !b) return;
-    const apply = () => s.style.setProperty('--scroll-clear-bottom', `${b.offsetHeight + GAP}px`);
-    apply();
-    const observer = new ResizeObserver(apply);
+    // The observer reports the size after layout and before paint, so the first frame already has
+    // it and nothing here forces a layout while the page is being pushed.
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
+      s.style.setProperty('--scroll-clear-bottom', `${Math.ceil(height) + GAP}px`);
+    });
     observer.observe(b);
     return () => observer.disconnect();
   }, [scroller, bar]);

@@ -103,7 +103,7 @@ describe('ConfirmationScreen', () => {
     await page.getByRole('button', { name: 'View appointment' }).click();
     await expect.poll(() => page.getByText('Appointment booked!').query()).toBeNull();
     history.back();
-    await expect.poll(() => page.getByRole('button', { name: 'Start page' }).element().closest('[inert]')).toBeNull();
+    await expect.poll(() => page.getByRole('button', { name: 'Start page' }).element().closest('[inert], [data-hidden]')).toBeNull();
   });
 
   it('with reduced motion the badge is at full size at once and the halo is still', async () => {

@@ -34,8 +34,10 @@ describe('HomeShell', () => {
       await shell.tab(label).click();
       for (const other of tabLabels) {
         await expect.element(shell.tab(other)).toHaveAttribute('aria-selected', String(other === label));
-        expect(panelEl(other).inert).toBe(other !== label);
         expect(getComputedStyle(panelEl(other)).contentVisibility).toBe(other === label ? 'visible' : 'hidden');
+        // a skipped tab's controls are out of reach of the keyboard
+        panelEl(other).querySelector('button')?.focus();
+        expect(panelEl(other).contains(document.activeElement)).toBe(other === label && !!panelEl(other).querySelector('button'));
       }
     }
   });
@@ -92,6 +94,7 @@ describe('HomeShell', () => {
     await nextFrame();
     const shell = await renderShell();
     await shell.tab('Profile').click();
+    await expect.element(shell.tab('Profile')).toHaveAttribute('aria-selected', 'true');
     expect(panelEl('Profile').getAnimations()).toHaveLength(fades);
     expect(panelEl('Home').getAnimations()).toHaveLength(0);
   });

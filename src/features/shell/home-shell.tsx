@@ -1,4 +1,14 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import IconHome from '~icons/material-symbols/home';
 import IconHomeOutline from '~icons/material-symbols/home-outline';
 import IconDoctors from '~icons/material-symbols/medical-services';
@@ -54,7 +64,8 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   const { isTablet } = useLayout();
   const front = useIsTopPage();
 
-  const go = useCallback((i: number) => setIndex(i), []);
+  // In the background: the tap's handler returns at once, and the tab renders in the next task.
+  const go = useCallback((i: number) => startTransition(() => setIndex(i)), []);
   const openSpecialty = useCallback(
     (id: string) => {
       go(1);
@@ -94,8 +105,10 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
 }
 
 /**
- * Holds one tab screen. Inactive tabs stay laid out (scroll positions survive) but are hidden,
- * inert and paused; a tab that becomes active fades in.
+ * Holds one tab screen. Inactive tabs stay laid out (scroll positions survive) but are skipped
+ * (content-visibility: hidden: no style, layout or paint, out of the focus order and the
+ * accessibility tree) and paused; a tab that becomes active fades in. Not inert as well: toggling
+ * inert restyles the whole tab on the tap that switches to it.
  */
 function FadeTab({ index, active, label, children }: { index: number; active: boolean; label: string; children: ReactNode }) {
   const el = useRef<HTMLDivElement>(null);
@@ -116,7 +129,8 @@ function FadeTab({ index, active, label, children }: { index: number; active: bo
       aria-labelledby={tabId(index)}
       aria-label={label}
       className={cx(styles.tab, !active && styles.inactive)}
-      inert={!active}
+      data-hidden={!active || undefined}
+      aria-hidden={!active || undefined}
       data-active={active || undefined}
     >
       <ShownContext.Provider value={active}>{children}</ShownContext.Provider>

@@ -222,7 +222,7 @@ async function oneRun(browser, url, run) {
     const searched = await measure({
       latency: n('tap → paint: search pill → doctor search'),
       frames: n('dropped frames: search pill flight'),
-      action: () => button('Search doctors').tap({ timeout: 5000 }),
+      action: () => button('Search doctors, specialties, clinics…').tap({ timeout: 5000 }),
       until: () => shown(page.getByRole('searchbox').or(page.getByRole('textbox'))).waitFor({ timeout: 10000 }),
     });
     if (searched) {
@@ -285,7 +285,10 @@ async function leakRun(browser, url) {
   await page.goto(url);
   await button('Skip').tap({ timeout: 20000 });
   await button('Sign in').tap();
-  await page.getByRole('tab', { name: 'Doctors', exact: true }).tap({ timeout: 15000 });
+  const doctorsTab = page.getByRole('tab', { name: 'Doctors', exact: true });
+  await doctorsTab.tap({ timeout: 15000 });
+  // the tab renders in the background: until it shows, the home tab's card of the same doctor is the visible one
+  await page.locator('[role="tab"][aria-selected="true"]').and(doctorsTab).waitFor();
   // Plain selectors and a kept handle: role queries would scan the hidden tabs on every step and
   // fill the console's buffer (and the heap) with Chromium's content-visibility notices.
   const doctor = await button('Dr. Hanna Lowry').elementHandle({ timeout: 10000 });

@@ -24,13 +24,15 @@ function toTop({ x, y }: Point): Point {
   return { x, y };
 }
 
-const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-  cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toTop(p)] : [] });
+/** `at`: the event's own time (s since the epoch), for gestures whose speed must not depend on the machine's pace. */
+const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point, at?: number) =>
+  cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toTop(p)] : [], ...(at === undefined ? {} : { timestamp: at }) });
 
-const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: Point, pressed: boolean) =>
+const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: Point, pressed: boolean, at?: number) =>
   cdp().send('Input.dispatchMouseEvent', {
     type,
     ...toTop(p),
+    ...(at === undefined ? {} : { timestamp: at }),
     button: type === 'mouseMoved' && !pressed ? 'none' : 'left',
     buttons: pressed ? 1 : 0,
     clickCount: type === 'mouseMoved' ? 0 : 1,
@@ -46,22 +48,31 @@ export const finger = {
 const lerp = (a: Point, b: Point, t: number): Point => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
 
 /** Moves from `from` to `to` in `steps` moves, one per frame (a finger or a held mouse button). */
-export async function drag(pointer: 'touch' | 'mouse', from: Point, to: Point, { steps = 12, release = true } = {}) {
-  if (pointer === 'touch') await finger.down(from);
+export async function drag(
+  pointer: 'touch' | 'mouse',
+  from: Point,
+  to: Point,
+  { steps = 12, release = true, stepMs }: { steps?: number; release?: boolean; stepMs?: number } = {},
+) {
+  // With `stepMs` the events carry times that far apart, so the gesture's speed is exact even
+  // when a loaded machine draws frames late.
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => (stepMs === undefined ? undefined : t0 + (i * stepMs) / 1000);
+  if (pointer === 'touch') await touch('touchStart', from, at(0));
   else {
-    await mouse('mouseMoved', from, false);
-    await mouse('mousePressed', from, true);
+    await mouse('mouseMoved', from, false, at(0));
+    await mouse('mousePressed', from, true, at(0));
   }
   for (let i = 1; i <= steps; i++) {
     await nextFrame();
     const p = lerp(from, to, i / steps);
-    if (pointer === 'touch') await finger.move(p);
-    else await mouse('mouseMoved', p, true);
+    if (pointer === 'touch') await touch('touchMove', p, at(i));
+    else await mouse('mouseMoved', p, true, at(i));
   }
   if (!release) return;
   await nextFrame();
-  if (pointer === 'touch') await finger.up();
-  else await mouse('mouseReleased', to, false);
+  if (pointer === 'touch') await touch('touchEnd', undefined, at(steps + 1));
+  else await mouse('mouseReleased', to, false, at(steps + 1));
 }
 
 /** The centre of an element, in this frame's coordinates. */

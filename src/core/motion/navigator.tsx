@@ -322,20 +322,21 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
   const [leaving, setLeaving] = useState(() => new AbortController());
-  const gone = phase === 'exiting' || !!entry.doomed;
+  const doomed = !!entry.doomed;
+  const gone = phase === 'exiting' || doomed;
   useLayoutEffect(() => {
     if (!gone) return;
     leaving.abort();
     // A popped page turns inert a frame later: making a whole page inert restyles all of it, which
     // would delay the frame that answers the back tap. The shield takes taps meanwhile, and the
     // focus has already moved on. (A page never comes back once it is leaving.)
-    if (entry.doomed) return;
+    if (doomed) return;
     const el = ref.current;
     const id = requestAnimationFrame(() => {
       if (el) el.inert = true;
     });
     return () => cancelAnimationFrame(id);
-  }, [gone, leaving]);
+  }, [gone, doomed, leaving]);
   useLayoutEffect(() => {
     // Strict mode mounts twice: a page still shown after the first unmount gets a live signal again.
     if (leaving.signal.aborted && !gone) {

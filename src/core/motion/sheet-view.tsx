@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { lastPressAt, TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
-import { closeSheet, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
+import { closeSheet, markShown, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
 import { dur, ease } from './tokens.ts';
 import styles from './sheet.module.css';
 
@@ -23,7 +23,6 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const restoreFocus = useRef<Element | null>(null);
   const keyboard = useKeyboardInset();
   const titleId = `sheet-title-${id}`;
-  const [hasTitle, setHasTitle] = useState(false);
   const [scrolls, setScrolls] = useState(false);
   // While the sheet rises, a tap on the barrier where the opening tap was is that double tap's echo.
   const rising = useRef(true);
@@ -33,7 +32,10 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   useLayoutEffect(() => {
     restoreFocus.current = document.activeElement;
     const d = dialog.current!;
-    setHasTitle(!!d.querySelector(`#${titleId}`));
+    // named by its heading when it has one (set here rather than by a second render)
+    if (d.querySelector(`#${titleId}`)) d.setAttribute('aria-labelledby', titleId);
+    else if (options.label) d.setAttribute('aria-label', options.label);
+    markShown(id);
     // The browser makes everything outside a modal dialog inert and keeps Tab inside it.
     d.showModal();
     const p = panel.current!;
@@ -140,8 +142,6 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
         ref={dialog}
         className={styles.root}
         data-closing={closing || undefined}
-        aria-labelledby={hasTitle ? titleId : undefined}
-        aria-label={hasTitle ? undefined : options.label}
         onKeyDown={(e) => {
           // Tab wraps inside the sheet instead of leaving the page for the browser's own controls.
           if (e.key === 'Tab') wrapTab(e, panel.current!);

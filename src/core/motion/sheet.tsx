@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { syncBack } from './back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
 import { currentSheets, subscribeSheets } from './sheet-store.ts';
@@ -24,7 +24,14 @@ export const preloadSheet = () => import('./sheet-view.tsx');
 
 /** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
-  const list = useSyncExternalStore(subscribeSheets, currentSheets);
+  // Sheets render in the background: the tap that opens one returns at once, and the sheet,
+  // which starts below the screen's edge, rises from the next frame.
+  const [list, setList] = useState(currentSheets);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setList(currentSheets()));
+    update();
+    return subscribeSheets(update);
+  }, []);
   useEffect(() => syncBack(), [list]);
   if (list.length === 0) return null;
   return (

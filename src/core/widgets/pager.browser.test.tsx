@@ -171,7 +171,7 @@ describe('Pager', () => {
   it('a short mouse throw turns the page', async () => {
     await mount();
     const { left, width, top } = track().getBoundingClientRect();
-    await drag('mouse', { x: left + width * 0.7, y: top + 300 }, { x: left + width * 0.5, y: top + 300 }, { steps: 3 });
+    await drag('mouse', { x: left + width * 0.7, y: top + 300 }, { x: left + width * 0.5, y: top + 300 }, { steps: 3, stepMs: 16 });
     await settledOn(1);
   });
 

@@ -4,6 +4,7 @@ import IconClose from '~icons/material-symbols/close-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
+import { useShown } from '../../core/motion/shown.ts';
 import { dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
@@ -86,8 +87,16 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 
-  // A specialty chosen from outside may sit off screen in the chip row: bring it in.
+  // A specialty chosen from outside may sit off screen in the chip row: bring it in, once the tab
+  // shows (a hidden tab has no layout to measure).
+  const shown = useShown();
+  const revealChip = useRef(false);
   useEffect(() => {
+    revealChip.current = true;
+  }, [filters.specialty]);
+  useEffect(() => {
+    if (!shown || !revealChip.current) return;
+    revealChip.current = false;
     const row = chips.current;
     const chip = row?.querySelector<HTMLElement>('[aria-pressed="true"]');
     if (!row || !chip) return;
@@ -97,7 +106,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
     const target =
       left < row.scrollLeft + pad ? left - pad : right > row.scrollLeft + row.clientWidth - pad ? right - row.clientWidth + pad : null;
     if (target !== null) row.scrollTo({ left: target, behavior: reduce ? 'auto' : 'smooth' });
-  }, [filters.specialty, reduce]);
+  }, [filters.specialty, reduce, shown]);
 
   useEffect(() => {
     if (!fromSearch) return;

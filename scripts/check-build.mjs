@@ -47,7 +47,9 @@ for (const f of faces) if (!allowed.test(f)) fail.push(`unexpected font face ${f
 if (faces.size !== 6) fail.push(`expected 6 font faces, found ${faces.size}`);
 
 // The fonts index.html preloads for the first screens are faces the build ships.
-const preloads = [...html.matchAll(/<link rel="preload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
+// (a tag may span lines)
+const preloads = [...html.matchAll(/<link\s+rel="preload"[^>]*?href="\/?([^"]+)"/g)].map((m) => m[1]);
+if (preloads.length === 0) fail.push('index.html preloads no font face of the first screens');
 for (const f of preloads) {
   if (!/\.woff2$/.test(f) || !existsSync(join(dist, f))) fail.push(`index.html preloads ${f}, not a woff2 face of the build`);
 }

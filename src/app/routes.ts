@@ -9,7 +9,7 @@ import { createElement, type ComponentType } from 'react';
 import type { RouteDef, RouteTable } from '../core/motion/navigator.tsx';
 import { MockData } from '../data/mock-data.ts';
 import type { ConsultType } from '../data/models.ts';
-// The shell (with the Home and Doctors tabs) is the first road's end: it ships with the entry.
+// The shell's frame is the first road's end: it ships with the entry (its tabs are fetched while the splash shows).
 import { AppShell, preloadTabs } from './shell.tsx';
 import { SplashScreen } from '../features/onboarding/splash-screen.tsx';
 

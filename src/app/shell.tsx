@@ -1,34 +1,37 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { FindDoctorScreen } from '../features/doctors/find-doctor-screen.tsx';
+import { lazy, Suspense, type ComponentType, type Ref } from 'react';
+import type { FindDoctorHandle } from '../features/doctors/index.ts';
 import { HomeShell } from '../features/shell/home-shell.tsx';
 
 /**
  * A tab screen in a chunk of its own, fetched while the splash shows. Once fetched it renders
  * directly; only a tab shown before its code arrived waits in a Suspense boundary.
  */
-function lazyTab(load: () => Promise<ComponentType>) {
-  let loaded: ComponentType | null = null;
+function lazyTab<P extends object = object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
   const preload = () => load().then((C) => (loaded = C));
   const Lazy = lazy(() => preload().then((C) => ({ default: C })));
-  function Tab() {
+  function Tab(props: P) {
     const Loaded = loaded;
-    if (Loaded) return <Loaded />;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
-        <Lazy />
+        <Lazy {...props} />
       </Suspense>
     );
   }
   return { Tab, preload };
 }
 
+const doctors = lazyTab<{ ref: Ref<FindDoctorHandle> }>(() =>
+  import('../features/doctors/find-doctor-screen.tsx').then((m) => m.FindDoctorScreen),
+);
 const home = lazyTab(() => import('../features/home/home-screen.tsx').then((m) => m.HomeScreen));
 const schedule = lazyTab(() => import('../features/appointments/appointments-screen.tsx').then((m) => m.AppointmentsScreen));
 const health = lazyTab(() => import('../features/health/health-screen.tsx').then((m) => m.HealthScreen));
 const profile = lazyTab(() => import('../features/profile/profile-screen.tsx').then((m) => m.ProfileScreen));
 
 /** Fetches the tab screens' code; the shell's route waits for it, so the shell opens complete. */
-export const preloadTabs = () => Promise.all([home, schedule, health, profile].map((t) => t.preload()));
+export const preloadTabs = () => Promise.all([home, doctors, schedule, health, profile].map((t) => t.preload()));
 
 /** The signed-in shell with its five tabs. */
 export function AppShell() {
@@ -36,7 +39,7 @@ export function AppShell() {
     <HomeShell
       renderTabs={(find) => [
         <home.Tab key="home" />,
-        <FindDoctorScreen key="doctors" ref={find} />,
+        <doctors.Tab key="doctors" ref={find} />,
         <schedule.Tab key="schedule" />,
         <health.Tab key="health" />,
         <profile.Tab key="profile" />,

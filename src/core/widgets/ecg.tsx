@@ -99,6 +99,8 @@ interface EcgTraceProps {
   duration?: number;
   /** Timing function of that animation. */
   easing?: string;
+  /** The animation's start on the document's clock, when it began before this view (default: now). */
+  startTime?: number;
   /** Any CSS colour. */
   color: string;
   strokeWidth: number;
@@ -112,7 +114,17 @@ interface EcgTraceProps {
  * `stroke-dashoffset` on the compositor's clock, with the dot riding the same path; nothing
  * re-renders per frame. Turning `duration` off mid-way shows the end at once.
  */
-function EcgTraceView({ width, height, progress = 1, duration, easing = 'linear', color, strokeWidth, className }: EcgTraceProps) {
+function EcgTraceView({
+  width,
+  height,
+  progress = 1,
+  duration,
+  easing = 'linear',
+  startTime,
+  color,
+  strokeWidth,
+  className,
+}: EcgTraceProps) {
   const line = useRef<SVGPathElement>(null);
   const dot = useRef<SVGCircleElement>(null);
   const played = useRef<Animation[]>([]);
@@ -135,6 +147,7 @@ function EcgTraceView({ width, height, progress = 1, duration, easing = 'linear'
         timing,
       ),
     ];
+    if (startTime !== undefined) for (const a of played.current) a.startTime = startTime;
     return () => played.current.forEach((a) => a.cancel());
     // plays once, from mount
     // eslint-disable-next-line react-hooks/exhaustive-deps

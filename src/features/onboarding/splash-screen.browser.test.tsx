@@ -64,9 +64,21 @@ describe('SplashScreen', () => {
         const bootPath = boot.querySelector('path')!;
         const bootBackground = getComputedStyle(boot).backgroundImage;
         const bootStroke = getComputedStyle(bootPath).stroke;
-        // nothing of the trace is drawn at time 0
+        // the copy plays the choreography itself: at time 0 nothing of the trace is drawn and
+        // the title and tagline are not shown yet
+        const played = boot.getAnimations({ subtree: true });
+        expect(played).toHaveLength(4);
+        for (const a of played) a.currentTime = 0;
         expect(parseFloat(getComputedStyle(bootPath).strokeDashoffset)).toBe(1);
+        expect(getComputedStyle(boot.querySelector('.title')!).opacity).toBe('0');
+        expect(getComputedStyle(boot.querySelector('.tagline')!).opacity).toBe('0');
+        await played[0].ready;
+        const startedAt = played[0].startTime;
         await renderWithScope(<SplashScreen />);
+        // and the app's splash goes on from there, on the same clock
+        const own = [...line().getAnimations(), ...page.getByRole('heading', { name: 'Kelora' }).element().getAnimations()];
+        expect(own).toHaveLength(2);
+        for (const a of own) expect(a.startTime).toBe(startedAt);
         // a launch sets its first theme at once; earlier tests here left a theme to blend from
         for (const a of document.documentElement.getAnimations()) a.finish();
         expect(document.getElementById('boot-splash')).toBeNull();

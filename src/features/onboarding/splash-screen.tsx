@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useNav } from '../../core/motion/navigator.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { ease } from '../../core/motion/tokens.ts';
@@ -11,8 +11,18 @@ const SHOW_MS = 2400;
 /** The static copy of the first frame in index.html. */
 const BOOT_SPLASH = 'boot-splash';
 
+/**
+ * When the splash's choreography began: index.html paints the splash and starts its animations
+ * before any script runs, and this screen continues them on the same clock, so nothing jumps and
+ * nothing waits for the script. Without that copy (a later visit, tests) the clock starts now.
+ */
+function bootStart(): number | undefined {
+  const started = document.getElementById(BOOT_SPLASH)?.getAnimations({ subtree: true })[0]?.startTime;
+  return typeof started === 'number' ? started : undefined;
+}
+
 /** A delayed fade, optionally rising from a fraction of the element's own height. */
-function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: number, skip: boolean) {
+function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: number, skip: boolean, startTime?: number) {
   const played = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -25,6 +35,7 @@ function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: num
       easing: ease.outCubic,
       fill: 'backwards',
     });
+    if (startTime !== undefined) a.startTime = startTime;
     played.current = a;
     return () => a.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -41,16 +52,19 @@ export function SplashScreen() {
   const reduce = useReduceMotion();
   const title = useRef<HTMLHeadingElement>(null);
   const tagline = useRef<HTMLParagraphElement>(null);
-  useEntrance(title, 900, 0.3, reduce);
-  useEntrance(tagline, 1200, 0, reduce);
-  // index.html paints this screen's first frame before any script runs; it is ours now
+  // read once, before the copy in index.html is removed (an external element, not React state)
+  const [start] = useState(bootStart);
+  useEntrance(title, 900, 0.3, reduce, start);
+  useEntrance(tagline, 1200, 0, reduce, start);
+  // index.html paints this screen's first frames before any script runs; it is ours now
   useLayoutEffect(() => document.getElementById(BOOT_SPLASH)?.remove(), []);
 
   useEffect(() => {
-    void delay(SHOW_MS, signal).then((shown) => {
+    const shownFor = start === undefined ? 0 : Math.max(0, performance.now() - start);
+    void delay(Math.max(0, SHOW_MS - shownFor), signal).then((shown) => {
       if (shown) void nav.replace('onboarding');
     });
-  }, [nav, signal]);
+  }, [nav, signal, start]);
 
   return (
     <div className={styles.page}>
@@ -61,6 +75,7 @@ export function SplashScreen() {
           height={90}
           duration={reduce ? undefined : LINE_MS}
           easing="ease-in-out"
+          startTime={start}
           color="#fff"
           strokeWidth={3.5}
         />

@@ -65,7 +65,7 @@ const toSettings = [...toProfile, /^Settings$/];
 const toRecords = [/^(Health|Records|Health records|Vaccines)$/];
 const toVitals = [/^(Health|Vitals)$/, /^(Heart rate|Blood pressure) \d/];
 const roads: Record<string, RegExp[]> = {
-  'screen Find a doctor': [/^Home$/, /^Search doctors$/],
+  'screen Find a doctor': [/^Home$/, /^Search doctors\b/],
   'screen Doctor profile': [/^Doctors$/, doctor],
   'screen Book appointment': toBook,
   'screen Payment': [...toBook, /^\d{1,2}:\d{2} [AP]M$/, /^Continue$/],

@@ -151,14 +151,20 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
   };
 
+  let walked = 0;
   const tap = async (s: Snapshot, twice: boolean, only?: ReadonlySet<string>) => {
     const all = (await tappables(page)).filter((t) => !only || only.has(t.name));
     if (all.length === 0) return 'none';
     // Now and then a step towards a place not reached yet: one such place (any with a road
     // through here), then one of its controls, the nearer the goal the likelier.
-    const missing = rnd() < 0.4 ? coverage.missing() : [];
-    const goals = missing.filter((m) => all.some((t) => !t.idle && onRoad(t.name, [m]) >= 0));
-    const goal = goals.length > 0 ? [goals[Math.floor(rnd() * goals.length)]] : [];
+    // (more often in the walk's second half, when what is left is what chance did not find)
+    const missing = rnd() < (walked < STEPS / 2 ? 0.4 : 0.6) ? coverage.missing() : [];
+    // a place whose road is further along here is likelier: the walk finishes a road it is on
+    const depth = (m: string) => Math.max(-1, ...all.filter((t) => !t.idle).map((t) => onRoad(t.name, [m])));
+    const goals = missing.map((m) => ({ m, d: depth(m) })).filter((g) => g.d >= 0);
+    let draw = rnd() * goals.reduce((sum, g) => sum + 4 ** g.d, 0);
+    const chosen = goals.find((g) => (draw -= 4 ** g.d) <= 0) ?? goals[goals.length - 1];
+    const goal = chosen ? [chosen.m] : [];
     const guided = all.filter((t) => !t.idle && onRoad(t.name, goal) >= 0);
     if (missing.length > 0 && guided.length === 0) {
       // the road goes on below the fold: scroll to it first
@@ -204,6 +210,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     // stop in time to say where the time went, rather than at the runner's timeout
     const deadline = Date.now() + info.timeout - 45_000;
     for (let i = 0; i < STEPS; i++) {
+      walked = i;
       if (Date.now() > deadline) throw new Error(`the walk ran out of time at step ${i} of ${STEPS}; slowest to rest: ${slowest()}`);
       const s = atRest ? rested : await look();
       if (!atRest) clean = false;

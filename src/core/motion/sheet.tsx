@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { syncBack } from './back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
 import { currentSheets, subscribeSheets } from './sheet-store.ts';
@@ -24,15 +24,13 @@ export const preloadSheet = () => import('./sheet-view.tsx');
 
 /** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
-  // Sheets render in the background: the tap that opens one returns at once, and the sheet,
-  // which starts below the screen's edge, rises from the next frame.
-  const [list, setList] = useState(currentSheets);
-  useLayoutEffect(() => {
-    const update = () => startTransition(() => setList(currentSheets()));
-    update();
-    return subscribeSheets(update);
-  }, []);
-  useEffect(() => syncBack(), [list]);
+  const all = useSyncExternalStore(subscribeSheets, currentSheets);
+  // A new sheet renders in the background: the tap that opens it returns at once, and the sheet,
+  // which starts below the screen's edge, rises from the next frame. Everything else (closing, a
+  // sheet removed) shows at once: what follows a sheet, such as a snack bar, comes after it.
+  const settled = useDeferredValue(all);
+  const list = all.filter((s) => settled.some((d) => d.id === s.id));
+  useEffect(() => syncBack(), [all]);
   if (list.length === 0) return null;
   return (
     <Suspense fallback={null}>

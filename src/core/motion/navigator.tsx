@@ -152,10 +152,17 @@ export function Navigator({ routes, initial }: NavigatorProps) {
    * pressed control's release paints while the new page renders, rather than after it. The stack
    * itself (`ref`) changes at once, so a second tap meanwhile is ignored.
    */
+  const [rendering, setRendering] = useState(false);
   const commit = (next: Entry[], background = false) => {
     ref.current = next;
-    if (background) startTransition(() => setEntries(next));
-    else setEntries(next);
+    if (background) {
+      // the shield goes up at once: until the pages have moved, a tap must not reach the old ones
+      setRendering(true);
+      startTransition(() => {
+        setEntries(next);
+        setRendering(false);
+      });
+    } else setEntries(next);
     queueMicrotask(syncBack);
   };
 
@@ -261,7 +268,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   const top = liveEntries[liveEntries.length - 1];
   const last = entries[entries.length - 1];
   const settled = last?.phase === 'idle' || last?.phase === 'initial';
-  const moving = !settled || entries.some((e) => e.phase === 'exiting');
+  const moving = rendering || !settled || entries.some((e) => e.phase === 'exiting');
 
   useLayoutEffect(() => {
     document.title = top?.title ? `${top.title} · Kelora` : 'Kelora';

@@ -96,6 +96,13 @@ describe('DropdownMenu', () => {
 
   it.each([
     { name: 'Escape', close: () => userEvent.keyboard('{Escape}') },
+    {
+      name: 'Escape with the focus taken off the list',
+      close: async () => {
+        (document.activeElement as HTMLElement).blur();
+        await userEvent.keyboard('{Escape}');
+      },
+    },
     { name: 'Tab', close: () => userEvent.keyboard('{Tab}') },
     {
       name: 'a tap outside',

@@ -145,11 +145,19 @@ function Menu<T extends string>({ listId, label, anchor, options, value, onClose
 
   // A new window size moves the field away from the menu; a page that starts leaving takes it along.
   const pageLeaving = useContext(PageSignalContext);
+  // Escape closes it wherever the focus is (a tap may have taken the focus off the list).
   useEffect(() => {
     const dismiss = () => finishRef.current();
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      dismiss();
+    };
+    document.addEventListener('keydown', onKey);
     window.addEventListener('resize', dismiss);
     pageLeaving?.addEventListener('abort', dismiss);
     return () => {
+      document.removeEventListener('keydown', onKey);
       window.removeEventListener('resize', dismiss);
       pageLeaving?.removeEventListener('abort', dismiss);
     };

@@ -158,7 +158,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     // Now and then a step towards a place not reached yet: one such place (any with a road
     // through here), then one of its controls, the nearer the goal the likelier.
     // (more often in the walk's second half, when what is left is what chance did not find)
-    const missing = rnd() < (walked < STEPS / 2 ? 0.4 : 0.6) ? coverage.missing() : [];
+    const missing = rnd() < (walked < STEPS / 2 ? 0.4 : 0.75) ? coverage.missing() : [];
     // a place whose road is further along here is likelier: the walk finishes a road it is on
     const depth = (m: string) => Math.max(-1, ...all.filter((t) => !t.idle).map((t) => onRoad(t.name, [m])));
     const goals = missing.map((m) => ({ m, d: depth(m) })).filter((g) => g.d >= 0);

@@ -3,7 +3,7 @@ import IconAir from '~icons/material-symbols/air-rounded';
 import IconBedtime from '~icons/material-symbols/bedtime-rounded';
 import IconWalk from '~icons/material-symbols/directions-walk-rounded';
 import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useDeferredValue, useRef, useState, type CSSProperties } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
@@ -45,7 +45,9 @@ export function VitalsScreen() {
   const signal = useLifetime();
   // one sheet at a time: a second tap while it opens must not stack another
   const asking = useRef(false);
-  const hr = heartRateRanges[range];
+  // the toggle answers the tap at once; the new card renders in the background
+  const shownRange = useDeferredValue(range);
+  const hr = heartRateRanges[shownRange];
 
   const add = async () => {
     if (asking.current) return;
@@ -64,7 +66,7 @@ export function VitalsScreen() {
           </Reveal>
           <Reveal index={1} className={styles.gap16}>
             {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
-            <HeartCard key={range} values={hr.values} labels={hr.labels} span={spans[range]} />
+            <HeartCard key={shownRange} values={hr.values} labels={hr.labels} span={spans[shownRange]} />
           </Reveal>
           <Reveal index={2} className={styles.gap12}>
             <BpCard />

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { setBackTarget, syncBack } from './back-stack.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
+import { focusPage } from './focus-page.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { closeTopSheet, sheetsOpen, subscribeSheets } from './sheet-store.ts';
@@ -315,16 +316,6 @@ interface LayerProps {
   onExited: (key: number) => void;
 }
 
-/** The page's heading when it has one, else the page itself. */
-function focusPage(el: HTMLElement) {
-  // the first heading that can take focus: not one inside a hidden tab
-  const heading = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[inert], [data-hidden]'));
-  if (heading) {
-    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
-  } else el.focus({ preventScroll: true });
-}
-
 function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
@@ -396,7 +387,8 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     if (!el || !uncovered) return;
     const opener = entry.opener;
     if (opener instanceof HTMLElement && opener.isConnected && el.contains(opener)) opener.focus({ preventScroll: true });
-    else focusPage(el);
+    // an opener gone, or hidden now (a pager page turned meanwhile), hands the focus to the heading
+    if (document.activeElement !== opener) focusPage(el);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop]);
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { refocusIfLost } from './focus-page.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { lastPressAt, TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
 import { closeSheet, markShown, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
@@ -71,6 +72,8 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
       dialog.current?.close();
       const back = restoreFocus.current;
       if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+      // the opener may have gone or been hidden meanwhile (a pager that settled on another page)
+      refocusIfLost();
       removeSheet(id);
     };
     if (prefersReducedMotion()) return done();

@@ -63,6 +63,24 @@ describe('sheets', () => {
     expect(document.activeElement).toBe(opener.element());
   });
 
+  it('closing when the opener can no longer take the focus puts it on the page heading, not the body', async () => {
+    await renderWithScope(
+      <>
+        <h1>Page</h1>
+        <div data-testid="row">
+          <Opener />
+        </div>
+      </>,
+    );
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    // the opener's row is hidden while the sheet is up (a pager that settled on another page)
+    page.getByTestId('row').element().setAttribute('inert', '');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(document.activeElement).toBe(page.getByRole('heading', { name: 'Page' }).element());
+  });
+
   it('returns the answer of the button that closed it; Tab stays inside', async () => {
     const answers: unknown[] = [];
     await renderWithScope(<Opener onAnswer={(a) => answers.push(a)} />);

@@ -1,0 +1,27 @@
+/** The page's first heading that can take focus (not one inside a hidden tab), else the page itself. */
+export function focusPage(el: HTMLElement) {
+  const heading = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[inert], [data-hidden]'));
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  } else el.focus({ preventScroll: true });
+}
+
+/**
+ * When the focus has nowhere left to be (the control that had it went away, or is hidden now),
+ * it goes to what is in front: the open sheet, else the top page's heading.
+ */
+export function refocusIfLost() {
+  const at = document.activeElement;
+  // (left inside a sheet that is closing counts as lost: that sheet is about to go)
+  if (at && at !== document.body && !at.closest('dialog:not([open]), dialog[data-closing]')) return;
+  const sheets = document.querySelectorAll<HTMLElement>('dialog[open]:not([data-closing])');
+  const sheet = sheets[sheets.length - 1];
+  if (sheet) {
+    sheet.querySelector<HTMLElement>('[tabindex="-1"]')?.focus({ preventScroll: true });
+    return;
+  }
+  const pages = document.querySelectorAll<HTMLElement>('[data-page-layer]:not([data-hidden]):not([data-leaving])');
+  const top = pages[pages.length - 1];
+  if (top) focusPage(top);
+}

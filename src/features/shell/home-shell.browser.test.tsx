@@ -82,6 +82,8 @@ describe('HomeShell', () => {
     await shell.tab('Schedule').click();
     await shell.getByRole('button', { name: 'Book new appointment' }).click();
     await expect.element(shell.tab('Doctors')).toHaveAttribute('aria-selected', 'true');
+    // the pressed control went away with its tab: the focus moves to the tab now shown
+    await expect.element(shell.tab('Doctors')).toHaveFocus();
     await expect.element(shell.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(doctorCards).toBe(10);
   });

@@ -78,6 +78,13 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/refs -- renderTabs only attaches `find`; openSpecialty reads it
   const screens = useMemo(() => renderTabs(find), []);
 
+  // A control inside the tab being hidden ("See all" opening the doctors) hands the focus to the
+  // new tab's button: a hidden tab cannot keep it, and it would fall to the page body.
+  useLayoutEffect(() => {
+    const at = document.activeElement?.closest('[role="tabpanel"]');
+    if (at && at.id !== panelId(index)) document.getElementById(tabId(index))?.focus({ preventScroll: true });
+  }, [index]);
+
   // While the bottom bar shows and the shell is in front, snack bars float above the bar.
   const lift = !isTablet && front;
   useLayoutEffect(() => {

@@ -1,5 +1,13 @@
-// Where one tap's time goes: node scripts/trace-tap.mjs <tap> [--dist D] [--runs N]
-// taps: profile, back, schedule, home, doctors, insurance
+// Where one tap's time goes, on a production build at 4× CPU (390×844, touch): the tap's Event
+// Timing entries, the main thread's work in the interaction by kind (style, layout, paint…), a
+// timeline of its longer events, and JS time by function (inclusive for components and hooks).
+//
+//   npm run trace-tap -- <tap> [--runs N] [--dist D] [--minify]
+//   taps: profile, back, schedule, home, doctors, insurance
+//
+// Without --dist it builds unminified, so functions keep their names. The trace is left in
+// trace-<tap>.json in the temp folder (for DevTools). SLOWATTR=1 lists setAttribute calls slower than 1 ms;
+// UNDER=<function> shows the heaviest call stacks below that function.
 import { chromium } from 'playwright';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -116,7 +124,7 @@ for (let run = 0; run < Number(args.runs); run++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (process.env.SLOWATTR) console.log(await page.evaluate(() => window.__slow.join('\n')));
   const inter = await page.evaluate((t0) => window.__i.filter((e) => e.s >= t0), t0);
-  writeFileSync(`/tmp/trace-${which}.json`, JSON.stringify(trace));
+  writeFileSync(join(tmpdir(), `trace-${which}.json`), JSON.stringify(trace));
   console.log(`\n== ${which} run ${run}: interactions`);
   for (const e of inter)
     console.log(`  ${e.name} dur ${e.d} start ${(e.s - t0).toFixed(0)} proc ${(e.ps - e.s).toFixed(0)}..${(e.pe - e.s).toFixed(0)}`);

@@ -148,12 +148,12 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   const ref = useRef(entries);
   const loading = useRef(false);
 
-  /**
-   * `background`: rendered in the background (a page being opened): the tap's handler returns at once, so the
-   * pressed control's release paints while the new page renders, rather than after it. The stack
-   * itself (`ref`) changes at once, so a second tap meanwhile is ignored.
-   */
   const [rendering, setRendering] = useState(false);
+  /**
+   * With `background` (a push or a pop) the pages render in a transition: the tap's handler
+   * returns at once, so the pressed control's release paints while the next page renders, rather
+   * than after it. The stack itself (`ref`) changes at once, so a second tap meanwhile is ignored.
+   */
   const commit = (next: Entry[], background = false) => {
     ref.current = next;
     if (background) {

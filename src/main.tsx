@@ -30,7 +30,7 @@ function whenIdle(loads: (() => Promise<unknown>)[]) {
   idle(next);
 }
 
-// The first road (splash, the shell and its doctors list) ships in this chunk; every other
+// The first road (the splash and the shell's frame) ships in this chunk; every other
 // screen's code, the other tabs included, is fetched while the splash shows, the next road first.
 void preloadRoutes(routes, ['splash']).then(() => {
   createRoot(document.getElementById('root')!).render(
@@ -42,15 +42,11 @@ void preloadRoutes(routes, ['splash']).then(() => {
   );
   // Only once the splash's title has risen (900 ms in): until then its paint has the network and
   // the main thread to itself.
-  setTimeout(
-    () =>
-      whenIdle([
-        ...preloadedAtStart.map((name) => () => preloadRoutes(routes, [name])),
-        preloadSheet,
-        () => import('./core/widgets/tooltip-bubble.tsx'),
-      ]),
-    TITLE_RISEN_MS,
-  );
+  const loads: (() => Promise<unknown>)[] = preloadedAtStart.map((name) => () => preloadRoutes(routes, [name]));
+  // the sheets' view in the order of the road: sign-in already opens one ("Forgot password?")
+  loads.splice(preloadedAtStart.indexOf('signIn') + 1, 0, preloadSheet);
+  loads.push(() => import('./core/widgets/tooltip-bubble.tsx'));
+  setTimeout(() => whenIdle(loads), TITLE_RISEN_MS);
 });
 
 function StrictModeInDev({ children }: { children: React.ReactNode }) {

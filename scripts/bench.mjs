@@ -11,9 +11,10 @@
 // Without --dist it builds the current source into a private folder first, and it serves the build
 // itself on a free port, so another preview or build of the checkout does not disturb it.
 import { chromium } from 'playwright';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromePath } from './chrome-path.mjs';
+import { openPhonePage, settledScript } from './phone-page.mjs';
 import { buildToTemp, serveStatic } from './serve-build.mjs';
 
 const { values: args } = parseArgs({
@@ -26,8 +27,6 @@ const { values: args } = parseArgs({
 });
 const RUNS = Math.max(1, Number(args.runs) || 3);
 const CYCLES = Math.max(1, Number(args.cycles) || 50);
-const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
-const photo = readFileSync(new URL('../e2e/assets/photo.jpg', import.meta.url));
 const has = (file) => existsSync(new URL(`../${file}`, import.meta.url));
 const hasHome = has('src/features/home/home-screen.tsx');
 const hasVitals = has('src/features/vitals/vitals-screen.tsx');
@@ -65,16 +64,6 @@ const rows = [
 const results = new Map(rows.map(([label]) => [label, []]));
 const record = (label, value) => results.get(label)?.push(value);
 
-// Event Timing entries of every interaction, from the first paint on.
-const observeInteractions = () => {
-  window.__interactions = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.interactionId) window.__interactions.push({ id: e.interactionId, duration: e.duration, start: e.startTime });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-};
-
 const traceCategories = ['benchmark', 'graphics.pipeline', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 /** Share of frames dropped or partially presented where that affects smoothness. */
 function droppedShare(traceBuffer) {
@@ -91,24 +80,9 @@ function droppedShare(traceBuffer) {
   return total ? (100 * bad) / total : 0;
 }
 
-/** True once no finite animation runs (navigations, sheets, reveals have finished). */
-const settledScript = () =>
-  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
-
 async function oneRun(browser, url, run) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
   let photos = 0;
-  await page.route(PHOTO_HOST, (r) => {
-    photos++;
-    return r.fulfill({ status: 200, contentType: 'image/jpeg', headers: { 'cache-control': 'public, max-age=31536000' }, body: photo });
-  });
-  await page.addInitScript(observeInteractions);
+  const { context, page } = await openPhonePage(browser, { onPhoto: () => photos++, interactions: true });
   const cdp = await context.newCDPSession(page);
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const shown = (locator) => locator.filter({ visible: true }).first();
@@ -272,23 +246,15 @@ async function oneRun(browser, url, run) {
 
 /** Open profile → back, CYCLES times at full speed: DOM nodes and heap after garbage collection. */
 async function leakRun(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.route(PHOTO_HOST, (r) => r.fulfill({ status: 200, contentType: 'image/jpeg', body: photo }));
+  const { context, page } = await openPhonePage(browser);
   const cdp = await context.newCDPSession(page);
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
   await page.goto(url);
   await button('Skip').tap({ timeout: 20000 });
   await button('Sign in').tap();
-  const doctorsTab = page.getByRole('tab', { name: 'Doctors', exact: true });
-  await doctorsTab.tap({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Doctors', exact: true }).tap({ timeout: 15000 });
   // the tab renders in the background: until it shows, the home tab's card of the same doctor is the visible one
-  await page.locator('[role="tab"][aria-selected="true"]').and(doctorsTab).waitFor();
+  await page.getByRole('tab', { name: 'Doctors', exact: true, selected: true }).waitFor();
   // Plain selectors and a kept handle: role queries would scan the hidden tabs on every step and
   // fill the console's buffer (and the heap) with Chromium's content-visibility notices.
   const doctor = await button('Dr. Hanna Lowry').elementHandle({ timeout: 10000 });

@@ -10,12 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Builds the app (or the project at `root`) into a fresh temporary folder; returns that folder.
- * `env` adds build-time variables (e.g. VITE_PHOTO_BASE).
+ * `env` adds build-time variables (e.g. VITE_PHOTO_BASE), `args` options of `vite build`.
  */
-export function buildToTemp(label, { root = '.', env = {} } = {}) {
+export function buildToTemp(label, { root = '.', env = {}, args = [] } = {}) {
   const out = mkdtempSync(join(tmpdir(), `kelora-${label}-`));
   const vite = resolve('node_modules/.bin/vite');
-  const r = spawnSync(vite, ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+  const r = spawnSync(vite, ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error', ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

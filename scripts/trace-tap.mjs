@@ -9,13 +9,13 @@
 // trace-<tap>.json in the temp folder (for DevTools). SLOWATTR=1 lists setAttribute calls slower than 1 ms;
 // UNDER=<function> shows the heaviest call stacks below that function.
 import { chromium } from 'playwright';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromePath } from './chrome-path.mjs';
-import { serveStatic } from './serve-build.mjs';
+import { openPhonePage, settledScript } from './phone-page.mjs';
+import { buildToTemp, serveStatic } from './serve-build.mjs';
 
 const { values: args, positionals } = parseArgs({
   allowPositionals: true,
@@ -24,41 +24,14 @@ const { values: args, positionals } = parseArgs({
 const which = positionals[0] ?? 'profile';
 let dist = args.dist;
 if (!dist) {
-  dist = mkdtempSync(join(tmpdir(), 'kelora-trace-'));
-  const r = spawnSync(
-    resolve('node_modules/.bin/vite'),
-    ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', ...(args.minify ? [] : ['--minify', 'false'])],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (r.status) process.exit(1);
+  dist = buildToTemp('trace', { args: args.minify ? [] : ['--minify', 'false'] });
   console.log('built', dist);
 }
-const photo = readFileSync(new URL('../e2e/assets/photo.jpg', import.meta.url));
 const server = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-background-networking', '--no-first-run'] });
 
-const settledScript = () =>
-  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
-
 for (let run = 0; run < Number(args.runs); run++) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.route(/^https:\/\/images\.unsplash\.com\//, (r) => r.fulfill({ status: 200, contentType: 'image/jpeg', body: photo }));
-  await page.addInitScript(() => {
-    window.__i = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries())
-        if (e.interactionId)
-          window.__i.push({ id: e.interactionId, name: e.name, d: e.duration, s: e.startTime, ps: e.processingStart, pe: e.processingEnd });
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  });
+  const { context, page } = await openPhonePage(browser, { interactions: true });
   if (process.env.SLOWATTR)
     await page.addInitScript(() => {
       window.__slow = [];
@@ -123,12 +96,14 @@ for (let run = 0; run < Number(args.runs); run++) {
   const trace = JSON.parse((await browser.stopTracing()).toString());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (process.env.SLOWATTR) console.log(await page.evaluate(() => window.__slow.join('\n')));
-  const inter = await page.evaluate((t0) => window.__i.filter((e) => e.s >= t0), t0);
+  const inter = await page.evaluate((t0) => window.__interactions.filter((e) => e.start >= t0), t0);
   writeFileSync(join(tmpdir(), `trace-${which}.json`), JSON.stringify(trace));
   console.log(`\n== ${which} run ${run}: interactions`);
   for (const e of inter)
-    console.log(`  ${e.name} dur ${e.d} start ${(e.s - t0).toFixed(0)} proc ${(e.ps - e.s).toFixed(0)}..${(e.pe - e.s).toFixed(0)}`);
-  const worst = inter.reduce((a, e) => (e.d > (a?.d ?? 0) ? e : a), null);
+    console.log(
+      `  ${e.name} dur ${e.duration} start ${(e.start - t0).toFixed(0)} proc ${(e.processingStart - e.start).toFixed(0)}..${(e.processingEnd - e.start).toFixed(0)}`,
+    );
+  const worst = inter.reduce((a, e) => (e.duration > (a?.duration ?? 0) ? e : a), null);
   if (!worst) continue;
   // the main thread between the interaction's start and its next paint
   const ev = trace.traceEvents;
@@ -144,13 +119,13 @@ for (let run = 0; run < Number(args.runs); run++) {
     const ends = ev.filter(
       (e) => e.name === 'EventTiming' && e.ph === 'e' && et.some((b) => b.id2?.local === e.id2?.local || b.id === e.id),
     );
-    end = ends.length ? Math.max(...ends.map((e) => e.ts)) : start + worst.d * 1000;
+    end = ends.length ? Math.max(...ends.map((e) => e.ts)) : start + worst.duration * 1000;
   } else {
     const d = mine.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === worst.name);
     start = d.ts;
-    end = start + worst.d * 1000;
+    end = start + worst.duration * 1000;
   }
-  console.log(`  worst ${worst.name} ${worst.d} ms; main thread in window:`);
+  console.log(`  worst ${worst.name} ${worst.duration} ms; main thread in window:`);
   const top = mine.filter((e) => e.ts >= start - 1000 && e.ts < end && e.dur);
   // top-level tasks and the interesting events inside
   const sums = new Map();

@@ -28,9 +28,9 @@ export interface SheetEntry {
 let sheets: readonly SheetEntry[] = [];
 let nextId = 1;
 /** Sheets whose view has opened: until then a sheet may be asked for again by the same double tap. */
-const shown = new Set<number>();
+const opened = new Set<number>();
 /** Called by the view once its dialog is open. */
-export const markShown = (id: number) => shown.add(id);
+export const markOpened = (id: number) => opened.add(id);
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
@@ -55,7 +55,7 @@ export function showSheet<T = unknown>(
   return new Promise((resolve) => {
     // A sheet renders in the background, so a second tap can reach the control behind it before
     // it opens: that request is the same tap's echo, answered as a dismissal.
-    if (sheets.some((s) => !s.closing && !shown.has(s.id))) {
+    if (sheets.some((s) => !s.closing && !opened.has(s.id))) {
       resolve(undefined);
       return;
     }
@@ -89,7 +89,7 @@ export function closeTopSheet() {
 export function removeSheet(id: number) {
   const s = sheets.find((x) => x.id === id);
   sheets = sheets.filter((x) => x.id !== id);
-  shown.delete(id);
+  opened.delete(id);
   emit();
   s?.resolve(s.answer);
 }
@@ -98,7 +98,7 @@ export function removeSheet(id: number) {
 export function resetSheets() {
   const open = sheets;
   sheets = [];
-  shown.clear();
+  opened.clear();
   emit();
   for (const s of open) s.resolve(undefined);
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { refocusIfLost } from './focus-page.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { lastPressAt, TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
-import { closeSheet, markShown, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
+import { closeSheet, markOpened, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
 import { dur, ease } from './tokens.ts';
 import styles from './sheet.module.css';
 
@@ -36,7 +36,7 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     // named by its heading when it has one (set here rather than by a second render)
     if (d.querySelector(`#${titleId}`)) d.setAttribute('aria-labelledby', titleId);
     else if (options.label) d.setAttribute('aria-label', options.label);
-    markShown(id);
+    markOpened(id);
     // The browser makes everything outside a modal dialog inert and keeps Tab inside it.
     d.showModal();
     const p = panel.current!;

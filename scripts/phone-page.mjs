@@ -1,0 +1,48 @@
+// The page the measurement scripts drive: 390×844 at 2×, touch, no service worker, and photos
+// answered locally with one picture, so no run needs the outside network.
+import { readFileSync } from 'node:fs';
+
+const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
+const photo = readFileSync(new URL('../e2e/assets/photo.jpg', import.meta.url));
+
+/** True once no finite animation runs (navigations, sheets, reveals have finished). */
+export const settledScript = () =>
+  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+
+/** Records the Event Timing entries of every interaction in `window.__interactions`, from the first paint on. */
+function observeInteractions() {
+  window.__interactions = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      window.__interactions.push({
+        id: e.interactionId,
+        name: e.name,
+        duration: e.duration,
+        start: e.startTime,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/**
+ * A fresh context and page. `onPhoto` is told of every photo asked for; `interactions` installs
+ * the Event Timing recorder (left out where entries piling up would count as heap growth).
+ */
+export async function openPhonePage(browser, { onPhoto, interactions = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.route(PHOTO_HOST, (r) => {
+    onPhoto?.();
+    return r.fulfill({ status: 200, contentType: 'image/jpeg', headers: { 'cache-control': 'public, max-age=31536000' }, body: photo });
+  });
+  if (interactions) await page.addInitScript(observeInteractions);
+  return { context, page };
+}

@@ -4,11 +4,14 @@ test.use({ serviceWorkers: 'allow' });
 
 test('works offline after the first visit', async ({ page, context }) => {
   test.skip(!!process.env.E2E_DEV, 'the service worker exists only in the production build');
+  // The first visit fetches the later screens' code one piece per idle moment while the splash
+  // shows, the tooltip's last (src/main.tsx); gaps between pieces can outlast "network idle".
+  const lastBackgroundLoad = page.waitForResponse((r) => /\/assets\/tooltip-bubble-[^/]+\.js$/.test(r.url()));
   await page.goto('/');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // the first visit's own fetches (the later screens' code, loading while the splash shows) are done
+  await lastBackgroundLoad;
   await page.waitForLoadState('networkidle');
   // the worker has precached the app; it takes over the next launch
   await context.setOffline(true);

@@ -45,6 +45,7 @@ void preloadRoutes(routes, ['splash']).then(() => {
   const loads: (() => Promise<unknown>)[] = preloadedAtStart.map((name) => () => preloadRoutes(routes, [name]));
   // the sheets' view in the order of the road: sign-in already opens one ("Forgot password?")
   loads.splice(preloadedAtStart.indexOf('signIn') + 1, 0, preloadSheet);
+  // last of all (the offline test waits for it as the end of the first visit's loads)
   loads.push(() => import('./core/widgets/tooltip-bubble.tsx'));
   setTimeout(() => whenIdle(loads), TITLE_RISEN_MS);
 });

@@ -64,7 +64,18 @@ export default defineConfig({
   ],
   // the manifest lets the budget check follow the entry's static imports
   // every browser the app supports has module preload: no polyfill in the entry
-  build: { target: 'es2022', reportCompressedSize: false, manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: false,
+    manifest: true,
+    modulePreload: {
+      polyfill: false,
+      // A lazy chunk's stylesheets are still linked before it runs, but its scripts are left to the
+      // module loader: a <link> per shared chunk cost the idle-time loads at start up to 200 ms of
+      // DOM work at 4× CPU, and every screen's code is fetched during the splash anyway.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
+  },
   optimizeDeps: {
     include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'vitest-browser-react'],
   },

@@ -2,7 +2,9 @@
 // beside a bare React + Vite page built and measured in the same run, so the first-paint figure
 // has its floor next to it. Runs alternate between the two pages; prints medians.
 //
-//   npm run lighthouse [-- --runs 5] [-- --dist dist] [-- --photos]
+//   npm run lighthouse [-- --runs 5] [-- --dist dist] [-- --photos] [-- --save dir]
+//
+// --save keeps each run's full report (app-1.json, bare-1.json, …) for reading where time went.
 //
 // Without --dist it builds the current source into a private folder with its photo base on the
 // local server, so the run needs no outside network. That server answers photos only with
@@ -19,7 +21,12 @@ import { chromePath } from './chrome-path.mjs';
 import { buildToTemp, serveStatic } from './serve-build.mjs';
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, dist: { type: 'string' }, photos: { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    dist: { type: 'string' },
+    photos: { type: 'boolean', default: false },
+    save: { type: 'string' },
+  },
 });
 const RUNS = Math.max(1, Number(args.runs) || 5);
 const photo = readFileSync(new URL('../e2e/assets/photo.jpg', import.meta.url));
@@ -100,6 +107,10 @@ try {
       if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${url}`);
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       runs[name].push(result.lhr);
+      if (args.save) {
+        mkdirSync(args.save, { recursive: true });
+        writeFileSync(join(args.save, `${name}-${i + 1}.json`), JSON.stringify(result.lhr));
+      }
       process.stderr.write(`run ${i + 1}/${RUNS} ${name}: FCP ${result.lhr.audits['first-contentful-paint'].numericValue.toFixed(0)} ms\n`);
     }
   }

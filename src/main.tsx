@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/global.css';
 import { AppScope } from './core/state/app-scope.tsx';
@@ -33,16 +33,23 @@ function whenIdle(loads: (() => Promise<unknown>)[]) {
 // The first road (the splash and the shell's frame) ships in this chunk; every other
 // screen's code, the other tabs included, is fetched while the splash shows, the next road first.
 void preloadRoutes(routes, ['splash']).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictModeInDev>
-      <AppScope scope={scope}>
-        <KeloraApp />
-      </AppScope>
-    </StrictModeInDev>,
+  const root = createRoot(document.getElementById('root')!);
+  // In slices, so the first render never holds the main thread while index.html's splash plays on:
+  // what it draws is already on screen.
+  startTransition(() =>
+    root.render(
+      <StrictModeInDev>
+        <AppScope scope={scope}>
+          <KeloraApp />
+        </AppScope>
+      </StrictModeInDev>,
+    ),
   );
   // Only once the splash's title has risen (900 ms in): until then its paint has the network and
   // the main thread to itself.
   const loads: (() => Promise<unknown>)[] = preloadedAtStart.map((name) => () => preloadRoutes(routes, [name]));
+  // onboarding's body face, left out of index.html's preloads so the splash's own faces come first
+  loads.unshift(() => document.fonts.load('500 16px "DM Sans"'));
   // the sheets' view in the order of the road: sign-in already opens one ("Forgot password?")
   loads.splice(preloadedAtStart.indexOf('signIn') + 1, 0, preloadSheet);
   // last of all (the offline test waits for it as the end of the first visit's loads)

@@ -56,9 +56,9 @@ interface ArchProps {
   children?: ReactNode;
   /** Radius of the two bottom corners. */
   radius: number;
-  /** Size of the arch; an absent dimension fills the parent. */
-  width?: number;
-  height?: number;
+  /** Size of the arch (px, or a CSS length); an absent dimension fills the parent. */
+  width?: number | string;
+  height?: number | string;
   /** Styles of the clipped area (its fill, its content's layout). */
   className?: string;
   style?: CSSProperties;

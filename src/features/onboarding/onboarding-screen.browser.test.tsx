@@ -103,22 +103,24 @@ describe('OnboardingScreen', () => {
   ] as const)('photo frame width on $viewport.0 × $viewport.1: $rule', async ({ viewport, rule }) => {
     await page.viewport(viewport[0], viewport[1]);
     await renderWithScope(<OnboardingScreen />);
-    const visual = () => document.querySelector<HTMLElement>('[data-frame-width]')!;
-    await expect.poll(() => visual()?.dataset.frameWidth).toBeDefined();
-    const { clientWidth: W, clientHeight: H } = visual();
-    const s = Number(visual().dataset.frameWidth);
-    const arch = visual().querySelector<HTMLElement>('[data-arch-radius]')!;
-    expect(arch.offsetWidth).toBeCloseTo(s, 0);
-    expect(arch.offsetHeight).toBeCloseTo(0.92 * H, 0);
-    if (rule === '0.74 × H') expect(s).toBeCloseTo(0.74 * H, 5);
+    const arch = () => document.querySelector<HTMLElement>('[data-photo-index="0"] [data-arch-radius]');
+    await expect.poll(() => arch()).not.toBeNull();
+    const visual = arch()!.closest<HTMLElement>('[data-photo-index]')!.parentElement!;
+    const { width: W, height: H } = visual.getBoundingClientRect();
+    const { width: s, height } = arch()!.getBoundingClientRect();
+    expect(height).toBeCloseTo(0.92 * H, 1);
+    if (rule === '0.74 × H') expect(s).toBeCloseTo(0.74 * H, 1);
     if (rule === 'at most 0.8 × W') {
       expect(0.74 * H).toBeGreaterThan(0.8 * W);
-      expect(s).toBeCloseTo(0.8 * W, 5);
+      expect(s).toBeCloseTo(0.8 * W, 1);
     }
     if (rule === 'at least 160') {
       expect(0.74 * H).toBeLessThan(160);
-      expect(s).toBe(160);
+      expect(s).toBeCloseTo(160, 1);
     }
-    if (rule === '0.8 × W when that is below 160') expect(s).toBeCloseTo(0.8 * W, 5);
+    if (rule === '0.8 × W when that is below 160') {
+      expect(0.8 * W).toBeLessThan(160);
+      expect(s).toBeCloseTo(0.8 * W, 1);
+    }
   });
 });

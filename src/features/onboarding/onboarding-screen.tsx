@@ -58,13 +58,6 @@ const LAST = pages.length - 1;
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const PARALLAX = 60;
 
-/** Photo frame width for a visual area of W × H: 0.74 H within [160, 0.8 W], or 0.8 W when that is below 160. */
-function frameWidth(W: number, H: number): number {
-  const max = 0.8 * W;
-  if (max < 160) return max;
-  return Math.min(max, Math.max(160, 0.74 * H));
-}
-
 /** Photo offset of page `index` at pager position `position`. */
 const parallaxOffset = (position: number, index: number) => Math.min(1, Math.max(-1, position - index)) * PARALLAX;
 
@@ -81,6 +74,8 @@ export function OnboardingScreen() {
     const el = pager.current;
     return el && el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0;
   }, []);
+  // the pager's position as of its last scroll frame, so a photo placed on mount reads no layout
+  const lastPosition = useRef(0);
 
   const applyParallax = useCallback((pos: number, index?: number) => {
     photos.current.forEach((el, i) => {
@@ -91,9 +86,9 @@ export function OnboardingScreen() {
   const registerPhoto = useCallback(
     (index: number, el: HTMLElement | null) => {
       photos.current[index] = el;
-      if (el) applyParallax(position(), index);
+      if (el) applyParallax(lastPosition.current, index);
     },
-    [applyParallax, position],
+    [applyParallax],
   );
 
   const finish = () => void nav.replace('signIn');
@@ -119,6 +114,7 @@ export function OnboardingScreen() {
         frame = requestAnimationFrame(() => {
           frame = 0;
           const pos = position();
+          lastPosition.current = pos;
           applyParallax(pos);
           const hi = Math.min(LAST, Math.ceil(pos - 1e-3));
           setBuilt((b) => Math.max(b, hi));
@@ -238,52 +234,24 @@ function Page({ page, index, registerPhoto }: PageProps) {
   );
 }
 
+/**
+ * The photo frame and its rings are sized by CSS from the visual area (a size container), so the
+ * page mounts without measuring itself: see the module's `--frame`.
+ */
 function Visual({ page, index, registerPhoto }: PageProps) {
-  const area = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ W: number; H: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const measure = () => {
-      const W = el.clientWidth;
-      const H = el.clientHeight;
-      setSize((s) => (s && s.W === W && s.H === H ? s : { W, H }));
-    };
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
   const photoRef = useCallback((el: HTMLDivElement | null) => registerPhoto(index, el), [registerPhoto, index]);
-
-  let content = null;
-  if (size && size.W > 0 && size.H > 0) {
-    const s = frameWidth(size.W, size.H);
-    const ring = (extra: number, alpha: number): CSSProperties => ({
-      width: s + extra,
-      height: s + extra,
-      borderColor: `color-mix(in srgb, var(--primary) ${alpha}%, transparent)`,
-    });
-    content = (
-      <>
-        <span className={styles.ring} style={ring(40, 12)} />
-        <span className={styles.ring} style={ring(90, 9)} />
-        <span className={styles.ring} style={ring(140, 6)} />
-        <div ref={photoRef} className={styles.photo} data-photo-index={index}>
-          <Arch radius={28} width={s} height={0.92 * size.H} className={styles.arch}>
-            <NetImage url={unsplash(page.photoId, 700)} />
-          </Arch>
-        </div>
-        <Floating chip={pageChips[index]} index={0} style={{ left: 0, bottom: 24 }} />
-        <Floating chip={heartChip} index={1} style={{ right: 0, top: 0.22 * size.H }} />
-      </>
-    );
-  }
   return (
-    <div ref={area} className={styles.visual} data-frame-width={size ? frameWidth(size.W, size.H) : undefined}>
-      {content}
+    <div className={styles.visual}>
+      <span className={cx(styles.ring, styles.ring1)} />
+      <span className={cx(styles.ring, styles.ring2)} />
+      <span className={cx(styles.ring, styles.ring3)} />
+      <div ref={photoRef} className={styles.photo} data-photo-index={index}>
+        <Arch radius={28} width="var(--frame)" height="92cqh" className={styles.arch}>
+          <NetImage url={unsplash(page.photoId, 700)} />
+        </Arch>
+      </div>
+      <Floating chip={pageChips[index]} index={0} style={{ left: 0, bottom: 24 }} />
+      <Floating chip={heartChip} index={1} style={{ right: 0, top: '22cqh' }} />
     </div>
   );
 }

@@ -67,17 +67,23 @@ describe('SplashScreen', () => {
         // the copy plays the choreography itself: at time 0 nothing of the trace is drawn and
         // the title and tagline are not shown yet
         const played = boot.getAnimations({ subtree: true });
-        expect(played).toHaveLength(4);
+        expect(played).toHaveLength(6);
         for (const a of played) a.currentTime = 0;
         expect(parseFloat(getComputedStyle(bootPath).strokeDashoffset)).toBe(1);
         expect(getComputedStyle(boot.querySelector('.title')!).opacity).toBe('0');
         expect(getComputedStyle(boot.querySelector('.tagline')!).opacity).toBe('0');
+        // the title is transparent until its entrance and takes its colour in the entrance's first frame
+        const bootTitle = boot.querySelector('.title')!;
+        expect(getComputedStyle(bootTitle).color).toBe('rgba(0, 0, 0, 0)');
+        for (const a of played) a.currentTime = 901;
+        expect(getComputedStyle(bootTitle).color).toBe('rgb(255, 255, 255)');
+        for (const a of played) a.currentTime = 0;
         await played[0].ready;
         const startedAt = played[0].startTime;
         await renderWithScope(<SplashScreen />);
         // and the app's splash goes on from there, on the same clock
         const own = [...line().getAnimations(), ...page.getByRole('heading', { name: 'Kelora' }).element().getAnimations()];
-        expect(own).toHaveLength(2);
+        expect(own).toHaveLength(3);
         for (const a of own) expect(a.startTime).toBe(startedAt);
         // a launch sets its first theme at once; earlier tests here left a theme to blend from
         for (const a of document.documentElement.getAnimations()) a.finish();

@@ -21,28 +21,32 @@ function bootStart(): number | undefined {
   return typeof started === 'number' ? started : undefined;
 }
 
-/** A delayed fade, optionally rising from a fraction of the element's own height. */
+/**
+ * A delayed fade, optionally rising from a fraction of the element's own height. The text is
+ * transparent until the fade starts and takes its colour in the fade's first frame: that one repaint
+ * is what the browser reports as the text's paint (the fade itself, at opacity 0 at first, runs on
+ * the compositor and repaints nothing).
+ */
 function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: number, skip: boolean, startTime?: number) {
-  const played = useRef<Animation | null>(null);
+  const played = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || skip) return;
     const from: Keyframe = { opacity: 0 };
     if (rise) from.transform = `translateY(${rise * 100}%)`;
-    const a = el.animate([from, { opacity: 1, transform: 'none' }], {
-      duration: 600,
-      delay: wait,
-      easing: ease.outCubic,
-      fill: 'backwards',
-    });
-    if (startTime !== undefined) a.startTime = startTime;
-    played.current = a;
-    return () => a.cancel();
+    const timing: KeyframeAnimationOptions = { duration: 600, delay: wait, fill: 'backwards' };
+    const animations = [
+      el.animate([from, { opacity: 1, transform: 'none' }], { ...timing, easing: ease.outCubic }),
+      el.animate([{ color: 'transparent' }, {}], { ...timing, easing: 'steps(1, jump-start)' }),
+    ];
+    for (const a of animations) if (startTime !== undefined) a.startTime = startTime;
+    played.current = animations;
+    return () => animations.forEach((a) => a.cancel());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // Turning reduced motion on mid-entrance shows the text in place at once.
   useLayoutEffect(() => {
-    if (skip) played.current?.finish();
+    if (skip) played.current.forEach((a) => a.finish());
   }, [skip]);
 }
 

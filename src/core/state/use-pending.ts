@@ -61,8 +61,9 @@ export function usePending<T>(start?: () => Promise<T>): Pending<T> {
 
   useEffect(() => {
     alive.current = true;
-    // The first state is already running when there is a start query.
-    if (start) launch(start);
+    // The first state is already running when there is a start query. A query set before this
+    // effect ran (by a parent, as the screen was attached) is newer and stays.
+    if (start && latest.current === 0) launch(start);
     return () => {
       alive.current = false;
     };

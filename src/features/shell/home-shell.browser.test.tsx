@@ -6,6 +6,7 @@ import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { AppShell } from '../../app/shell.tsx';
 
 const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
+const CARDIOLOGISTS = 1;
 
 const panelEl = (label: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
 const doctorCards = () =>
@@ -86,6 +87,17 @@ describe('HomeShell', () => {
     await expect.element(shell.tab('Doctors')).toHaveFocus();
     await expect.element(shell.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(doctorCards).toBe(10);
+  });
+
+  it('builds only Home at first, the other tabs in idle time after, and a specialty chosen before its tab was built still applies', async () => {
+    const shell = await renderShell();
+    const built = () => tabLabels.filter((label) => panelEl(label).childElementCount > 0);
+    expect(built()).toEqual(['Home']);
+    await shell.getByRole('button', { name: 'Cardiology', exact: true }).click();
+    await expect.element(shell.tab('Doctors')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(shell.getByRole('button', { name: 'Cardiology', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(doctorCards).toBe(CARDIOLOGISTS);
+    await expect.poll(built, { timeout: 5000 }).toEqual(tabLabels);
   });
 
   it.each([

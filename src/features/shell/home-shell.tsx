@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -60,23 +61,66 @@ export interface HomeShellProps {
 
 export function HomeShell({ renderTabs }: HomeShellProps) {
   const [index, setIndex] = useState(0);
-  const find = useRef<FindDoctorHandle>(null);
+  // The tabs built so far: the first at once, a tab when it is first selected, and the others one
+  // by one in idle time once the shell's entrance has played; each is then kept for the shell's life.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
+  const find = useRef<FindDoctorHandle | null>(null);
+  // a specialty asked for before the doctors tab was built
+  const pendingSpecialty = useRef<string | null>(null);
+  const shell = useRef<HTMLDivElement>(null);
   const { isTablet } = useLayout();
   const front = useIsTopPage();
 
   // In the background: the tap's handler returns at once, and the tab renders in the next task.
-  const go = useCallback((i: number) => startTransition(() => setIndex(i)), []);
+  const go = useCallback(
+    (i: number) =>
+      startTransition(() => {
+        setIndex(i);
+        setBuilt((b) => (b[i] ? b : b.map((on, j) => on || j === i)));
+      }),
+    [],
+  );
+  const attachFind = useCallback((handle: FindDoctorHandle | null) => {
+    find.current = handle;
+    const id = pendingSpecialty.current;
+    if (handle && id !== null) {
+      pendingSpecialty.current = null;
+      handle.selectSpecialty(id);
+    }
+  }, []);
   const openSpecialty = useCallback(
     (id: string) => {
       go(1);
-      find.current?.selectSpecialty(id);
+      if (find.current) find.current.selectSpecialty(id);
+      else pendingSpecialty.current = id;
     },
     [go],
   );
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
   // [renderTabs] is stable for the shell's life; the screens are built once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/refs -- renderTabs only attaches `find`; openSpecialty reads it
-  const screens = useMemo(() => renderTabs(find), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/refs -- renderTabs only attaches `attachFind` as the doctors screen's ref
+  const screens = useMemo(() => renderTabs(attachFind), []);
+
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const entrance = (shell.current?.ownerDocument.getAnimations() ?? []).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    void Promise.all(entrance.map((a) => a.finished.catch(() => {}))).then(() => live && setEntered(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    const next = built.indexOf(false);
+    if (!entered || next < 0) return;
+    const build = () => startTransition(() => setBuilt((b) => b.map((on, j) => on || j === next)));
+    if (!window.requestIdleCallback) {
+      const t = setTimeout(build, 50);
+      return () => clearTimeout(t);
+    }
+    const id = window.requestIdleCallback(build, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }, [entered, built]);
 
   // A control inside the tab being hidden ("See all" opening the doctors) hands the focus to the
   // new tab's button: a hidden tab cannot keep it, and it would fall to the page body.
@@ -95,13 +139,13 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
+      <div ref={shell} className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
         {isTablet && <SideRail index={index} onSelect={go} />}
         {isTablet && <div className={styles.divider} aria-hidden="true" />}
         <div className={styles.content}>
           {screens.map((screen, i) => (
             <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
-              {screen}
+              {built[i] || i === index ? screen : null}
             </FadeTab>
           ))}
         </div>

@@ -74,7 +74,7 @@ describe('VitalsScreen', () => {
     await expect.poll(() => heartChart() !== oldHeart).toBe(true);
     expect(oldHeart.isConnected).toBe(false);
     // the new chart reveals again and the new heart beats from the start
-    expect(heartChart().getAnimations()).toHaveLength(1);
+    await expect.poll(() => heartChart().getAnimations({ subtree: true }).length).toBe(2);
     const newBeat = document.querySelector('[data-heartbeat]')!.getAnimations()[0];
     expect(newBeat).not.toBe(beat);
     expect(Number(newBeat.startTime ?? Infinity)).toBeGreaterThan(beatStart);

@@ -44,12 +44,14 @@ export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood 
   const H = size?.height ?? 0;
   const B = bpBottom(H);
 
-  const done = useChartReveal(host, BP_REVEAL, (p) => {
-    readings.forEach((r, i) => {
-      const el = bars.current[i];
-      if (!el) return;
-      for (const [k, v] of Object.entries(spanAttrs(bpBar(r, p, B)))) el.setAttribute(k, String(v));
-    });
+  const done = useChartReveal(host, BP_REVEAL, {
+    onFrame: (p) => {
+      readings.forEach((r, i) => {
+        const el = bars.current[i];
+        if (!el) return;
+        for (const [k, v] of Object.entries(spanAttrs(bpBar(r, p, B)))) el.setAttribute(k, String(v));
+      });
+    },
   });
 
   const n = readings.length;

@@ -35,68 +35,93 @@ export function useBoxSize(ref: RefObject<Element | null>): Size | null {
   return size;
 }
 
+/** How a chart draws its entrance: frame by frame, or with animations of its own layers. */
+export type ChartDraw =
+  /** gets the eased progress on every frame (written straight to the SVG, not through React state) */
+  | { onFrame: (progress: number) => void }
+  /**
+   * starts the entrance as animations with the given timing, on layers the compositor can move
+   * (no work on the main thread per frame); they hold their end until the chart draws itself done
+   */
+  | { animate: (timing: KeyframeAnimationOptions) => Animation[] };
+
 /**
  * Runs a chart's entrance once, when it is first shown (a chart in a tab kept alive but hidden
- * waits for the tab): `onFrame` gets the eased progress on every frame
- * (written straight to the SVG, not through React state) and `done` turns true at the end.
- * The clock is a Web Animation on the host, so the curve is exactly the CSS one and the reveal
- * pauses, finishes and cancels with the document's animations. Reduced motion: done at once.
+ * waits for the tab), and `done` turns true at the end. The clock is a Web Animation, so the curve
+ * is exactly the CSS one and the reveal pauses, finishes and cancels with the document's
+ * animations. Reduced motion: done at once.
  */
 export function useChartReveal(
   host: RefObject<Element | null>,
   timing: { duration: number; easing: string },
-  onFrame: (progress: number) => void,
+  draw: ChartDraw,
+  /** false while the chart has nothing drawn yet (its size unknown): the entrance waits for it */
+  ready = true,
 ): boolean {
   const reduce = useReduceMotion();
   const shown = useShown();
   const [done, setDone] = useState(prefersReducedMotion);
-  const frame = useRef(onFrame);
-  const anim = useRef<Animation | null>(null);
+  const drawRef = useRef(draw);
+  const anims = useRef<Animation[]>([]);
   useLayoutEffect(() => {
-    frame.current = onFrame;
+    drawRef.current = draw;
   });
 
   useLayoutEffect(() => {
     const el = host.current;
-    if (done || !shown) return;
+    if (done || !shown || !ready) return;
     if (!el || typeof el.animate !== 'function' || prefersReducedMotion()) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the entrance, once, on first show: nothing to animate, so it is over
       setDone(true);
       return;
     }
-    const a = el.animate([], { duration: timing.duration, easing: timing.easing });
-    anim.current = a;
+    const how = drawRef.current;
     let raf = 0;
     let over = false;
+    const onFrame = 'onFrame' in how ? (p: number) => (drawRef.current as { onFrame: (p: number) => void }).onFrame(p) : null;
+    const layers = onFrame
+      ? []
+      : (how as { animate: (t: KeyframeAnimationOptions) => Animation[] }).animate({ ...timing, fill: 'forwards' });
+    const a = layers[0] ?? el.animate([], { duration: timing.duration, easing: timing.easing });
+    anims.current = layers.length ? layers : [a];
     const finish = () => {
       if (over) return;
       over = true;
       cancelAnimationFrame(raf);
-      frame.current(1);
+      onFrame?.(1);
       setDone(true);
     };
-    const tick = () => {
-      const p = a.effect?.getComputedTiming().progress;
-      if (a.playState === 'finished' || p == null) return finish();
-      frame.current(p);
+    if (onFrame) {
+      const tick = () => {
+        const p = a.effect?.getComputedTiming().progress;
+        if (a.playState === 'finished' || p == null) return finish();
+        onFrame(p);
+        raf = requestAnimationFrame(tick);
+      };
+      onFrame(0);
       raf = requestAnimationFrame(tick);
-    };
-    frame.current(0);
-    raf = requestAnimationFrame(tick);
+    }
     a.finished.then(finish, () => {});
     return () => {
       over = true;
       cancelAnimationFrame(raf);
-      a.cancel();
-      anim.current = null;
+      for (const x of anims.current) x.cancel();
+      anims.current = [];
     };
     // starts once: a later render with new data draws it in full, it never replays the entrance
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  }, [shown, ready]);
+
+  // Once the chart draws itself done, the layers' held end states have nothing left to hold.
+  useLayoutEffect(() => {
+    if (!done) return;
+    for (const x of anims.current) x.cancel();
+    anims.current = [];
+  }, [done]);
 
   // Reduced motion asked for mid-reveal: jump to the end.
   useEffect(() => {
-    if (reduce) anim.current?.finish();
+    if (reduce) for (const x of anims.current) x.finish();
   }, [reduce]);
 
   return done;

@@ -36,16 +36,20 @@ const bp = () => (
 
 const chart = () => document.querySelector<HTMLElement>('[role=img]')!;
 const svg = () => chart().querySelector('svg');
-const clipWidth = () => Number(chart().querySelector('clipPath rect')!.getAttribute('width') ?? 0);
+/** How much of the line is uncovered, from the left edge of the chart. */
+const clipWidth = () => chart().querySelector('[data-wipe]')!.getBoundingClientRect().right - chart().getBoundingClientRect().left;
+const lineLeft = () => chart().querySelector('[data-line]')!.getBoundingClientRect().left;
 const marker = () => chart().querySelector('[data-marker]');
 /** The chart's entrance clock, paused at `t` ms; resolves once a frame has drawn that moment. */
 async function at(t: number) {
-  const [a] = chart().getAnimations();
-  a.pause();
-  a.currentTime = t;
+  const all = chart().getAnimations({ subtree: true });
+  for (const a of all) {
+    a.pause();
+    a.currentTime = t;
+  }
   await nextFrame();
   await nextFrame();
-  return a;
+  return { finish: () => all.forEach((a) => a.finish()) };
 }
 const bars = () => [...chart().querySelectorAll<SVGRectElement>('[data-bar]')];
 const span = (r: SVGRectElement) => [Number(r.getAttribute('y')), Number(r.getAttribute('y')) + Number(r.getAttribute('height'))];
@@ -72,9 +76,12 @@ describe('LineChart', () => {
     await render(line());
     await expect.poll(() => svg()).not.toBeNull();
     expect(svg()!.getAttribute('aria-hidden')).toBe('true');
+    const settledLeft = chart().getBoundingClientRect().left;
     for (const t of [0, 325, 650, 975]) {
       await at(t);
       expect(clipWidth()).toBeCloseTo(300 * cubicBezierAt(0.645, 0.045, 0.355, 1, t / 1300), 0);
+      // uncovered in place: the line itself never moves
+      expect(lineLeft()).toBeCloseTo(settledLeft, 0);
       expect(marker()).toBeNull();
     }
     const a = await at(975);
@@ -90,12 +97,12 @@ describe('LineChart', () => {
     const screen = await render(hidden(false));
     await expect.poll(() => svg()).not.toBeNull();
     await nextFrame();
-    expect(chart().getAnimations()).toHaveLength(0);
+    expect(chart().getAnimations({ subtree: true })).toHaveLength(0);
     expect(clipWidth()).toBe(0);
     expect(marker()).toBeNull();
     await screen.rerender(hidden(true));
-    expect(chart().getAnimations()).toHaveLength(1);
-    chart().getAnimations()[0].finish();
+    expect(chart().getAnimations({ subtree: true })).toHaveLength(2);
+    for (const a of chart().getAnimations({ subtree: true })) a.finish();
     await expect.poll(() => marker()).not.toBeNull();
   });
 
@@ -105,7 +112,7 @@ describe('LineChart', () => {
     await render(line());
     await expect.poll(() => marker()).not.toBeNull();
     expect(clipWidth()).toBe(300);
-    expect(chart().getAnimations()).toHaveLength(0);
+    expect(chart().getAnimations({ subtree: true })).toHaveLength(0);
   });
 
   it('pulls the end labels inside the canvas and sets every label on the bottom edge', async () => {

@@ -40,13 +40,31 @@ export const LineChart = memo(function LineChart({
   className,
 }: LineChartProps) {
   const host = useRef<HTMLDivElement>(null);
-  const clip = useRef<SVGRectElement>(null);
+  const wipe = useRef<HTMLDivElement>(null);
   const size = useBoxSize(host);
   const id = safeId(useId());
   const W = size?.width ?? 0;
   const H = size?.height ?? 0;
 
-  const done = useChartReveal(host, LINE_REVEAL, (p) => clip.current?.setAttribute('width', String(W * p)));
+  // The line and its fill sit in a window that slides in from the left while its content slides
+  // the other way by as much, so the line stands still and is uncovered left to right: two
+  // transforms, which the compositor runs without a frame of work on the main thread.
+  const done = useChartReveal(
+    host,
+    LINE_REVEAL,
+    {
+      animate: (timing) => {
+        const outer = wipe.current;
+        const inner = outer?.firstElementChild;
+        if (!outer || !inner) return [];
+        return [
+          outer.animate([{ transform: 'translateX(-100%)' }, { transform: 'none' }], timing),
+          inner.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], timing),
+        ];
+      },
+    },
+    size !== null,
+  );
 
   const g = useMemo(
     () => (size ? lineGeometry({ width: size.width, height: size.height, values, compact, labels, highlight }) : null),
@@ -60,31 +78,38 @@ export const LineChart = memo(function LineChart({
   return (
     <div ref={host} className={cx(styles.chart, className)} role="img" aria-label={lineSummary(label, values, unit)}>
       {g && (
-        <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
-          <defs>
-            <linearGradient id={`${id}-fill`} gradientUnits="userSpaceOnUse" x1={0} y1={LINE_INSET} x2={0} y2={g.bottom}>
-              <stop offset={0} style={{ stopColor: color, stopOpacity: 0.28 }} />
-              <stop offset={1} style={{ stopColor: color, stopOpacity: 0 }} />
-            </linearGradient>
-            <clipPath id={`${id}-clip`}>
-              {/* while revealing, the width is written frame by frame */}
-              <rect ref={clip} x={0} y={0} height={H} width={done ? W : undefined} />
-            </clipPath>
-          </defs>
-          {g.grid.map((y) => (
-            <line key={y} className={styles.grid} x1={0} y1={y} x2={W} y2={y} data-grid="" />
-          ))}
-          {placed.map((l, j) => (
-            <text key={j} className={styles.label} x={l.x} y={H} textAnchor={l.anchor}>
-              {l.text}
-            </text>
-          ))}
-          <g clipPath={`url(#${id}-clip)`}>
-            <path d={g.fill} fill={`url(#${id}-fill)`} />
-            <path d={g.curve} className={styles.line} style={{ stroke: color }} strokeWidth={g.strokeWidth} data-line="" />
-          </g>
-          {done && g.marker && <Marker at={g.marker} top={LINE_INSET} bottom={g.bottom} color={color} />}
-        </svg>
+        <>
+          <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+            {g.grid.map((y) => (
+              <line key={y} className={styles.grid} x1={0} y1={y} x2={W} y2={y} data-grid="" />
+            ))}
+            {placed.map((l, j) => (
+              <text key={j} className={styles.label} x={l.x} y={H} textAnchor={l.anchor}>
+                {l.text}
+              </text>
+            ))}
+          </svg>
+          {/* the drawn part: the box itself until the entrance has played (covered while it waits) */}
+          <div ref={wipe} className={styles.wipe} style={done ? undefined : { transform: 'translateX(-100%)' }} data-wipe="">
+            <div className={styles.wipe}>
+              <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+                <defs>
+                  <linearGradient id={`${id}-fill`} gradientUnits="userSpaceOnUse" x1={0} y1={LINE_INSET} x2={0} y2={g.bottom}>
+                    <stop offset={0} style={{ stopColor: color, stopOpacity: 0.28 }} />
+                    <stop offset={1} style={{ stopColor: color, stopOpacity: 0 }} />
+                  </linearGradient>
+                </defs>
+                <path d={g.fill} fill={`url(#${id}-fill)`} />
+                <path d={g.curve} className={styles.line} style={{ stroke: color }} strokeWidth={g.strokeWidth} data-line="" />
+              </svg>
+            </div>
+          </div>
+          {done && g.marker && (
+            <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+              <Marker at={g.marker} top={LINE_INSET} bottom={g.bottom} color={color} />
+            </svg>
+          )}
+        </>
       )}
     </div>
   );

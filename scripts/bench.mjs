@@ -6,7 +6,7 @@
 // Prints one table of medians over --runs (3) fresh launches. Exits non-zero only when it cannot
 // run; a row whose screen is missing or whose control is not found shows "n/a".
 //
-//   npm run bench [-- --runs 5] [-- --dist dist] [-- --leak [--cycles 50]]
+//   npm run bench [-- --runs 5] [-- --dist dist] [-- --leak [--cycles 50] [--warmup 50]]
 //
 // Without --dist it builds the current source into a private folder first, and it serves the build
 // itself on a free port, so another preview or build of the checkout does not disturb it.
@@ -23,10 +23,12 @@ const { values: args } = parseArgs({
     dist: { type: 'string' },
     leak: { type: 'boolean', default: false },
     cycles: { type: 'string', default: '50' },
+    warmup: { type: 'string', default: '50' },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 3);
 const CYCLES = Math.max(1, Number(args.cycles) || 50);
+const WARMUP = Math.max(0, Number(args.warmup) || 0);
 const has = (file) => existsSync(new URL(`../${file}`, import.meta.url));
 const hasHome = has('src/features/home/home-screen.tsx');
 const hasVitals = has('src/features/vitals/vitals-screen.tsx');
@@ -53,7 +55,7 @@ const rows = [
   ['photos requested when the shell opens', ''],
   ...(args.leak
     ? [
-        [`leak: document elements, before → after ${CYCLES} profile cycles`, ''],
+        [`leak: document elements, before → after ${CYCLES} profile cycles (after ${WARMUP})`, ''],
         [`leak: DOM nodes alive after GC, growth over ${CYCLES} cycles`, ''],
         [`leak: JS heap after GC, growth per cycle`, 'KB'],
         [`leak: heap objects (not compiled code), growth per cycle`, 'KB'],
@@ -292,12 +294,14 @@ async function leakRun(browser, url) {
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { usedSize, objects: await objectBytes(), nodes, elements };
   };
-  // the first visits fill caches (screen chunks, loaded photos, reviews) and warm the JIT
-  for (let i = 0; i < 20; i++) await cycle();
+  // The first visits fill caches (screen chunks, loaded photos, reviews) and warm the JIT: V8 is
+  // still compiling optimised code for this road 20 cycles in (about 5 KB a cycle, levelling off),
+  // which is not something the page holds on to.
+  for (let i = 0; i < WARMUP; i++) await cycle();
   const a = await sample();
   for (let i = 0; i < CYCLES; i++) await cycle();
   const b = await sample();
-  record(`leak: document elements, before → after ${CYCLES} profile cycles`, `${a.elements} → ${b.elements}`);
+  record(`leak: document elements, before → after ${CYCLES} profile cycles (after ${WARMUP})`, `${a.elements} → ${b.elements}`);
   record(`leak: DOM nodes alive after GC, growth over ${CYCLES} cycles`, b.nodes - a.nodes);
   record(`leak: JS heap after GC, growth per cycle`, (b.usedSize - a.usedSize) / 1024 / CYCLES);
   record(`leak: heap objects (not compiled code), growth per cycle`, (b.objects - a.objects) / 1024 / CYCLES);

@@ -154,11 +154,13 @@ export function Navigator({ routes, initial }: NavigatorProps) {
    * returns at once, so the pressed control's release paints while the next page renders, rather
    * than after it. The stack itself (`ref`) changes at once, so a second tap meanwhile is ignored.
    */
-  const commit = (next: Entry[], background = false) => {
+  const commit = (next: Entry[], background = false, now?: Entry[]) => {
     ref.current = next;
     if (background) {
       // the shield goes up at once: until the pages have moved, a tap must not reach the old ones
       setRendering(true);
+      // and what must change at once (pages being replaced turning inert) changes with it
+      if (now) setEntries(now);
       startTransition(() => {
         setEntries(next);
         setRendering(false);
@@ -203,9 +205,9 @@ export function Navigator({ routes, initial }: NavigatorProps) {
           const next = e.phase !== 'exiting' && !e.doomed && doom(e) ? { ...e, doomed: true } : e;
           return i === all.length - 1 ? { ...next, opener } : next;
         });
-        // A page that replaces others renders at once: the pages it removes must turn inert in
-        // the same task, before a key pressed next can reach them.
-        commit([...cur, entry], !cur.some((e) => e.doomed));
+        // The new page renders in the background; the pages it replaces turn inert at once,
+        // before a key pressed next can reach them.
+        commit([...cur, entry], true, cur.some((e) => e.doomed) ? cur : undefined);
         return promise;
       };
       const hit = loaded.get(name);
@@ -427,6 +429,7 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
             data-hidden={covered || undefined}
             aria-hidden={covered || undefined}
             data-leaving={gone || undefined}
+            data-front={isTop || undefined}
             inert={!!entry.doomed || undefined}
             tabIndex={-1}
           >

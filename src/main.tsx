@@ -48,10 +48,10 @@ void preloadRoutes(routes, ['splash']).then(() => {
   // Only once the splash's title has risen (900 ms in): until then its paint has the network and
   // the main thread to itself.
   const loads: (() => Promise<unknown>)[] = preloadedAtStart.map((name) => () => preloadRoutes(routes, [name]));
-  // onboarding's body face, left out of index.html's preloads so the splash's own faces come first
-  loads.unshift(() => document.fonts.load('500 16px "DM Sans"'));
   // the sheets' view in the order of the road: sign-in already opens one ("Forgot password?")
   loads.splice(preloadedAtStart.indexOf('signIn') + 1, 0, preloadSheet);
+  // first of all, onboarding's body face: left out of index.html's preloads so the splash's own come first
+  loads.unshift(() => document.fonts.load('500 16px "DM Sans"'));
   // last of all (the offline test waits for it as the end of the first visit's loads)
   loads.push(() => import('./core/widgets/tooltip-bubble.tsx'));
   setTimeout(() => whenIdle(loads), TITLE_RISEN_MS);

@@ -150,7 +150,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
 
   const [rendering, setRendering] = useState(false);
   /**
-   * With `background` (a push or a pop) the pages render in a transition: the tap's handler
+   * With `background` (a page opened or popped) the pages render in a transition: the tap's handler
    * returns at once, so the pressed control's release paints while the next page renders, rather
    * than after it. The stack itself (`ref`) changes at once, so a second tap meanwhile is ignored.
    */

@@ -67,7 +67,6 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   const find = useRef<FindDoctorHandle | null>(null);
   // a specialty asked for before the doctors tab was built
   const pendingSpecialty = useRef<string | null>(null);
-  const shell = useRef<HTMLDivElement>(null);
   const { isTablet } = useLayout();
   const front = useIsTopPage();
 
@@ -104,7 +103,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     let live = true;
-    const entrance = (shell.current?.ownerDocument.getAnimations() ?? []).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    const entrance = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
     void Promise.all(entrance.map((a) => a.finished.catch(() => {}))).then(() => live && setEntered(true));
     return () => {
       live = false;
@@ -139,7 +138,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <div ref={shell} className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
+      <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
         {isTablet && <SideRail index={index} onSelect={go} />}
         {isTablet && <div className={styles.divider} aria-hidden="true" />}
         <div className={styles.content}>

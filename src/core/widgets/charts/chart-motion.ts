@@ -78,10 +78,15 @@ export function useChartReveal(
     const how = drawRef.current;
     let raf = 0;
     let over = false;
-    const onFrame = 'onFrame' in how ? (p: number) => (drawRef.current as { onFrame: (p: number) => void }).onFrame(p) : null;
-    const layers = onFrame
-      ? []
-      : (how as { animate: (t: KeyframeAnimationOptions) => Animation[] }).animate({ ...timing, fill: 'forwards' });
+    // the latest drawing function, so a frame draws with the current size and data
+    const onFrame =
+      'onFrame' in how
+        ? (p: number) => {
+            const latest = drawRef.current;
+            if ('onFrame' in latest) latest.onFrame(p);
+          }
+        : null;
+    const layers = 'animate' in how ? how.animate({ ...timing, fill: 'forwards' }) : [];
     const a = layers[0] ?? el.animate([], { duration: timing.duration, easing: timing.easing });
     anims.current = layers.length ? layers : [a];
     const finish = () => {

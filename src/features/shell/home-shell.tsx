@@ -38,6 +38,8 @@ import styles from './home-shell.module.css';
 const BAR_HEIGHT = 70;
 // Gap between the snack bar and what it floats over.
 const SNACK_GAP = 16;
+// The other tabs are built after the shell's entrance, or after this long at most.
+const ENTRANCE_CAP_MS = 3000;
 
 interface Tab {
   label: string;
@@ -103,10 +105,14 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     let live = true;
+    const enter = () => live && setEntered(true);
     const entrance = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    void Promise.all(entrance.map((a) => a.finished.catch(() => {}))).then(() => live && setEntered(true));
+    void Promise.all(entrance.map((a) => a.finished.catch(() => {}))).then(enter);
+    // an animation held paused (a page in the background) must not keep the tabs unbuilt
+    const cap = setTimeout(enter, ENTRANCE_CAP_MS);
     return () => {
       live = false;
+      clearTimeout(cap);
     };
   }, []);
   useEffect(() => {

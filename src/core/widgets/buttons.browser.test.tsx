@@ -48,6 +48,25 @@ const shadowAlpha = (el: Element) => {
 
 describe('Pressable', () => {
   it.each([
+    { front: true, arc: 'running' },
+    { front: false, arc: 'paused' },
+  ])(
+    'a spinner on a page with another in front of it stops drawing its arc but keeps turning (in front: $front)',
+    async ({ front, arc }) => {
+      const screen = await renderWithScope(
+        <div data-page-layer="1" data-front={front || undefined}>
+          <AppButton label="Pay" loading onPress={() => {}} />
+        </div>,
+      );
+      const spinner = screen.container.querySelector('[data-spinner]')!;
+      const [turn] = spinner.getAnimations();
+      const [length] = spinner.querySelector('circle')!.getAnimations();
+      expect(turn.playState).toBe('running');
+      expect(length.playState).toBe(arc);
+    },
+  );
+
+  it.each([
     { name: 'with a tap action', onPress: true, role: 'BUTTON', scale: 'scale(0.9)' },
     { name: 'without one', onPress: false, role: 'DIV', scale: '' },
   ])('$name: pressed scale and role', async ({ onPress, role, scale }) => {

@@ -78,7 +78,8 @@ const roads: Record<string, RegExp[]> = {
   'screen Records': toRecords,
   'screen Settings': toSettings,
   'sheet Notifications': [/^Home$/, /^Notifications$/],
-  'sheet Health tip': [/^Home$/, /^(Five small habits|A 10-minute breathing|Why gentle stretching)/],
+  // a tip card is named by all it shows, its category first ("HEART HEALTH Five small habits…")
+  'sheet Health tip': [/^Home$/, /(Five small habits|A 10-minute breathing|Why gentle stretching)/],
   'sheet Cancel this appointment?': [...toAppointment, /^Cancel$/],
   'sheet Pick a new time': [...toAppointment, /^Reschedule$/],
   'sheet E-prescription': [...toRecords, /^(Prescriptions|E-prescription)/],

@@ -143,7 +143,8 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     await page.getByPlaceholder('Email').fill('talia.holloway@example.com', { timeout: 5_000 });
     await page.getByPlaceholder('Password').fill('brontel5183', { timeout: 5_000 });
     const name = page.getByPlaceholder('Full name');
-    if (await name.isEditable()) await name.fill('Talia Holloway', { timeout: 5_000 });
+    // the name field is there in both modes, but inert (collapsed) unless creating an account
+    if (await name.evaluate((el) => !el.closest('[inert]'))) await name.fill('Talia Holloway', { timeout: 5_000 });
     await page
       .getByRole('button', { name: /^(Sign in|Create account)$/ })
       .first()

@@ -7,6 +7,7 @@ import { preloadSheet } from './core/motion/sheet.tsx';
 import { createScope } from './app/scope.ts';
 import { KeloraApp } from './app/kelora-app.tsx';
 import { preloadedAtStart, routes } from './app/routes.ts';
+import { whenIdle } from './core/platform/idle.ts';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
 
 const scope = createScope();
@@ -16,18 +17,14 @@ const TITLE_RISEN_MS = 1200;
  * Runs the loads one after another, each when the main thread is idle, so fetching and starting
  * the later screens' code never blocks the splash's animation or a tap.
  */
-function whenIdle(loads: (() => Promise<unknown>)[]) {
-  const idle = (cb: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(cb, { timeout: 500 }) : setTimeout(cb, 16));
-  const next = () => {
-    const load = loads.shift();
+function oneByOneWhenIdle(loads: readonly (() => Promise<unknown>)[]) {
+  const next = (i: number) => {
+    const load = loads[i];
     // a load that fails (offline, say) is only a head start lost: the screen loads when opened
-    if (load)
-      void load().then(
-        () => idle(next),
-        () => idle(next),
-      );
+    if (load) void load().then(after(i), after(i));
   };
-  idle(next);
+  const after = (i: number) => () => void whenIdle(() => next(i + 1), 500);
+  whenIdle(() => next(0), 500);
 }
 
 // The first road (the splash and the shell's frame) ships in this chunk; every other
@@ -45,16 +42,21 @@ void preloadRoutes(routes, ['splash']).then(() => {
       </StrictModeInDev>,
     ),
   );
+  const route = (name: string) => () => preloadRoutes(routes, [name]);
+  const afterSignIn = preloadedAtStart.indexOf('signIn') + 1;
+  const loads = [
+    // onboarding's body face, left out of index.html's preloads so the splash's own come first
+    () => document.fonts.load('500 16px "DM Sans"'),
+    ...preloadedAtStart.slice(0, afterSignIn).map(route),
+    // the sheets' view in the order of the road: sign-in already opens one ("Forgot password?")
+    preloadSheet,
+    ...preloadedAtStart.slice(afterSignIn).map(route),
+    // last of all (the offline test waits for it as the end of the first visit's loads)
+    () => import('./core/widgets/tooltip-bubble.tsx'),
+  ];
   // Only once the splash's title has risen (900 ms in): until then its paint has the network and
   // the main thread to itself.
-  const loads: (() => Promise<unknown>)[] = preloadedAtStart.map((name) => () => preloadRoutes(routes, [name]));
-  // the sheets' view in the order of the road: sign-in already opens one ("Forgot password?")
-  loads.splice(preloadedAtStart.indexOf('signIn') + 1, 0, preloadSheet);
-  // first of all, onboarding's body face: left out of index.html's preloads so the splash's own come first
-  loads.unshift(() => document.fonts.load('500 16px "DM Sans"'));
-  // last of all (the offline test waits for it as the end of the first visit's loads)
-  loads.push(() => import('./core/widgets/tooltip-bubble.tsx'));
-  setTimeout(() => whenIdle(loads), TITLE_RISEN_MS);
+  setTimeout(() => oneByOneWhenIdle(loads), TITLE_RISEN_MS);
 });
 
 function StrictModeInDev({ children }: { children: React.ReactNode }) {

@@ -24,6 +24,7 @@ import { useIsTopPage } from '../../core/motion/navigator.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/motion/shown.ts';
 import { setSnackLift } from '../../core/motion/snack.tsx';
+import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/widgets/pressable.tsx';
@@ -77,7 +78,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
     (i: number) =>
       startTransition(() => {
         setIndex(i);
-        setBuilt((b) => (b[i] ? b : b.map((on, j) => on || j === i)));
+        setBuilt((b) => withTab(b, i));
       }),
     [],
   );
@@ -118,13 +119,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   useEffect(() => {
     const next = built.indexOf(false);
     if (!entered || next < 0) return;
-    const build = () => startTransition(() => setBuilt((b) => b.map((on, j) => on || j === next)));
-    if (!window.requestIdleCallback) {
-      const t = setTimeout(build, 50);
-      return () => clearTimeout(t);
-    }
-    const id = window.requestIdleCallback(build, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
+    return whenIdle(() => startTransition(() => setBuilt((b) => withTab(b, next))), 2000);
   }, [entered, built]);
 
   // A control inside the tab being hidden ("See all" opening the doctors) hands the focus to the
@@ -150,7 +145,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
         <div className={styles.content}>
           {screens.map((screen, i) => (
             <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
-              {built[i] || i === index ? screen : null}
+              {built[i] ? screen : null}
             </FadeTab>
           ))}
         </div>
@@ -198,6 +193,9 @@ interface NavProps {
   index: number;
   onSelect: (index: number) => void;
 }
+
+/** `built` with tab `i` built too. */
+const withTab = (built: readonly boolean[], i: number) => (built[i] ? built : built.map((on, j) => on || j === i));
 
 const tabId = (i: number) => `shell-tab-${i}`;
 const panelId = (i: number) => `shell-panel-${i}`;

@@ -1,4 +1,4 @@
-import { memo, useId, useMemo, useRef } from 'react';
+import { memo, useId, useMemo, useRef, type ReactNode } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { LINE_INSET, lineGeometry, placeLabel, type Pt } from './chart-geometry.ts';
 import { LINE_REVEAL, useBoxSize, useChartReveal } from './chart-motion.ts';
@@ -22,6 +22,9 @@ export interface LineChartProps {
   unit?: string;
   className?: string;
 }
+
+/** The drawn part's window pushed out of the box: nothing of the line shows. */
+const COVERED = 'translateX(-100%)';
 
 const safeId = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
 
@@ -58,7 +61,7 @@ export const LineChart = memo(function LineChart({
         const inner = outer?.firstElementChild;
         if (!outer || !inner) return [];
         return [
-          outer.animate([{ transform: 'translateX(-100%)' }, { transform: 'none' }], timing),
+          outer.animate([{ transform: COVERED }, { transform: 'none' }], timing),
           inner.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], timing),
         ];
       },
@@ -79,7 +82,7 @@ export const LineChart = memo(function LineChart({
     <div ref={host} className={cx(styles.chart, className)} role="img" aria-label={lineSummary(label, values, unit)}>
       {g && (
         <>
-          <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+          <Canvas W={W} H={H}>
             {g.grid.map((y) => (
               <line key={y} className={styles.grid} x1={0} y1={y} x2={W} y2={y} data-grid="" />
             ))}
@@ -88,11 +91,11 @@ export const LineChart = memo(function LineChart({
                 {l.text}
               </text>
             ))}
-          </svg>
+          </Canvas>
           {/* the drawn part: the box itself until the entrance has played (covered while it waits) */}
-          <div ref={wipe} className={styles.wipe} style={done ? undefined : { transform: 'translateX(-100%)' }} data-wipe="">
+          <div ref={wipe} className={styles.wipe} style={done ? undefined : { transform: COVERED }} data-wipe="">
             <div className={styles.wipe}>
-              <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+              <Canvas W={W} H={H}>
                 <defs>
                   <linearGradient id={`${id}-fill`} gradientUnits="userSpaceOnUse" x1={0} y1={LINE_INSET} x2={0} y2={g.bottom}>
                     <stop offset={0} style={{ stopColor: color, stopOpacity: 0.28 }} />
@@ -101,19 +104,28 @@ export const LineChart = memo(function LineChart({
                 </defs>
                 <path d={g.fill} fill={`url(#${id}-fill)`} />
                 <path d={g.curve} className={styles.line} style={{ stroke: color }} strokeWidth={g.strokeWidth} data-line="" />
-              </svg>
+              </Canvas>
             </div>
           </div>
           {done && g.marker && (
-            <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+            <Canvas W={W} H={H}>
               <Marker at={g.marker} top={LINE_INSET} bottom={g.bottom} color={color} />
-            </svg>
+            </Canvas>
           )}
         </>
       )}
     </div>
   );
 });
+
+/** One layer of the chart: an SVG canvas the size of the box, hidden from assistive tech (the box is the image). */
+function Canvas({ W, H, children }: { W: number; H: number; children: ReactNode }) {
+  return (
+    <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+      {children}
+    </svg>
+  );
+}
 
 function Marker({ at: [x, y], top, bottom, color }: { at: Pt; top: number; bottom: number; color: string }) {
   return (

@@ -75,11 +75,12 @@ function getOverlay() {
  * The copy is of the destination, so its shape is exact on landing, unless the destination's
  * photo is still loading: then the source (whose photo is on screen) flies instead.
  * Either way the copy moves by one transform animation, so the flight runs on the compositor.
+ * Resolves once both ends are shown again (landed, or settled early).
  */
-export function fly(from: HTMLElement, to: HTMLElement, duration: number, settleDy = 0) {
+export function fly(from: HTMLElement, to: HTMLElement, duration: number, settleDy = 0): Promise<void> {
   const a = from.getBoundingClientRect();
   const b0 = to.getBoundingClientRect();
-  if (a.width === 0 || a.height === 0 || b0.width === 0 || b0.height === 0) return;
+  if (a.width === 0 || a.height === 0 || b0.width === 0 || b0.height === 0) return Promise.resolve();
   const b = { left: b0.left, top: b0.top - settleDy, width: b0.width, height: b0.height };
   const ofTarget = !to.querySelector('[data-state="loading"]');
   const base = ofTarget ? b : a;
@@ -113,6 +114,8 @@ export function fly(from: HTMLElement, to: HTMLElement, duration: number, settle
     easing: ease.outCubic,
     fill: 'forwards',
   });
+  let landed = () => {};
+  const done = new Promise<void>((resolve) => (landed = resolve));
   const finish = () => {
     anim.cancel();
     clone.remove();
@@ -122,7 +125,9 @@ export function fly(from: HTMLElement, to: HTMLElement, duration: number, settle
       refocus.focus({ preventScroll: true });
     }
     flights.delete(finish);
+    landed();
   };
   flights.add(finish);
   anim.finished.then(finish, () => {});
+  return done;
 }

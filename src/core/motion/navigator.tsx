@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { setBackTarget, syncBack } from './back-stack.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
-import { focusPage } from './focus-page.ts';
+import { focusArrived, focusPage } from './focus-page.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { closeTopSheet, sheetsOpen, subscribeSheets } from './sheet-store.ts';
@@ -352,6 +352,8 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     const el = ref.current;
     if (!el || phase !== 'entering') return;
     const anim = el.animate(enterKeyframes(kind), { duration: dur.enter, easing: ease.outCubic });
+    // a flight hides its target (a search field) until it lands, and a hidden control cannot take the focus
+    const flights: Promise<void>[] = [];
     if (below !== undefined && !prefersReducedMotion()) {
       const targets = heroesOf(key);
       if (targets.size > 0) {
@@ -359,17 +361,17 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
         const settle = kind === 'fadeRise' ? el.offsetHeight * 0.04 : el.offsetHeight;
         for (const [tag, target] of targets) {
           const source = heroIn(below, tag);
-          if (source) fly(source, target, dur.enter, settle);
+          if (source) flights.push(fly(source, target, dur.enter, settle));
         }
       }
     }
     let done = false;
-    anim.finished.then(
+    Promise.all([anim.finished, ...flights]).then(
       () => {
         done = true;
-        // a page that already focused something of its own (a search field) keeps it
+        // a page where the focus has already moved on (a tap during the entrance) keeps it
         const own = el.contains(document.activeElement) && document.activeElement !== el;
-        if (el.isConnected && !el.hasAttribute('data-leaving') && !el.hasAttribute('data-hidden') && !own) focusPage(el);
+        if (el.isConnected && !el.hasAttribute('data-leaving') && !el.hasAttribute('data-hidden') && !own) focusArrived(el);
         onEntered(key);
       },
       () => {},
@@ -400,7 +402,7 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     if (uncovering !== undefined && !prefersReducedMotion()) {
       for (const [tag, source] of heroesOf(key)) {
         const target = heroIn(uncovering, tag);
-        if (target) fly(source, target, dur.exit);
+        if (target) void fly(source, target, dur.exit);
       }
     }
     const frames = enterKeyframes(kind).slice().reverse();

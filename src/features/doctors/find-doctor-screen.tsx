@@ -6,7 +6,6 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { useShown } from '../../core/motion/shown.ts';
 import { dur } from '../../core/motion/tokens.ts';
-import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
@@ -55,7 +54,6 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
   useEffect(() => void loadOutcomes(), []);
   const { repository } = useScope();
   const { isTablet } = useLayout();
-  const signal = useLifetime();
   const [filters, setFilters] = useState<Filters>({ text: '', specialty: 'all', onlineOnly: false });
   // The latest filters, readable by the debounce timer and by calls that follow a change at once.
   const current = useRef(filters);
@@ -108,18 +106,6 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
     if (target !== null) row.scrollTo({ left: target, behavior: reduce ? 'auto' : 'smooth' });
   }, [filters.specialty, reduce, shown]);
 
-  useEffect(() => {
-    if (!fromSearch) return;
-    // Focus once the push transition has finished, and after the navigator has focused the
-    // page's heading as an entrance ends.
-    void delay(dur.enter, signal).then(async (shown) => {
-      if (!shown) return;
-      const layer = input.current?.closest('[data-page-layer]');
-      await Promise.all(layer?.getAnimations().map((a) => a.finished.catch(() => {})) ?? []);
-      if (!signal.aborted) input.current?.focus();
-    });
-  }, [fromSearch, signal]);
-
   const type = (text: string) => {
     change({ text });
     clearTimeout(debounce.current);
@@ -161,6 +147,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       autoComplete="off"
       autoCapitalize="none"
       inputRef={input}
+      autoFocus={fromSearch}
       suffix={filters.text !== '' ? <ClearButton onPress={clear} /> : undefined}
     />
   );

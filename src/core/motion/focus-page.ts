@@ -1,10 +1,3 @@
-/** A page that has just arrived: its own control marked `data-autofocus` (a search field), else its heading. */
-export function focusArrived(el: HTMLElement) {
-  const own = [...el.querySelectorAll<HTMLElement>('[data-autofocus]')].find((c) => !c.closest('[inert], [data-hidden]'));
-  own?.focus({ preventScroll: true });
-  if (!own || document.activeElement !== own) focusPage(el);
-}
-
 /** The page's first heading that can take focus (not one inside a hidden tab), else the page itself. */
 export function focusPage(el: HTMLElement) {
   const heading = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[inert], [data-hidden]'));

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { setBackTarget, syncBack } from './back-stack.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
-import { focusArrived, focusPage } from './focus-page.ts';
+import { focusPage } from './focus-page.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { closeTopSheet, sheetsOpen, subscribeSheets } from './sheet-store.ts';
@@ -86,6 +86,15 @@ export function useNav(): NavApi {
 const TopContext = createContext(false);
 /** True while the calling view's page is the one in front. */
 export const useIsTopPage = () => useContext(TopContext);
+
+const ARRIVED = Promise.resolve();
+const ArrivalContext = createContext<Promise<void>>(ARRIVED);
+/**
+ * Settles once the page has arrived: its entrance and the flights into it have landed (at once for
+ * a page that did not enter). A flight hides its target until then, so a control in it cannot take
+ * the focus before.
+ */
+export const usePageArrival = () => useContext(ArrivalContext);
 
 let nextKey = 1;
 
@@ -322,6 +331,11 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
   const [leaving, setLeaving] = useState(() => new AbortController());
+  const [arrival] = useState(() => {
+    let resolve = () => {};
+    const promise = phase === 'entering' ? new Promise<void>((r) => (resolve = r)) : ARRIVED;
+    return { promise, resolve };
+  });
   const doomed = !!entry.doomed;
   const gone = phase === 'exiting' || doomed;
   useLayoutEffect(() => {
@@ -352,7 +366,6 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     const el = ref.current;
     if (!el || phase !== 'entering') return;
     const anim = el.animate(enterKeyframes(kind), { duration: dur.enter, easing: ease.outCubic });
-    // a flight hides its target (a search field) until it lands, and a hidden control cannot take the focus
     const flights: Promise<void>[] = [];
     if (below !== undefined && !prefersReducedMotion()) {
       const targets = heroesOf(key);
@@ -369,9 +382,10 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     Promise.all([anim.finished, ...flights]).then(
       () => {
         done = true;
-        // a page where the focus has already moved on (a tap during the entrance) keeps it
+        // a page that already focused something of its own keeps it
         const own = el.contains(document.activeElement) && document.activeElement !== el;
-        if (el.isConnected && !el.hasAttribute('data-leaving') && !el.hasAttribute('data-hidden') && !own) focusArrived(el);
+        if (el.isConnected && !el.hasAttribute('data-leaving') && !el.hasAttribute('data-hidden') && !own) focusPage(el);
+        arrival.resolve();
         onEntered(key);
       },
       () => {},
@@ -418,26 +432,28 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
   return (
     <LayerKeyContext.Provider value={key}>
       <PageSignalContext.Provider value={leaving.signal}>
-        <TopContext.Provider value={isTop}>
-          {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
+        <ArrivalContext.Provider value={arrival.promise}>
+          <TopContext.Provider value={isTop}>
+            {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
               which also keeps it out of the focus order and the accessibility tree, so one page is
               exposed at a time; it is not made inert as well, since toggling inert restyles the
               whole page, and that restyle would land on the tap that uncovers it. */}
-          <div
-            ref={ref}
-            role="main"
-            className={styles.layer}
-            data-page-layer={key}
-            data-hidden={covered || undefined}
-            aria-hidden={covered || undefined}
-            data-leaving={gone || undefined}
-            data-front={isTop || undefined}
-            inert={!!entry.doomed || undefined}
-            tabIndex={-1}
-          >
-            {entry.page}
-          </div>
-        </TopContext.Provider>
+            <div
+              ref={ref}
+              role="main"
+              className={styles.layer}
+              data-page-layer={key}
+              data-hidden={covered || undefined}
+              aria-hidden={covered || undefined}
+              data-leaving={gone || undefined}
+              data-front={isTop || undefined}
+              inert={!!entry.doomed || undefined}
+              tabIndex={-1}
+            >
+              {entry.page}
+            </div>
+          </TopContext.Provider>
+        </ArrivalContext.Provider>
       </PageSignalContext.Provider>
     </LayerKeyContext.Provider>
   );

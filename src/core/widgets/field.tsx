@@ -53,8 +53,6 @@ interface TextFieldProps {
   /** Outline width while focused, 1.6 unless given. */
   focusWidth?: number;
   inputRef?: Ref<InputEl>;
-  /** Focused once its page has arrived, or its sheet has opened. */
-  autoFocus?: boolean;
   'aria-label'?: string;
   onFocus?: (e: FocusEvent<InputEl>) => void;
   onBlur?: (e: FocusEvent<InputEl>) => void;
@@ -87,7 +85,6 @@ export function TextField({
   padY = 16,
   focusWidth = fieldRing.focused.width,
   inputRef,
-  autoFocus,
   'aria-label': ariaLabel,
   onFocus,
   onBlur,
@@ -131,7 +128,6 @@ export function TextField({
     autoComplete,
     autoCapitalize,
     enterKeyHint,
-    'data-autofocus': autoFocus || undefined,
     'aria-label': ariaLabel ?? placeholder,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { pushView, renderWithScope } from '../../test/render.tsx';
-import { useNav } from '../../core/motion/navigator.tsx';
+import { renderWithScope } from '../../test/render.tsx';
 import { centre, finger } from '../../test/real-input.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { createRef } from 'react';
@@ -170,20 +169,15 @@ describe('FindDoctorScreen timing', () => {
     await running();
   });
 
-  it('a pushed search focuses its field once the transition has finished, not before', async () => {
-    function Opener() {
-      const nav = useNav();
-      return <button onClick={() => void pushView(nav, <FindDoctorScreen fromSearch />)}>search</button>;
-    }
-    await renderWithScope(<Opener />);
-    await page.getByRole('button', { name: 'search' }).click();
-    const field = page.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
-    await expect.element(field).toBeInTheDocument();
-    // still moving: the shield is up and the field waits
-    expect(document.querySelector('[data-nav-shield]')).not.toBeNull();
+  it('a pushed search focuses its field once the transition has finished', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const screen = await renderWithScope(<FindDoctorScreen fromSearch />);
+    const field = screen.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
+    await expect.element(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    vi.advanceTimersByTime(519);
     expect(document.activeElement).not.toBe(field.element());
-    await expect.poll(() => document.querySelector('[data-nav-shield]')).toBeNull();
-    expect(document.activeElement).toBe(field.element());
+    vi.advanceTimersByTime(1);
+    await expect.element(field).toHaveFocus();
   });
 });
 

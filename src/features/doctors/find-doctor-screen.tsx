@@ -2,10 +2,12 @@ import { lazy, Suspense, useEffect, useImperativeHandle, useRef, useState, type 
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
+import { usePageArrival } from '../../core/motion/navigator.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { useShown } from '../../core/motion/shown.ts';
 import { dur } from '../../core/motion/tokens.ts';
+import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
@@ -54,6 +56,8 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
   useEffect(() => void loadOutcomes(), []);
   const { repository } = useScope();
   const { isTablet } = useLayout();
+  const signal = useLifetime();
+  const arrival = usePageArrival();
   const [filters, setFilters] = useState<Filters>({ text: '', specialty: 'all', onlineOnly: false });
   // The latest filters, readable by the debounce timer and by calls that follow a change at once.
   const current = useRef(filters);
@@ -106,6 +110,16 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
     if (target !== null) row.scrollTo({ left: target, behavior: reduce ? 'auto' : 'smooth' });
   }, [filters.specialty, reduce, shown]);
 
+  useEffect(() => {
+    if (!fromSearch) return;
+    // The push takes as long; the field also waits for the flight into it, which hides it meanwhile.
+    void delay(dur.enter, signal).then(async (shown) => {
+      if (!shown) return;
+      await arrival;
+      if (!signal.aborted) input.current?.focus();
+    });
+  }, [fromSearch, signal, arrival]);
+
   const type = (text: string) => {
     change({ text });
     clearTimeout(debounce.current);
@@ -147,7 +161,6 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
       autoComplete="off"
       autoCapitalize="none"
       inputRef={input}
-      autoFocus={fromSearch}
       suffix={filters.text !== '' ? <ClearButton onPress={clear} /> : undefined}
     />
   );

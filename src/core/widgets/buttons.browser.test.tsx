@@ -48,13 +48,14 @@ const shadowAlpha = (el: Element) => {
 
 describe('Pressable', () => {
   it.each([
-    { front: true, arc: 'running' },
-    { front: false, arc: 'paused' },
+    { front: true, inert: false, arc: 'running' },
+    { front: false, inert: false, arc: 'paused' },
+    { front: true, inert: true, arc: 'paused' },
   ])(
-    'a spinner on a page with another in front of it stops drawing its arc but keeps turning (in front: $front)',
-    async ({ front, arc }) => {
+    'a spinner on a page with another in front of it, or on its way in over it, stops drawing its arc but keeps turning (in front: $front, inert: $inert)',
+    async ({ front, inert, arc }) => {
       const screen = await renderWithScope(
-        <div data-page-layer="1" data-front={front || undefined}>
+        <div data-page-layer="1" data-front={front || undefined} inert={inert || undefined}>
           <AppButton label="Pay" loading onPress={() => {}} />
         </div>,
       );

@@ -3,7 +3,7 @@ import IconAir from '~icons/material-symbols/air-rounded';
 import IconBedtime from '~icons/material-symbols/bedtime-rounded';
 import IconWalk from '~icons/material-symbols/directions-walk-rounded';
 import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
-import { useDeferredValue, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useRef, useState, type CSSProperties } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/widgets/app-bar.tsx';
@@ -45,9 +45,7 @@ export function VitalsScreen() {
   const signal = useLifetime();
   // one sheet at a time: a second tap while it opens must not stack another
   const asking = useRef(false);
-  // the toggle answers the tap at once; the new card renders in the background
-  const shownRange = useDeferredValue(range);
-  const hr = heartRateRanges[shownRange];
+  const hr = heartRateRanges[range];
 
   const add = async () => {
     if (asking.current) return;
@@ -62,11 +60,11 @@ export function VitalsScreen() {
       <div className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={820} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
           <Reveal index={0}>
-            <RangeToggle value={range} options={heartRateRanges.map((r) => r.label)} onChange={setRange} />
+            <RangeToggle options={heartRateRanges.map((r) => r.label)} onChange={setRange} />
           </Reveal>
           <Reveal index={1} className={styles.gap16}>
             {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
-            <HeartCard key={shownRange} values={hr.values} labels={hr.labels} span={spans[shownRange]} />
+            <HeartCard key={range} values={hr.values} labels={hr.labels} span={spans[range]} />
           </Reveal>
           <Reveal index={2} className={styles.gap12}>
             <BpCard />
@@ -86,13 +84,21 @@ export function VitalsScreen() {
 }
 
 interface RangeToggleProps {
-  value: number;
   options: readonly string[];
+  /** Called in a transition, once the toggle itself shows the choice. */
   onChange: (index: number) => void;
 }
 
-/** A pill of equal cells with a thumb that slides to the chosen one. */
-function RangeToggle({ value, options, onChange }: RangeToggleProps) {
+/**
+ * A pill of equal cells with a thumb that slides to the chosen one. It keeps the choice itself, so
+ * a tap re-renders only the toggle; the screen follows in the background.
+ */
+function RangeToggle({ options, onChange }: RangeToggleProps) {
+  const [value, setValue] = useState(0);
+  const choose = (i: number) => {
+    setValue(i);
+    startTransition(() => onChange(i));
+  };
   return (
     <div className={styles.toggle} role="group" aria-label="Range" style={{ '--cells': options.length } as CSSProperties}>
       <span className={styles.thumb} style={{ transform: `translateX(${value * 100}%)` }} aria-hidden="true" />
@@ -102,7 +108,7 @@ function RangeToggle({ value, options, onChange }: RangeToggleProps) {
           className={cx('t-label-large', styles.cell3, i === value && styles.selected)}
           aria-pressed={i === value}
           pressedScale={1}
-          onPress={() => onChange(i)}
+          onPress={() => choose(i)}
         >
           {o}
         </Pressable>

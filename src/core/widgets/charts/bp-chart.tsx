@@ -37,22 +37,22 @@ const spanAttrs = (s: BarSpan) => ({ y: s.top, height: Math.max(0, s.bottom - s.
  */
 export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood pressure', className }: BpChartProps) {
   const host = useRef<HTMLDivElement>(null);
-  const bars = useRef<(SVGRectElement | null)[]>([]);
+  const growing = useRef<HTMLDivElement>(null);
   const size = useBoxSize(host);
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const W = size?.width ?? 0;
   const H = size?.height ?? 0;
   const B = bpBottom(H);
 
-  const done = useChartReveal(host, BP_REVEAL, {
-    onFrame: (p) => {
-      readings.forEach((r, i) => {
-        const el = bars.current[i];
-        if (!el) return;
-        for (const [k, v] of Object.entries(spanAttrs(bpBar(r, p, B)))) el.setAttribute(k, String(v));
-      });
-    },
-  });
+  // While they grow, the bars are HTML boxes stretched by a transform, which the compositor runs
+  // without a frame of work on the main thread; once grown, the SVG draws them. A stretched box
+  // keeps the gradient following the bar's height exactly; only its round ends are squeezed with it.
+  const done = useChartReveal(
+    host,
+    BP_REVEAL,
+    (timing) => [...(growing.current?.children ?? [])].map((bar) => bar.animate(STRETCH, timing)),
+    size !== null,
+  );
 
   const n = readings.length;
   return (
@@ -82,9 +82,6 @@ export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood 
             return (
               <g key={i}>
                 <rect
-                  ref={(el) => {
-                    bars.current[i] = el;
-                  }}
                   x={cx - BP_BAR_WIDTH / 2}
                   width={BP_BAR_WIDTH}
                   fill={`url(#${id}-bar)`}
@@ -101,6 +98,21 @@ export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood 
           })}
         </svg>
       )}
+      {size && !done && (
+        <div ref={growing} className={styles.growing} aria-hidden="true" data-growing="">
+          {readings.map((r, i) => (
+            <GrowingBar key={i} reading={r} x={bpSlotCentre(i, W, n) - BP_BAR_WIDTH / 2} bottom={B} />
+          ))}
+        </div>
+      )}
     </div>
   );
 });
+
+const STRETCH: Keyframe[] = [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }];
+
+/** One bar at its full extent, held at nothing until its growth stretches it. */
+function GrowingBar({ reading, x, bottom }: { reading: BpReadingLike; x: number; bottom: number }) {
+  const { top, bottom: end, radius } = bpBar(reading, 1, bottom);
+  return <div className={styles.growingBar} style={{ left: x, top, width: BP_BAR_WIDTH, height: end - top, borderRadius: radius }} />;
+}

@@ -35,15 +35,11 @@ export function useBoxSize(ref: RefObject<Element | null>): Size | null {
   return size;
 }
 
-/** How a chart draws its entrance: frame by frame, or with animations of its own layers. */
-export type ChartDraw =
-  /** gets the eased progress on every frame (written straight to the SVG, not through React state) */
-  | { onFrame: (progress: number) => void }
-  /**
-   * starts the entrance as animations with the given timing, on layers the compositor can move
-   * (no work on the main thread per frame); they hold their end until the chart draws itself done
-   */
-  | { animate: (timing: KeyframeAnimationOptions) => Animation[] };
+/**
+ * Starts a chart's entrance as animations with the given timing, on layers the compositor can move
+ * (no work on the main thread per frame); they hold their end until the chart draws itself done.
+ */
+export type ChartLayers = (timing: KeyframeAnimationOptions) => Animation[];
 
 /**
  * Runs a chart's entrance once, when it is first shown (a chart in a tab kept alive but hidden
@@ -54,18 +50,14 @@ export type ChartDraw =
 export function useChartReveal(
   host: RefObject<Element | null>,
   timing: { duration: number; easing: string },
-  draw: ChartDraw,
+  layers: ChartLayers,
   /** false while the chart has nothing drawn yet (its size unknown): the entrance waits for it */
   ready = true,
 ): boolean {
   const reduce = useReduceMotion();
   const shown = useShown();
   const [done, setDone] = useState(prefersReducedMotion);
-  const drawRef = useRef(draw);
   const anims = useRef<Animation[]>([]);
-  useLayoutEffect(() => {
-    drawRef.current = draw;
-  });
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -75,41 +67,21 @@ export function useChartReveal(
       setDone(true);
       return;
     }
-    const how = drawRef.current;
-    let raf = 0;
     let over = false;
-    // the latest drawing function, so a frame draws with the current size and data
-    const onFrame =
-      'onFrame' in how
-        ? (p: number) => {
-            const latest = drawRef.current;
-            if ('onFrame' in latest) latest.onFrame(p);
-          }
-        : null;
-    const layers = 'animate' in how ? how.animate({ ...timing, fill: 'forwards' }) : [];
-    const a = layers[0] ?? el.animate([], { duration: timing.duration, easing: timing.easing });
-    anims.current = layers.length ? layers : [a];
-    const finish = () => {
-      if (over) return;
-      over = true;
-      cancelAnimationFrame(raf);
-      onFrame?.(1);
-      setDone(true);
-    };
-    if (onFrame) {
-      const tick = () => {
-        const p = a.effect?.getComputedTiming().progress;
-        if (a.playState === 'finished' || p == null) return finish();
-        onFrame(p);
-        raf = requestAnimationFrame(tick);
-      };
-      onFrame(0);
-      raf = requestAnimationFrame(tick);
-    }
-    a.finished.then(finish, () => {});
+    const started = layers({ ...timing, fill: 'forwards' });
+    // with nothing to move, a bare animation keeps the time
+    const a = started[0] ?? el.animate([], { duration: timing.duration, easing: timing.easing });
+    anims.current = started.length ? started : [a];
+    a.finished.then(
+      () => {
+        if (over) return;
+        over = true;
+        setDone(true);
+      },
+      () => {},
+    );
     return () => {
       over = true;
-      cancelAnimationFrame(raf);
       for (const x of anims.current) x.cancel();
       anims.current = [];
     };

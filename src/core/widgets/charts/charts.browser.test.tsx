@@ -7,6 +7,7 @@ import { cubicBezierAt } from '../../motion/tokens.ts';
 import { darkPalette, lightPalette } from '../../theme/tokens.ts';
 import { nextFrame, renderWithScope } from '../../../test/render.tsx';
 import { BpChart } from './bp-chart.tsx';
+import { bpBar, bpBottom } from './chart-geometry.ts';
 import { LineChart, type LineChartProps } from './line-chart.tsx';
 
 const week = [
@@ -173,17 +174,33 @@ describe('BpChart', () => {
 
   it('grows each bar out of its midpoint, overshoots on ease-out-back and settles', async () => {
     await render(bp());
-    await expect.poll(() => bars().length).toBe(7);
+    await expect.poll(() => chart().querySelector('[data-growing]')).not.toBeNull();
+    // the drawn extent of a growing bar, from the top of the chart
+    const grown = (i: number) => {
+      const top = chart().getBoundingClientRect().top;
+      const bar = chart().querySelector('[data-growing]')!.children[i].getBoundingClientRect();
+      return [bar.top - top, bar.bottom - top];
+    };
     await at(0);
-    const [top0, bottom0] = span(bars()[0]);
-    expect(top0).toBeCloseTo(65.78, 1);
-    expect(bottom0).toBeCloseTo(65.78, 1);
+    const [top0, bottom0] = grown(0);
+    expect(top0).toBeCloseTo(65.78, 0);
+    expect(bottom0).toBeCloseTo(65.78, 0);
     // ease-out-back passes 1 around 60 % of the way
-    await at(700);
-    const [topMid, bottomMid] = span(bars()[0]);
+    const { finish } = await at(700);
+    const [topMid, bottomMid] = grown(0);
     expect(topMid).toBeLessThan(31.11);
     expect(bottomMid).toBeGreaterThan(100.44);
-    chart().getAnimations()[0].finish();
+    // every bar as far out as its own span at that progress: shorter than it is wide, and past its end
+    for (const t of [15, 700]) {
+      await at(t);
+      const p = chart().getAnimations({ subtree: true })[0].effect!.getComputedTiming().progress!;
+      week.forEach((r, i) => {
+        const want = bpBar(r, p, bpBottom(160));
+        expect(grown(i)).toEqual([expect.closeTo(want.top, 0), expect.closeTo(want.bottom, 0)]);
+      });
+    }
+    finish();
+    await expect.poll(() => bars().length).toBe(7);
     await expect.poll(() => span(bars()[0])[0]).toBeCloseTo(31.11, 1);
     expect(span(bars()[0])[1]).toBeCloseTo(100.44, 1);
     expect(Number(bars()[0].getAttribute('x')) + 7).toBeCloseTo(49.86, 1);

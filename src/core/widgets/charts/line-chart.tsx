@@ -55,16 +55,14 @@ export const LineChart = memo(function LineChart({
   const done = useChartReveal(
     host,
     LINE_REVEAL,
-    {
-      animate: (timing) => {
-        const outer = wipe.current;
-        const inner = outer?.firstElementChild;
-        if (!outer || !inner) return [];
-        return [
-          outer.animate([{ transform: COVERED }, { transform: 'none' }], timing),
-          inner.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], timing),
-        ];
-      },
+    (timing) => {
+      const outer = wipe.current;
+      const inner = outer?.firstElementChild;
+      if (!outer || !inner) return [];
+      return [
+        outer.animate([{ transform: COVERED }, { transform: 'none' }], timing),
+        inner.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], timing),
+      ];
     },
     size !== null,
   );

@@ -11,7 +11,8 @@ import { whenIdle } from './core/platform/idle.ts';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
 
 const scope = createScope();
-const TITLE_RISEN_MS = 1200;
+// The splash's title begins its rise, and is painted, 900 ms in; the loads wait until it is well under way.
+const LOADS_AFTER_MS = 1200;
 
 /**
  * Runs the loads one after another, each when the main thread is idle, so fetching and starting
@@ -54,9 +55,9 @@ void preloadRoutes(routes, ['splash']).then(() => {
     // last of all (the offline test waits for it as the end of the first visit's loads)
     () => import('./core/widgets/tooltip-bubble.tsx'),
   ];
-  // Only once the splash's title has risen (900 ms in): until then its paint has the network and
+  // Only once the splash's title is rising: until then its paint has the network and
   // the main thread to itself.
-  setTimeout(() => oneByOneWhenIdle(loads), TITLE_RISEN_MS);
+  setTimeout(() => oneByOneWhenIdle(loads), LOADS_AFTER_MS);
 });
 
 function StrictModeInDev({ children }: { children: React.ReactNode }) {

@@ -20,7 +20,7 @@ const medRing = () => card('Medication').element().querySelector<HTMLElement>('[
 /** The fraction the ring's arc draws once its sweep is over. */
 const settledArc = (ring: HTMLElement) => {
   const arc = ring.querySelector('path')!;
-  arc.getAnimations().forEach((a) => a.finish());
+  ring.getAnimations({ subtree: true }).forEach((a) => a.finish());
   return 1 - parseFloat(getComputedStyle(arc).strokeDashoffset);
 };
 
@@ -76,11 +76,15 @@ describe('HealthScreen', () => {
 
     scope.medications.toggle(scope.medications.reminders[2]);
     await expect.element(card('Medication')).toHaveAccessibleName('Medication 3 of 5 taken today');
-    const arc = medRing().querySelector('path')!;
-    const [sweep] = arc.getAnimations();
-    sweep.pause();
-    sweep.currentTime = 0;
-    expect(1 - parseFloat(getComputedStyle(arc).strokeDashoffset)).toBeCloseTo(0.4, 3);
+    medRing()
+      .getAnimations({ subtree: true })
+      .forEach((a) => {
+        a.pause();
+        a.currentTime = 0;
+      });
+    // the sweep's turning end starts where the arc stood
+    const end = medRing().querySelector('[data-ring-sweep]')!.lastElementChild!;
+    expect(parseFloat(getComputedStyle(end).rotate) / 360).toBeCloseTo(0.4, 3);
     expect(settledArc(medRing())).toBeCloseTo(0.6, 3);
 
     scope.medications.add({ ...MockData.reminders()[0], name: 'Zinc', taken: false });

@@ -66,7 +66,11 @@ describe('MedicationsScreen summary', () => {
       scope.medications.toggle(scope.medications.reminders.find((x) => x.name === r.name)!);
     await expect.element(page.getByText('All done for today')).toBeInTheDocument();
     const arc = summaryRing().element().querySelector('path')!;
-    arc.getAnimations().forEach((a) => a.finish());
+    summaryRing()
+      .element()
+      .getAnimations({ subtree: true })
+      .forEach((a) => a.finish());
+    await expect.poll(() => getComputedStyle(arc).visibility).toBe('visible');
     expect(parseFloat(getComputedStyle(arc).strokeDashoffset)).toBeCloseTo(0, 3);
   });
 });

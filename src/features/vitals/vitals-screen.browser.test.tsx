@@ -84,7 +84,7 @@ describe('VitalsScreen', () => {
     expect(bpChart()).toBe(bp);
     expect(bp.getAnimations()).toHaveLength(0);
     expect([...document.querySelectorAll('[role=progressbar]')]).toEqual(rings);
-    for (const r of rings) expect(r.querySelector('path')!.getAnimations()).toHaveLength(0);
+    for (const r of rings) expect(r.getAnimations({ subtree: true })).toHaveLength(0);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ringGeometry, ringSweep, TAU } from './ring-geometry.ts';
+import { ringGeometry, ringSweep, sweepFrames, TAU } from './ring-geometry.ts';
 
 describe('ring geometry', () => {
   it('keeps the stroke inside the box and starts the circle at twelve o’clock, clockwise', () => {
@@ -27,5 +27,33 @@ describe('ring geometry', () => {
     expect(s.sweep).toBeCloseTo(sweep, 6);
     expect(s.dashOffset).toBeCloseTo(dashOffset, 9);
     expect(s.drawn).toBe(drawn);
+  });
+
+  describe('sweep layers', () => {
+    const linear = (t: number) => t;
+    const deg = (k: Keyframe) => parseFloat(String(k.rotate));
+    it.each([
+      { from: 0, to: 0.9, left: [0, 1] },
+      { from: 0.9, to: 0.2, left: [1, 0] },
+      { from: 0.6, to: 1, left: [1, 1] },
+      { from: 0.1, to: 0.5, left: [0, 0] },
+      { from: 0.5, to: 0.2, left: [0, 0] },
+    ])('$from → $to: the halves share the end’s angle, the left shows past 180°', ({ from, to, left }) => {
+      const f = sweepFrames(from, to, linear);
+      expect(deg(f.end[0])).toBeCloseTo(from * 360, 3);
+      expect(deg(f.end.at(-1)!)).toBeCloseTo(to * 360, 3);
+      f.end.forEach((k, i) => {
+        expect(f.right[i].offset).toBe(k.offset);
+        expect(deg(f.right[i])).toBeCloseTo(Math.min(180, deg(k)), 3);
+        expect(deg(f.left[i])).toBeCloseTo(Math.max(0, deg(k) - 180), 3);
+      });
+      expect([f.leftShown[0].opacity, f.leftShown.at(-1)!.opacity]).toEqual(left);
+      if (left[0] !== left[1]) {
+        // the switch lands exactly where the end passes six o'clock
+        const at = f.leftShown[1].offset;
+        expect(f.leftShown[2].offset).toBe(at);
+        expect(deg(f.end.find((k) => k.offset === at)!)).toBeCloseTo(180, 6);
+      }
+    });
   });
 });

@@ -174,34 +174,32 @@ async function oneRun(browser, url, run) {
     action: () => button('All').tap({ timeout: 5000 }),
     until: () => doctor().waitFor({ timeout: 10000 }),
   });
-  const opened = await measure({
-    latency: n('tap → paint: open doctor profile'),
-    frames: n('dropped frames: profile push + flight'),
-    action: () => doctor().tap(),
-    until: () => button('Book appointment').waitFor({ timeout: 10000 }),
-  });
-  if (opened) {
-    await measure({
-      latency: n('tap → paint: back from profile'),
+  // Latency is taken with no trace running (tracing slows the main thread down), so a transition
+  // whose frames are counted too is run twice: first for its latency, then again under the trace.
+  const openProfile = (row) =>
+    measure({ ...row, action: () => doctor().tap(), until: () => button('Book appointment').waitFor({ timeout: 10000 }) });
+  const backFromProfile = (latency) =>
+    measure({
+      latency,
       action: () => button('Back').tap(),
       until: () => button('Book appointment').waitFor({ state: 'hidden', timeout: 10000 }),
     });
-  }
-  await measure({
-    latency: n('tap → paint: tab Schedule'),
-    frames: n('dropped frames: tab switch (Schedule)'),
-    action: () => tab('Schedule').tap(),
-  });
+  if (await openProfile({ latency: n('tap → paint: open doctor profile') })) await backFromProfile(n('tap → paint: back from profile'));
+  if (await openProfile({ frames: n('dropped frames: profile push + flight') })) await backFromProfile();
+  await measure({ latency: n('tap → paint: tab Schedule'), action: () => tab('Schedule').tap() });
   await measure({ latency: n('tap → paint: tab Home'), action: () => tab('Home').tap() });
+  await measure({ frames: n('dropped frames: tab switch (Schedule)'), action: () => tab('Schedule').tap() });
+  await tab('Home').tap();
 
   if (hasHome) {
-    const searched = await measure({
-      latency: n('tap → paint: search pill → doctor search'),
-      frames: n('dropped frames: search pill flight'),
-      action: () => button('Search doctors, specialties, clinics…').tap({ timeout: 5000 }),
-      until: () => shown(page.getByRole('searchbox').or(page.getByRole('textbox'))).waitFor({ timeout: 10000 }),
-    });
-    if (searched) {
+    const search = (row) =>
+      measure({
+        ...row,
+        action: () => button('Search doctors, specialties, clinics…').tap({ timeout: 5000 }),
+        until: () => shown(page.getByRole('searchbox').or(page.getByRole('textbox'))).waitFor({ timeout: 10000 }),
+      });
+    for (const row of [{ latency: n('tap → paint: search pill → doctor search') }, { frames: n('dropped frames: search pill flight') }]) {
+      if (!(await search(row))) break;
       await button('Back').tap();
       await settle();
     }
@@ -214,18 +212,13 @@ async function oneRun(browser, url, run) {
       if (!(await quick.isVisible())) await tab('Health').tap();
       await button('Vitals').tap({ timeout: 5000 });
     };
-    const pushed = await measure({
-      latency: n('tap → paint: open vitals'),
-      frames: n('dropped frames: vitals push + chart reveals'),
-      action: vitals,
-      until: () => button('Week').waitFor({ timeout: 10000 }),
-    });
-    if (pushed) {
-      await measure({
-        latency: n('tap → paint: vitals range Week'),
-        frames: n('dropped frames: vitals range change'),
-        action: () => button('Week').tap(),
-      });
+    const rounds = [
+      { push: { latency: n('tap → paint: open vitals') }, range: { latency: n('tap → paint: vitals range Week') } },
+      { push: { frames: n('dropped frames: vitals push + chart reveals') }, range: { frames: n('dropped frames: vitals range change') } },
+    ];
+    for (const { push, range } of rounds) {
+      if (!(await measure({ ...push, action: vitals, until: () => button('Week').waitFor({ timeout: 10000 }) }))) break;
+      await measure({ ...range, action: () => button('Week').tap() });
       await button('Back').tap();
       await settle();
     }

@@ -149,9 +149,14 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       swallowClick = false;
     };
 
+    // Followed from scroll events, so a touch on a button does not read (and force) layout.
+    let atTop = true;
+    const onScroll = () => {
+      atTop = el.scrollTop <= 0;
+    };
     const begin = (x: number, y: number, id: number) => {
       swallowClick = false;
-      gesture = mode === 'idle' && el.scrollTop <= 0 ? { x, y, id, state: 'maybe' } : null;
+      gesture = mode === 'idle' && atTop ? { x, y, id, state: 'maybe' } : null;
     };
     /** Returns true when the move belongs to a pull (the caller then keeps it from scrolling). */
     const move = (x: number, y: number): boolean => {
@@ -229,6 +234,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     };
 
     hide();
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', onTouchEnd);
@@ -240,6 +246,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       alive = false;
       stopRunning();
       stopMouse();
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);

@@ -125,7 +125,7 @@ describe('Pressable', () => {
   it('a touch that moves more than 10 px outside cancels, even when a click still follows', async () => {
     const tick = vi.spyOn(haptics, 'selection');
     const onPress = vi.fn();
-    const screen = await renderWithScope(<Pressable onPress={onPress} aria-label="Card" style={{ height: 80 }} />);
+    const screen = await renderWithScope(<Pressable onPress={onPress} aria-label="Card" style={{ height: 80, width: 200 }} />);
     const el = screen.getByRole('button', { name: 'Card' }).element() as HTMLElement;
     const r = el.getBoundingClientRect();
     pointer(el, 'pointerdown', r.left + 20, r.top + 20);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type HTMLAttributes, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, type HTMLAttributes, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { haptics } from '../platform/haptics.ts';
 import './motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
@@ -35,7 +35,24 @@ export function Pressable({
   ref,
   ...rest
 }: PressableProps) {
-  const [pressed, setPressed] = useState(false);
+  // The pressed look is written on the element itself: a press re-renders nothing, so the tap's
+  // own events stay short and the shrink reaches the screen in the next frame.
+  const pressedEl = useRef<HTMLElement | null>(null);
+  const restTransform = style?.transform;
+  const setPressed = (el: HTMLElement | null, on: boolean) => {
+    if (on) {
+      pressedEl.current = el;
+      el?.style.setProperty('transform', `scale(${pressedScale})`);
+      el?.setAttribute('data-pressed', '');
+      return;
+    }
+    const was = pressedEl.current;
+    pressedEl.current = null;
+    if (!was) return;
+    if (restTransform) was.style.setProperty('transform', String(restTransform));
+    else was.style.removeProperty('transform');
+    was.removeAttribute('data-pressed');
+  };
   // Stays set from a cancelling move until the next press, so the click that may follow is dropped.
   const cancelled = useRef(false);
   const pointer = useRef<number | null>(null);
@@ -45,13 +62,17 @@ export function Pressable({
   const moved = (e: PointerEvent) => Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) > DRAG_SLOP;
 
   useEffect(() => () => clearTimeout(longTimer.current), []);
+  // a press in progress ends when the element stops taking taps
+  useEffect(() => {
+    if (!active) setPressed(null, false);
+  });
 
   const cancel = () => {
     clearTimeout(longTimer.current);
     if (pointer.current === null) return;
     pointer.current = null;
     cancelled.current = true;
-    setPressed(false);
+    setPressed(null, false);
   };
 
   const handlers = active
@@ -61,7 +82,7 @@ export function Pressable({
           pointer.current = e.pointerId;
           downAt.current = { x: e.clientX, y: e.clientY };
           cancelled.current = false;
-          setPressed(true);
+          setPressed(e.currentTarget, true);
           clearTimeout(longTimer.current);
           if (onLongPress) {
             longTimer.current = setTimeout(() => {
@@ -86,7 +107,7 @@ export function Pressable({
           if (pointer.current !== e.pointerId) return;
           clearTimeout(longTimer.current);
           pointer.current = null;
-          setPressed(false);
+          setPressed(null, false);
         },
         onPointerCancel: cancel,
         // Only a finger that really moved off cancels: the element shrinking while pressed, or a
@@ -107,11 +128,7 @@ export function Pressable({
       }
     : {};
 
-  const look = {
-    className: cx(styles.pressable, active && styles.active, className),
-    style: { ...style, transform: active && pressed ? `scale(${pressedScale})` : style?.transform },
-    'data-pressed': active && pressed ? '' : undefined,
-  };
+  const look = { className: cx(styles.pressable, active && styles.active, className), style };
   if (!onPress && disabled === undefined) {
     return (
       <div ref={ref as Ref<HTMLDivElement>} {...rest} {...look}>

@@ -5,6 +5,8 @@ export const CHART_LABEL_FONT = "700 10px 'DM Sans', system-ui, sans-serif";
 
 let ctx: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();
+// once the web font is in, it stays in: no need to ask again for every new label
+let fontIn = false;
 
 /** Width of an axis label, measured on a detached canvas (no layout involved). */
 export function labelWidth(text: string): number {
@@ -15,7 +17,8 @@ export function labelWidth(text: string): number {
   ctx.font = CHART_LABEL_FONT;
   const w = ctx.measureText(text).width;
   // a width measured before the web font arrived is a guess: keep only final ones
-  if (document.fonts?.check?.(CHART_LABEL_FONT)) widths.set(text, w);
+  fontIn ||= !!document.fonts?.check?.(CHART_LABEL_FONT);
+  if (fontIn) widths.set(text, w);
   return w;
 }
 

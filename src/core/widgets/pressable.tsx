@@ -39,19 +39,18 @@ export function Pressable({
   // own events stay short and the shrink reaches the screen in the next frame.
   const pressedEl = useRef<HTMLElement | null>(null);
   const restTransform = style?.transform;
-  const setPressed = (el: HTMLElement | null, on: boolean) => {
-    if (on) {
-      pressedEl.current = el;
-      el?.style.setProperty('transform', `scale(${pressedScale})`);
-      el?.setAttribute('data-pressed', '');
-      return;
-    }
-    const was = pressedEl.current;
+  const press = (el: HTMLElement) => {
+    pressedEl.current = el;
+    el.style.setProperty('transform', `scale(${pressedScale})`);
+    el.setAttribute('data-pressed', '');
+  };
+  const release = () => {
+    const el = pressedEl.current;
     pressedEl.current = null;
-    if (!was) return;
-    if (restTransform) was.style.setProperty('transform', String(restTransform));
-    else was.style.removeProperty('transform');
-    was.removeAttribute('data-pressed');
+    if (!el) return;
+    if (restTransform) el.style.setProperty('transform', String(restTransform));
+    else el.style.removeProperty('transform');
+    el.removeAttribute('data-pressed');
   };
   // Stays set from a cancelling move until the next press, so the click that may follow is dropped.
   const cancelled = useRef(false);
@@ -64,7 +63,7 @@ export function Pressable({
   useEffect(() => () => clearTimeout(longTimer.current), []);
   // a press in progress ends when the element stops taking taps
   useEffect(() => {
-    if (!active) setPressed(null, false);
+    if (!active) release();
   });
 
   const cancel = () => {
@@ -72,7 +71,7 @@ export function Pressable({
     if (pointer.current === null) return;
     pointer.current = null;
     cancelled.current = true;
-    setPressed(null, false);
+    release();
   };
 
   const handlers = active
@@ -82,7 +81,7 @@ export function Pressable({
           pointer.current = e.pointerId;
           downAt.current = { x: e.clientX, y: e.clientY };
           cancelled.current = false;
-          setPressed(e.currentTarget, true);
+          press(e.currentTarget);
           clearTimeout(longTimer.current);
           if (onLongPress) {
             longTimer.current = setTimeout(() => {
@@ -107,7 +106,7 @@ export function Pressable({
           if (pointer.current !== e.pointerId) return;
           clearTimeout(longTimer.current);
           pointer.current = null;
-          setPressed(null, false);
+          release();
         },
         onPointerCancel: cancel,
         // Only a finger that really moved off cancels: the element shrinking while pressed, or a

@@ -65,7 +65,7 @@ export function sweepFrames(from: number, to: number, easing: (t: number) => num
   const a1 = clampFraction(to) * 360;
   const angle = (t: number) => a0 + (a1 - a0) * easing(t);
   const times = Array.from({ length: SWEEP_SAMPLES + 1 }, (_, k) => k / SWEEP_SAMPLES);
-  // where the angle passes 180° (the curve rises monotonically): found by bisection
+  // where the angle passes 180° (the curve is monotonic, so at most once): found by bisection
   let cross: number | null = null;
   if ((a0 - 180) * (a1 - 180) < 0) {
     let lo = 0;

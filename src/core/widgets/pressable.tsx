@@ -48,7 +48,7 @@ export function Pressable({
     const el = pressedEl.current;
     pressedEl.current = null;
     if (!el) return;
-    if (restTransform) el.style.setProperty('transform', String(restTransform));
+    if (restTransform) el.style.setProperty('transform', restTransform);
     else el.style.removeProperty('transform');
     el.removeAttribute('data-pressed');
   };

@@ -44,13 +44,12 @@ function shownFraction(settled: number, sweep: Sweep | null): number {
 const svgNs = 'http://www.w3.org/2000/svg';
 
 function halfRing(size: number, strokeWidth: number, side: 'left' | 'right'): SVGSVGElement {
-  const { c, r } = ringGeometry(size, strokeWidth);
   const svg = document.createElementNS(svgNs, 'svg');
   svg.setAttribute('width', String(size));
   svg.setAttribute('height', String(size));
   svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
   const path = document.createElementNS(svgNs, 'path');
-  path.setAttribute('d', `M ${c} ${c - r} A ${r} ${r} 0 0 ${side === 'right' ? 1 : 0} ${c} ${c + r}`);
+  path.setAttribute('d', ringGeometry(size, strokeWidth).halves[side]);
   path.setAttribute('stroke-width', String(strokeWidth));
   svg.append(path);
   return svg;

@@ -15,6 +15,8 @@ export interface RingGeometry {
    * coincide draws nothing). Drawn with path length 1, the first p of it is the arc for fraction p.
    */
   circle: string;
+  /** Each half of that circle on its own, clockwise: right of twelve o'clock and left of it. */
+  halves: { right: string; left: string };
 }
 
 export interface RingSweep {
@@ -34,7 +36,12 @@ export function ringGeometry(size: number, strokeWidth: number): RingGeometry {
   const top = `${fmt(c)} ${fmt(c - r)}`;
   const bottom = `${fmt(c)} ${fmt(c + r)}`;
   const a = `A ${fmt(r)} ${fmt(r)} 0 1 1`;
-  return { c, r, circle: `M ${top} ${a} ${bottom} ${a} ${top}` };
+  return {
+    c,
+    r,
+    circle: `M ${top} ${a} ${bottom} ${a} ${top}`,
+    halves: { right: `M ${top} ${a} ${bottom}`, left: `M ${bottom} ${a} ${top}` },
+  };
 }
 
 /** The arc for a fraction, clamped into 0..1. */

@@ -25,3 +25,15 @@ export function refocusIfLost() {
   const top = pages[pages.length - 1];
   if (top) focusPage(top);
 }
+
+/**
+ * Drops a caret or text selection left inside `part`, a page or tab that is being hidden or
+ * removed. Nothing there can be acted on any more, and Chromium re-places a caret that sits in a
+ * skipped (content-visibility: hidden) subtree on every frame by walking the subtree node by node,
+ * a cost that lands on every later tap; a removed page's caret falls onto its parent, next to the
+ * covered pages, with the same effect.
+ */
+export function dropSelectionIn(part: Node) {
+  const sel = document.getSelection();
+  if (sel?.rangeCount && (part.contains(sel.anchorNode) || part.contains(sel.focusNode))) sel.removeAllRanges();
+}

@@ -22,6 +22,7 @@ function Page({ name }: { name: string }) {
       <button onClick={() => void untilView(nav, <Page name="until" />)}>until</button>
       <button onClick={() => void resetView(nav, <Page name="reset" />)}>reset</button>
       <button onClick={() => void ask()}>sheet</button>
+      <input aria-label="note" />
     </div>
   );
 }
@@ -63,6 +64,21 @@ describe('navigator', () => {
     await expect.poll(() => document.activeElement?.textContent).toBe('A+');
     await click('pop');
     await expect.poll(() => document.activeElement).toBe(opener);
+  });
+
+  it('a caret left in a page that is covered or popped goes with it', async () => {
+    await renderWithScope(<Page name="A" />);
+    const caret = () => document.getSelection()?.type;
+    await page.getByRole('textbox', { name: 'note' }).last().fill('x');
+    expect(caret()).toBe('Caret');
+    await click('push');
+    await expect.poll(() => getComputedStyle(document.querySelector('[data-page-layer]')!).contentVisibility).toBe('hidden');
+    expect(caret()).toBe('None');
+    await page.getByRole('textbox', { name: 'note' }).last().fill('y');
+    expect(caret()).toBe('Caret');
+    await click('pop');
+    await expect.poll(() => document.querySelectorAll('[data-page-layer]').length).toBe(1);
+    expect(caret()).toBe('None');
   });
 
   it('replace, remove-until-first and reset', async () => {

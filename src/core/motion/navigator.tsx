@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { setBackTarget, syncBack } from './back-stack.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
-import { focusPage } from './focus-page.ts';
+import { dropSelectionIn, focusPage } from './focus-page.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext, settleFlights } from './hero.tsx';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { closeTopSheet, sheetsOpen, subscribeSheets } from './sheet-store.ts';
@@ -351,6 +351,10 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     });
     return () => cancelAnimationFrame(id);
   }, [gone, doomed, leaving]);
+  const hiding = covered || gone;
+  useLayoutEffect(() => {
+    if (hiding && ref.current) dropSelectionIn(ref.current);
+  }, [hiding]);
   useLayoutEffect(() => {
     // Strict mode mounts twice: a page still shown after the first unmount gets a live signal again.
     if (leaving.signal.aborted && !gone) {

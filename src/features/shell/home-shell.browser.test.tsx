@@ -3,6 +3,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
 import { showSnack } from '../../core/motion/snack.tsx';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
+import { centre, finger } from '../../test/real-input.ts';
 import { AppShell } from '../../app/shell.tsx';
 
 const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
@@ -67,8 +68,13 @@ describe('HomeShell', () => {
     const field = shell.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
     await userEvent.fill(field, 'health');
     await expect.poll(doctorCards).toBe(2);
-    await shell.tab('Health').click();
+    // text selected in the tab (a finger's tap elsewhere, unlike a mouse click, keeps a selection)
+    document.getSelection()!.selectAllChildren(panelEl('Doctors').querySelector('h1')!);
+    await finger.down(centre(shell.tab('Health').element()));
+    await finger.up();
     await expect.element(shell.tab('Health')).toHaveAttribute('aria-selected', 'true');
+    // does not stay behind in the hidden tab
+    expect(document.getSelection()?.type).toBe('None');
     await shell.tab('Doctors').click();
     await expect.element(field).toHaveValue('health');
     expect(doctorCards()).toBe(2);

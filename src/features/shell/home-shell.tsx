@@ -20,6 +20,7 @@ import IconHealth from '~icons/material-symbols/monitor-heart';
 import IconHealthOutline from '~icons/material-symbols/monitor-heart-outline';
 import IconProfile from '~icons/material-symbols/person';
 import IconProfileOutline from '~icons/material-symbols/person-outline';
+import { dropSelectionIn } from '../../core/motion/focus-page.ts';
 import { useIsTopPage } from '../../core/motion/navigator.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/motion/shown.ts';
@@ -168,6 +169,7 @@ function FadeTab({ index, active, label, children }: { index: number; active: bo
     const node = el.current;
     const becameActive = active && !wasActive.current;
     wasActive.current = active;
+    if (node && !active) dropSelectionIn(node);
     if (!node || !becameActive || prefersReducedMotion()) return;
     const a = node.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small, easing: ease.outCubic });
     return () => a.cancel();

@@ -38,18 +38,23 @@ export function Pressable({
   // The pressed look is written on the element itself: a press re-renders nothing, so the tap's
   // own events stay short and the shrink reaches the screen in the next frame.
   const pressedEl = useRef<HTMLElement | null>(null);
+  // (Without a shrink the transform is left alone: writing scale(1) would start two transitions
+  // that change nothing, and their events, on every tap.)
+  const shrinks = pressedScale !== 1;
   const restTransform = style?.transform;
   const press = (el: HTMLElement) => {
     pressedEl.current = el;
-    el.style.setProperty('transform', `scale(${pressedScale})`);
+    if (shrinks) el.style.setProperty('transform', `scale(${pressedScale})`);
     el.setAttribute('data-pressed', '');
   };
   const release = () => {
     const el = pressedEl.current;
     pressedEl.current = null;
     if (!el) return;
-    if (restTransform) el.style.setProperty('transform', restTransform);
-    else el.style.removeProperty('transform');
+    if (shrinks) {
+      if (restTransform) el.style.setProperty('transform', restTransform);
+      else el.style.removeProperty('transform');
+    }
     el.removeAttribute('data-pressed');
   };
   // Stays set from a cancelling move until the next press, so the click that may follow is dropped.

@@ -41,11 +41,9 @@ const tiles: readonly RingTileSpec[] = [
 
 /** Heart rate by range, a week of blood pressure, four daily figures and a form for a new reading. */
 export function VitalsScreen() {
-  const [range, setRange] = useState(0);
   const signal = useLifetime();
   // one sheet at a time: a second tap while it opens must not stack another
   const asking = useRef(false);
-  const hr = heartRateRanges[range];
 
   const add = async () => {
     if (asking.current) return;
@@ -59,13 +57,7 @@ export function VitalsScreen() {
       <AppBar leading={<BackButton />} title="Vitals" />
       <div className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={820} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
-          <Reveal index={0}>
-            <RangeToggle options={heartRateRanges.map((r) => r.label)} onChange={setRange} />
-          </Reveal>
-          <Reveal index={1} className={styles.gap16}>
-            {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
-            <HeartCard key={range} values={hr.values} labels={hr.labels} span={spans[range]} />
-          </Reveal>
+          <HeartSection />
           <Reveal index={2} className={styles.gap12}>
             <BpCard />
           </Reveal>
@@ -80,6 +72,25 @@ export function VitalsScreen() {
         </ContentWidth>
       </div>
     </div>
+  );
+}
+
+const rangeLabels = heartRateRanges.map((r) => r.label);
+
+/** The range toggle and the heart-rate card it drives: a range change re-renders only these. */
+function HeartSection() {
+  const [range, setRange] = useState(0);
+  const hr = heartRateRanges[range];
+  return (
+    <>
+      <Reveal index={0}>
+        <RangeToggle options={rangeLabels} onChange={setRange} />
+      </Reveal>
+      <Reveal index={1} className={styles.gap16}>
+        {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
+        <HeartCard key={range} values={hr.values} labels={hr.labels} span={spans[range]} />
+      </Reveal>
+    </>
   );
 }
 

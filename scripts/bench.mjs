@@ -108,8 +108,19 @@ async function oneRun(browser, url, run) {
       let trace;
       try {
         await action();
-        if (until) await until();
-        await page.waitForTimeout(frames ? 1200 : 400);
+        if (frames) {
+          // Waiting for a control polls the whole page's roles on the main thread (tens of ms at
+          // 4×), frames that no user pays for: under the trace the transition runs alone, and
+          // what it must have brought is checked once it is over (and, if that came late, its
+          // frames are followed as long again).
+          await page.waitForTimeout(1200);
+          const t = Date.now();
+          if (until) await until();
+          if (Date.now() - t > 100) await page.waitForTimeout(1200);
+        } else {
+          if (until) await until();
+          await page.waitForTimeout(400);
+        }
       } finally {
         if (frames) trace = await browser.stopTracing();
       }

@@ -27,7 +27,7 @@ export function refocusIfLost() {
 }
 
 /**
- * Drops a caret or text selection left inside `part`, a page or tab that is being hidden or
+ * Drops a caret or text selection left inside `part`, a page, tab or sheet that is being hidden or
  * removed. Nothing there can be acted on any more, and Chromium re-places a caret that sits in a
  * skipped (content-visibility: hidden) subtree on every frame by walking the subtree node by node,
  * a cost that lands on every later tap; a removed page's caret falls onto its parent, next to the

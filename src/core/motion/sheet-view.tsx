@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { refocusIfLost } from './focus-page.ts';
+import { dropSelectionIn, refocusIfLost } from './focus-page.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { lastPressAt, TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
 import { closeSheet, markOpened, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
@@ -69,6 +69,7 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     if (!closing) return;
     const p = panel.current!;
     const done = () => {
+      if (dialog.current) dropSelectionIn(dialog.current);
       dialog.current?.close();
       const back = restoreFocus.current;
       if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });

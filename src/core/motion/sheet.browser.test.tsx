@@ -63,6 +63,16 @@ describe('sheets', () => {
     expect(document.activeElement).toBe(opener.element());
   });
 
+  it('text selected in it goes when it closes', async () => {
+    await renderWithScope(<button onClick={() => void showSheet(() => <p>Some words</p>, { label: 'Note' })}>open sheet</button>);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(page.getByText('Some words')).toBeInTheDocument();
+    document.getSelection()!.selectAllChildren(page.getByText('Some words').element());
+    await userEvent.keyboard('{Escape}');
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(document.getSelection()?.type).toBe('None');
+  });
+
   it('closing when the opener can no longer take the focus puts it on the page heading, not the body', async () => {
     await renderWithScope(
       <>

@@ -46,9 +46,15 @@ describe('DoctorProfileScreen', () => {
   it('lists six days from today; the full day is no button and does nothing', async () => {
     await open('d1');
     const strip = document.querySelector('.scroll-x') as HTMLElement;
-    expect([...strip.children].map((c) => (c.querySelector('[aria-hidden]') as HTMLElement).innerText.replace(/\s+/g, ' ').trim())).toEqual(
-      ['Today 15 3 slots', 'Wed 16 6 slots', 'Thu 17 Full', 'Fri 18 5 slots', 'Sat 19 8 slots', 'Sun 20 2 slots'],
-    );
+    // textContent: the strip sits below the fold, and a skipped subtree has no rendered text
+    expect([...strip.children].map((c) => c.querySelector('[aria-hidden]')!.textContent)).toEqual([
+      'Today 15 3 slots',
+      'Wed 16 6 slots',
+      'Thu 17 Full',
+      'Fri 18 5 slots',
+      'Sat 19 8 slots',
+      'Sun 20 2 slots',
+    ]);
     for (const name of [
       'Today 15, 3 slots (Tue, 15 Dec)',
       'Wed 16, 6 slots (Wed, 16 Dec)',

@@ -43,13 +43,13 @@ function shownFraction(settled: number, sweep: Sweep | null): number {
 
 const svgNs = 'http://www.w3.org/2000/svg';
 
-function halfRing(size: number, strokeWidth: number, side: 'left' | 'right'): SVGSVGElement {
+function halfRing(size: number, strokeWidth: number, d: string): SVGSVGElement {
   const svg = document.createElementNS(svgNs, 'svg');
   svg.setAttribute('width', String(size));
   svg.setAttribute('height', String(size));
   svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
   const path = document.createElementNS(svgNs, 'path');
-  path.setAttribute('d', ringGeometry(size, strokeWidth).halves[side]);
+  path.setAttribute('d', d);
   path.setAttribute('stroke-width', String(strokeWidth));
   svg.append(path);
   return svg;
@@ -80,8 +80,9 @@ function startSweep(host: HTMLElement, size: number, strokeWidth: number, from: 
     return el;
   };
   // each window shows the other side's half turned into it
-  const right = rotor(halfRing(size, strokeWidth, 'left'));
-  const left = rotor(halfRing(size, strokeWidth, 'right'));
+  const { halves } = ringGeometry(size, strokeWidth);
+  const right = rotor(halfRing(size, strokeWidth, halves.left));
+  const left = rotor(halfRing(size, strokeWidth, halves.right));
   const leftWindow = div(`${css.window} ${css.leftWindow}`, left);
   const end = rotor(cap());
   host.replaceChildren(div(`${css.window} ${css.rightWindow}`, right), leftWindow, cap(), end);

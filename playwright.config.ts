@@ -1,9 +1,18 @@
-import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
 import { chromePath } from './scripts/chrome-path.mjs';
 
 // E2E_DEV=1 drives the shared dev server while developing; otherwise the production build.
 const dev = !!process.env.E2E_DEV;
-const port = dev ? 5199 : 4173;
+
+// The preview gets a port no other server holds. The config is loaded again in every worker, so the
+// port chosen by the runner travels to them in the environment.
+function freePort(): number {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+process.env.KELORA_E2E_PORT ??= String(dev ? 5199 : freePort());
+const port = Number(process.env.KELORA_E2E_PORT);
 // PW_BASE_URL points the suite at a server already running (a build of one's own, on its own port).
 const external = process.env.PW_BASE_URL;
 
@@ -19,9 +28,9 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 8_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   use: {
-    baseURL: external ?? `http://localhost:${port}`,
+    baseURL: external ?? `http://127.0.0.1:${port}`,
     serviceWorkers: 'block',
     trace: 'off',
     launchOptions,
@@ -39,10 +48,11 @@ export default defineConfig({
   webServer: external
     ? undefined
     : {
-        command: dev ? `node_modules/.bin/vite --port ${port} --strictPort` : `node_modules/.bin/vite preview --port ${port} --strictPort`,
-        port,
-        reuseExistingServer: dev || !process.env.CI,
+        command: dev
+          ? `node_modules/.bin/vite --port ${port} --strictPort`
+          : `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+        url: `http://127.0.0.1:${port}`,
+        reuseExistingServer: dev,
         timeout: 60_000,
       },
 });
-void devices;

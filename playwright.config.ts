@@ -8,7 +8,8 @@ const dev = !!process.env.E2E_DEV;
 // The preview gets a port no other server holds. The config is loaded again in every worker, so the
 // port chosen by the runner travels to them in the environment.
 function freePort(): number {
-  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 process.env.KELORA_E2E_PORT ??= String(dev ? 5199 : freePort());

@@ -2,8 +2,8 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/global.css';
 import { AppScope } from './core/state/app-scope.tsx';
-import { preloadRoutes } from './core/motion/navigator.tsx';
-import { preloadSheet } from './core/motion/sheet.tsx';
+import { preloadRoutes } from './core/navigation/navigator.tsx';
+import { preloadSheet } from './core/overlays/sheet.tsx';
 import { createScope } from './app/scope.ts';
 import { KeloraApp } from './app/kelora-app.tsx';
 import { preloadedAtStart, routes } from './app/routes.ts';
@@ -53,7 +53,7 @@ void preloadRoutes(routes, ['splash']).then(() => {
     preloadSheet,
     ...preloadedAtStart.slice(afterSignIn).map(route),
     // last of all (the offline test waits for it as the end of the first visit's loads)
-    () => import('./core/widgets/tooltip-bubble.tsx'),
+    () => import('./core/ui/controls/tooltip-bubble.tsx'),
   ];
   // Only once the splash's title is rising: until then its paint has the network and
   // the main thread to itself.

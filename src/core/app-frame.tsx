@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator, type RouteTable } from './motion/navigator.tsx';
-import { SnackHost } from './motion/snack.tsx';
+import { Navigator, type RouteTable } from './navigation/navigator.tsx';
+import { SnackHost } from './overlays/snack.tsx';
 import { ThemeFrame } from './theme/theme-frame.tsx';
 
 /** The application frame: theme, the page stack (with its sheets) starting on `initial`, the snack bar. */

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { commands } from 'vitest/browser';
-import { resetSheets } from '../core/motion/sheet.tsx';
-import { clearSnack } from '../core/motion/snack.tsx';
+import { resetSheets } from '../core/overlays/sheet.tsx';
+import { clearSnack } from '../core/overlays/snack.tsx';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {

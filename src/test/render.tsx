@@ -1,12 +1,12 @@
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import { preloadRoutes, type NavApi, type RouteKind } from '../core/motion/navigator.tsx';
-import { preloadSheet } from '../core/motion/sheet.tsx';
+import { preloadRoutes, type NavApi, type RouteKind } from '../core/navigation/navigator.tsx';
+import { preloadSheet } from '../core/overlays/sheet.tsx';
 import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
 import { AppScope, type Scope } from '../core/state/app-scope.tsx';
 import { AppFrame } from '../core/app-frame.tsx';
-import type { RouteTable } from '../core/motion/navigator.tsx';
+import type { RouteTable } from '../core/navigation/navigator.tsx';
 import { routes as appRoutes } from '../app/routes.ts';
 import { createScope } from '../app/scope.ts';
 import { ShellContext, type ShellApi } from '../features/shell/shell-context.ts';
@@ -33,7 +33,7 @@ export const replaceView = (nav: NavApi, el: ReactNode) => (nav.replace as unkno
 export async function renderWithScope(ui: ReactNode, scope: Scope = createScope(), routes: RouteTable = testRoutes) {
   // Every screen's code (and the lazily loaded views) up front, as the app has it by the time a
   // user taps: a test on fake timers then never waits for a module to arrive.
-  await Promise.all([preloadRoutes(routes), preloadSheet(), import('../core/widgets/tooltip-bubble.tsx')]);
+  await Promise.all([preloadRoutes(routes), preloadSheet(), import('../core/ui/controls/tooltip-bubble.tsx')]);
   const screen = await render(
     <AppScope scope={scope}>
       <AppFrame routes={routes} initial={ui} />

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { useNav } from '../../core/motion/navigator.tsx';
-import { clearSnack } from '../../core/motion/snack.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
+import { clearSnack } from '../../core/overlays/snack.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';

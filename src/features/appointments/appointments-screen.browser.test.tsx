@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { clearSnack } from '../../core/motion/snack.tsx';
+import { clearSnack } from '../../core/overlays/snack.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { AppointmentStore } from '../../data/stores.ts';

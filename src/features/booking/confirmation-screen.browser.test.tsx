@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { useNav } from '../../core/motion/navigator.tsx';
-import { clearSnack } from '../../core/motion/snack.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
+import { clearSnack } from '../../core/overlays/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Hero } from '../../core/motion/hero.tsx';
 import { unsplash, type Doctor } from '../../data/models.ts';
-import { Arch } from '../../core/widgets/arch.tsx';
-import { NetImage } from '../../core/widgets/net-image.tsx';
+import { Arch } from '../../core/ui/media/arch.tsx';
+import { NetImage } from '../../core/ui/media/net-image.tsx';
 import styles from './doctor-portrait.module.css';
 
 interface DoctorPortraitProps {

@@ -2,7 +2,7 @@ import IconFavorite from '~icons/material-symbols/favorite-rounded';
 import IconFavoriteOutline from '~icons/material-symbols/favorite-outline-rounded';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { Pressable } from '../../core/widgets/pressable.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { Doctor } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './favorite-button.module.css';

@@ -1,6 +1,6 @@
 import IconPersonSearch from '~icons/material-symbols/person-search-outline-rounded';
-import { EmptyState } from '../../core/widgets/empty-state.tsx';
-import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { EmptyState } from '../../core/ui/feedback/empty-state.tsx';
+import { ErrorState } from '../../core/ui/feedback/error-state.tsx';
 
 // The doctor search's rarer outcomes, in a chunk of their own: the doctors list is on the first
 // road, and these are not needed to draw it.

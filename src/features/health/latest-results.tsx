@@ -1,8 +1,8 @@
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error-outline';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
-import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import type { HealthRecord } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './health-screen.module.css';

@@ -1,8 +1,8 @@
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSheet } from '../../core/motion/sheet.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
-import { NetImage } from '../../core/widgets/net-image.tsx';
-import { Tag } from '../../core/widgets/tag.tsx';
+import { showSheet } from '../../core/overlays/sheet.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import { NetImage } from '../../core/ui/media/net-image.tsx';
+import { Tag } from '../../core/ui/feedback/tag.tsx';
 import { unsplash, type HealthTip } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import { TipSheet } from './tip-sheet.tsx';

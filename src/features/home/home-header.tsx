@@ -1,8 +1,8 @@
 import IconBell from '~icons/material-symbols/notifications-outline-rounded';
-import { showSheet } from '../../core/motion/sheet.tsx';
-import { CircleIconButton } from '../../core/widgets/circle-icon-button.tsx';
-import { CountBadge } from '../../core/widgets/count-badge.tsx';
-import { NetImage } from '../../core/widgets/net-image.tsx';
+import { showSheet } from '../../core/overlays/sheet.tsx';
+import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
+import { CountBadge } from '../../core/ui/feedback/count-badge.tsx';
+import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import { notifications, NotificationsSheet } from './notifications-sheet.tsx';

@@ -2,8 +2,8 @@ import IconVideo from '~icons/material-symbols/videocam-outline-rounded';
 import IconLab from '~icons/material-symbols/science-outline-rounded';
 import IconMedication from '~icons/material-symbols/medication-outline-rounded';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { SheetTitle } from '../../core/motion/sheet.tsx';
-import type { IconComponent } from '../../core/widgets/icon-type.ts';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
+import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './notifications-sheet.module.css';
 

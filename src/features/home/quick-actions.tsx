@@ -2,10 +2,10 @@ import IconMedication from '~icons/material-symbols/medication-rounded';
 import IconRecords from '~icons/material-symbols/folder-shared-rounded';
 import IconVitals from '~icons/material-symbols/monitor-heart-rounded';
 import IconVaccines from '~icons/material-symbols/vaccines-rounded';
-import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
+import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
 import { useLayout } from '../../core/theme/theme-x.ts';
-import { Pressable } from '../../core/widgets/pressable.tsx';
-import type { IconComponent } from '../../core/widgets/icon-type.ts';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './quick-actions.module.css';
 

@@ -1,8 +1,8 @@
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconTune from '~icons/material-symbols/tune-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
-import { useNav } from '../../core/motion/navigator.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './search-pill.module.css';
 

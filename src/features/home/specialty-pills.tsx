@@ -1,6 +1,6 @@
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
-import { specialtyIcon } from '../../core/widgets/icons.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import { specialtyIcon } from '../../core/ui/media/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { argbToCss } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';

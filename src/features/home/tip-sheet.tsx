@@ -1,5 +1,5 @@
-import { SheetTitle } from '../../core/motion/sheet.tsx';
-import { NetImage } from '../../core/widgets/net-image.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
+import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { unsplash, type HealthTip } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './tip-sheet.module.css';

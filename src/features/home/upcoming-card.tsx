@@ -1,13 +1,13 @@
 import IconCalendar from '~icons/material-symbols/calendar-today-outline-rounded';
 import IconClock from '~icons/material-symbols/schedule-outline-rounded';
 import IconVideo from '~icons/material-symbols/videocam-rounded';
-import { useNav } from '../../core/motion/navigator.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
 import { fmtDate, fmtTime } from '../../core/format/format.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { AppButton } from '../../core/widgets/app-button.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
-import { NetImage } from '../../core/widgets/net-image.tsx';
+import { AppButton } from '../../core/ui/controls/app-button.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';

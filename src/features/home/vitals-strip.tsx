@@ -1,8 +1,8 @@
 import IconHeart from '~icons/material-symbols/favorite-rounded';
 import IconDrop from '~icons/material-symbols/bloodtype-rounded';
-import { useNav } from '../../core/motion/navigator.tsx';
-import { LineChart } from '../../core/widgets/charts/line-chart.tsx';
-import { SurfaceCard } from '../../core/widgets/surface-card.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
+import { LineChart } from '../../core/ui/charts/line-chart.tsx';
+import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';
 import { heartRateDay, latestBp } from '../vitals/index.ts';
 import styles from './vitals-strip.module.css';

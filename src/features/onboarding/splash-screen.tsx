@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useNav } from '../../core/motion/navigator.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { ease } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
-import { EcgTrace } from '../../core/widgets/ecg.tsx';
+import { EcgTrace } from '../../core/ui/media/ecg.tsx';
 import styles from './splash-screen.module.css';
 
 const LINE_MS = 1400;

@@ -1,7 +1,7 @@
-import { useNav } from '../../core/motion/navigator.tsx';
+import { useNav } from '../../core/navigation/navigator.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { Pressable } from '../../core/widgets/pressable.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { shortName } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';

@@ -9,8 +9,8 @@ import IconPerson from '~icons/material-symbols/person-outline-rounded';
 import IconChat from '~icons/material-symbols/chat-outline-rounded';
 import IconPhone from '~icons/material-symbols/call-outline-rounded';
 import IconEmergency from '~icons/material-symbols/emergency-outline-rounded';
-import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
-import type { IconComponent } from '../../core/widgets/icon-type.ts';
+import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
+import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './info-sheet.module.css';
 

@@ -1,8 +1,8 @@
 import IconChevron from '~icons/material-symbols/chevron-right-rounded';
 import { useId } from 'react';
-import { SwitchTrack } from '../../core/widgets/app-switch.tsx';
-import { Pressable } from '../../core/widgets/pressable.tsx';
-import type { IconComponent } from '../../core/widgets/icon-type.ts';
+import { SwitchTrack } from '../../core/ui/controls/app-switch.tsx';
+import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './settings-rows.module.css';
 

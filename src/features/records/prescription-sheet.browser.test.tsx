@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { clearSnack } from '../../core/motion/snack.tsx';
+import { clearSnack } from '../../core/overlays/snack.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';

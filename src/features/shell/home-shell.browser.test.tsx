@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { useNav, type NavApi } from '../../core/motion/navigator.tsx';
-import { showSnack } from '../../core/motion/snack.tsx';
+import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
+import { showSnack } from '../../core/overlays/snack.tsx';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { centre, finger } from '../../test/real-input.ts';
 import { AppShell } from '../../app/shell.tsx';

@@ -1,9 +1,9 @@
 import IconFavoriteOutline from '~icons/material-symbols/favorite-outline';
 import { useState } from 'react';
-import { SheetTitle, showSheet } from '../../core/motion/sheet.tsx';
-import { showSnack } from '../../core/motion/snack.tsx';
-import { AppButton } from '../../core/widgets/app-button.tsx';
-import { TextField } from '../../core/widgets/field.tsx';
+import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
+import { showSnack } from '../../core/overlays/snack.tsx';
+import { AppButton } from '../../core/ui/controls/app-button.tsx';
+import { TextField } from '../../core/ui/controls/field.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './new-reading-sheet.module.css';
 

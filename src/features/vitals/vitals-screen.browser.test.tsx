@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { clearSnack } from '../../core/motion/snack.tsx';
+import { clearSnack } from '../../core/overlays/snack.tsx';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { READING_SAVED } from './new-reading-sheet.tsx';
 import { VitalsScreen } from './vitals-screen.tsx';

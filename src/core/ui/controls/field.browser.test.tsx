@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { useState } from 'react';
+import { renderWithScope } from '../../../test/render.tsx';
+import { TextField } from './field.tsx';
+
+function Field(props: {
+  error?: string;
+  onSubmit?: (t: string) => void;
+  multiline?: boolean;
+  padX?: number;
+  padY?: number;
+  focusWidth?: number;
+}) {
+  const [text, setText] = useState('');
+  return <TextField value={text} onChange={setText} placeholder="Email" maxRows={3} {...props} />;
+}
+
+const ringOf = (input: Element) => getComputedStyle(input.parentElement!).boxShadow;
+
+describe('TextField', () => {
+  it('is named by its hint, and focusing recolours the outline without moving anything', async () => {
+    await renderWithScope(<Field />);
+    const input = page.getByRole('textbox', { name: 'Email' });
+    const el = input.element() as HTMLInputElement;
+    const before = el.getBoundingClientRect();
+    expect(ringOf(el)).toBe('rgb(221, 233, 231) 0px 0px 0px 1px inset');
+    await input.click();
+    await expect.poll(() => ringOf(el)).toBe('rgb(14, 147, 132) 0px 0px 0px 1.6px inset');
+    expect(el.getBoundingClientRect()).toEqual(before);
+    expect(getComputedStyle(el.parentElement!).borderRadius).toBe('16px');
+  });
+
+  it.each([
+    { name: 'one line', multiline: false },
+    { name: 'multi-line', multiline: true },
+  ])('$name: a screen can set the inset and the focused outline width', async ({ multiline }) => {
+    await renderWithScope(<Field multiline={multiline} padX={18} padY={12} focusWidth={1.5} />);
+    const input = page.getByRole('textbox', { name: 'Email' });
+    const el = input.element() as HTMLElement;
+    expect(getComputedStyle(el).padding).toBe('12px 18px');
+    expect(el.parentElement!.offsetHeight).toBe(Math.round(22.4 + 24));
+    await input.click();
+    await expect.poll(() => ringOf(el)).toBe('rgb(14, 147, 132) 0px 0px 0px 1.5px inset');
+  });
+
+  it('shows an error under the field in danger and describes the input with it', async () => {
+    await renderWithScope(<Field error="Enter a valid email" />);
+    const input = page.getByRole('textbox', { name: 'Email' });
+    await expect.element(input).toHaveAccessibleDescription('Enter a valid email');
+    await expect.element(input).toHaveAttribute('aria-invalid', 'true');
+    expect(ringOf(input.element())).toContain('rgb(229, 72, 77)');
+  });
+
+  it('submits on Enter with the current text', async () => {
+    const onSubmit = vi.fn();
+    await renderWithScope(<Field onSubmit={onSubmit} />);
+    await userEvent.type(page.getByRole('textbox', { name: 'Email' }), 'a@b.co{Enter}');
+    expect(onSubmit).toHaveBeenCalledWith('a@b.co');
+  });
+
+  it('a multi-line field grows with its text up to maxRows, then scrolls', async () => {
+    await renderWithScope(<Field multiline />);
+    const area = page.getByRole('textbox', { name: 'Email' });
+    const el = area.element() as HTMLTextAreaElement;
+    const one = el.offsetHeight;
+    await userEvent.type(area, 'a{Shift>}{Enter}{/Shift}b');
+    await expect.poll(() => el.offsetHeight).toBeGreaterThan(one);
+    await userEvent.type(area, '{Shift>}{Enter}{/Shift}c{Shift>}{Enter}{/Shift}d{Shift>}{Enter}{/Shift}e');
+    await expect.poll(() => el.offsetHeight).toBe(Math.round(3 * 22.4 + 32));
+    expect(getComputedStyle(el).overflowY).toBe('auto');
+  });
+});

@@ -1,0 +1,18 @@
+import { cx } from '../../../lib/cx.ts';
+import styles from './tag.module.css';
+
+interface TagProps {
+  text: string;
+  /** Fill, any CSS colour. */
+  color?: string;
+  textColor?: string;
+  className?: string;
+}
+
+export function Tag({ text, color = 'var(--primary)', textColor = 'var(--on-primary)', className }: TagProps) {
+  return (
+    <span className={cx('t-label-small', styles.tag, className)} style={{ background: color, color: textColor }}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
+import { useNav } from '../../navigation/navigator.tsx';
+import { CircleIconButton } from '../controls/circle-icon-button.tsx';
+import { cx } from '../../../lib/cx.ts';
+import styles from './app-bar.module.css';
+
+interface AppBarProps {
+  leading?: ReactNode;
+  title?: ReactNode;
+  actions?: ReactNode;
+  centerTitle?: boolean;
+  /** Space between the leading slot and a start-aligned title. */
+  titleSpacing?: number;
+  className?: string;
+}
+
+/** Top bar on the page background: 56 high below the top system inset, title centred in title large. */
+export function AppBar({ leading, title, actions, centerTitle = true, titleSpacing = 16, className }: AppBarProps) {
+  const heading = typeof title === 'string' ? <h1 className={cx('t-title-large', styles.titleText)}>{title}</h1> : title;
+  return (
+    <header className={cx(styles.bar, className)}>
+      <div className={cx(styles.row, centerTitle ? styles.centred : styles.start)}>
+        <div className={styles.leading}>{leading}</div>
+        <div className={styles.title} style={centerTitle ? undefined : { paddingLeft: leading ? titleSpacing : 16 }}>
+          {heading}
+        </div>
+        <div className={styles.actions}>{actions}</div>
+      </div>
+    </header>
+  );
+}
+
+/** Round back arrow; pops the page unless told otherwise. */
+export function BackButton({ onPress, className }: { onPress?: () => void; className?: string }) {
+  const nav = useNav();
+  return <CircleIconButton icon={IconArrowBack} tooltip="Back" onPress={onPress ?? (() => nav.pop())} className={className} />;
+}

@@ -1,0 +1,12 @@
+import type { IconComponent } from '../media/icon-type.ts';
+import { cx } from '../../../lib/cx.ts';
+import styles from './meta-item.module.css';
+
+export function MetaItem({ icon: Icon, text, className }: { icon: IconComponent; text: string; className?: string }) {
+  return (
+    <span className={cx(styles.meta, className)}>
+      <Icon width={15} height={15} aria-hidden="true" />
+      <span className="t-body-small">{text}</span>
+    </span>
+  );
+}

@@ -1,0 +1,25 @@
+import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
+import { Pressable } from '../controls/pressable.tsx';
+import { cx } from '../../../lib/cx.ts';
+import styles from './section-header.module.css';
+
+interface SectionHeaderProps {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  className?: string;
+}
+
+export function SectionHeader({ title, actionLabel, onAction, className }: SectionHeaderProps) {
+  return (
+    <div className={cx(styles.sectionHeader, className)}>
+      <h2 className={cx('t-headline-small', styles.sectionTitle)}>{title}</h2>
+      {actionLabel && (
+        <Pressable onPress={onAction} className={styles.sectionAction}>
+          <span className={cx('t-label-medium', styles.primaryText)}>{actionLabel}</span>
+          <IconArrowForward width={16} height={16} aria-hidden="true" />
+        </Pressable>
+      )}
+    </div>
+  );
+}

@@ -13,7 +13,7 @@ import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
-import { ContentWidth } from '../../core/ui/common.tsx';
+import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { MedReminder } from '../../data/models.ts';

@@ -6,7 +6,7 @@ import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { ease } from '../../core/motion/tokens.ts';
 import { BpChart } from '../../core/ui/charts/bp-chart.tsx';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
-import { SurfaceCard } from '../../core/ui/common.tsx';
+import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';
 import { heartStats } from './heart-stats.ts';
 import { bpWeek, bpWeekLabels, latestBp } from './vitals-data.ts';

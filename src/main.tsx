@@ -2,7 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/global.css';
 import { AppScope } from './core/state/app-scope.tsx';
-import { preloadRoutes } from './core/navigation/navigator.tsx';
+import { preloadRoutes } from './core/navigation/screens.ts';
 import { preloadSheet } from './core/overlays/sheet.tsx';
 import { createScope } from './app/scope.ts';
 import { KeloraApp } from './app/kelora-app.tsx';

@@ -6,14 +6,14 @@
 // feature folder, add its params to `RouteMap` and its entry to `routes` below.
 
 import { createElement, type ComponentType } from 'react';
-import type { RouteDef, RouteTable } from '../core/navigation/navigator.tsx';
+import type { RouteDef, RouteTable } from '../core/navigation/route.ts';
 import { MockData } from '../data/mock-data.ts';
 import type { ConsultType } from '../data/models.ts';
 // The shell's frame is the first road's end: it ships with the entry (its tabs are fetched while the splash shows).
 import { AppShell, preloadTabs } from './shell.tsx';
 import { SplashScreen } from '../features/onboarding/splash-screen.tsx';
 
-declare module '../core/navigation/navigator.tsx' {
+declare module '../core/navigation/route.ts' {
   interface RouteMap {
     splash: undefined;
     onboarding: undefined;
@@ -34,7 +34,7 @@ declare module '../core/navigation/navigator.tsx' {
   }
 }
 
-type Params<N extends keyof import('../core/navigation/navigator.tsx').RouteMap> = import('../core/navigation/navigator.tsx').RouteMap[N];
+type Params<N extends keyof import('../core/navigation/route.ts').RouteMap> = import('../core/navigation/route.ts').RouteMap[N];
 
 /** A screen whose props are built from the route's params. */
 function adapt<P, S extends object>(screen: ComponentType<S>, props: (p: P) => S): ComponentType<P> {
@@ -122,7 +122,7 @@ export const routes = {
     title: 'Records',
   },
   settings: { load: () => import('../features/profile/settings-screen.tsx').then((m) => m.SettingsScreen), title: 'Settings' },
-} satisfies { [N in keyof import('../core/navigation/navigator.tsx').RouteMap]: RouteDef<Params<N>> } & RouteTable;
+} satisfies { [N in keyof import('../core/navigation/route.ts').RouteMap]: RouteDef<Params<N>> } & RouteTable;
 
 /** Screens fetched while the splash shows, so no push waits for the network. */
 export const preloadedAtStart = Object.keys(routes);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator, type RouteTable } from './navigation/navigator.tsx';
+import { Navigator } from './navigation/navigator.tsx';
+import { type RouteTable } from './navigation/route.ts';
 import { SnackHost } from './overlays/snack.tsx';
 import { ThemeFrame } from './theme/theme-frame.tsx';
 

@@ -1,12 +1,13 @@
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import { preloadRoutes, type NavApi, type RouteKind } from '../core/navigation/navigator.tsx';
+import { preloadRoutes } from '../core/navigation/screens.ts';
+import { type NavApi, type RouteKind } from '../core/navigation/route.ts';
 import { preloadSheet } from '../core/overlays/sheet.tsx';
 import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
 import { AppScope, type Scope } from '../core/state/app-scope.tsx';
 import { AppFrame } from '../core/app-frame.tsx';
-import type { RouteTable } from '../core/navigation/navigator.tsx';
+import type { RouteTable } from '../core/navigation/route.ts';
 import { routes as appRoutes } from '../app/routes.ts';
 import { createScope } from '../app/scope.ts';
 import { ShellContext, type ShellApi } from '../features/shell/shell-context.ts';

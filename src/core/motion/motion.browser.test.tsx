@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
-import { useNav } from '../navigation/navigator.tsx';
+import { useNav } from '../navigation/route.ts';
 import { Reveal } from './reveal.tsx';
 import { clearSnack, showSnack } from '../overlays/snack.tsx';
 import { useState } from 'react';

@@ -7,6 +7,13 @@ export function focusPage(el: HTMLElement) {
   } else el.focus({ preventScroll: true });
 }
 
+/** A page uncovered by a pop: the focus goes back to the control that opened the page above. */
+export function returnFocus(page: HTMLElement, opener: Element | null | undefined) {
+  if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) opener.focus({ preventScroll: true });
+  // an opener gone, or hidden now (a pager page turned meanwhile), hands the focus to the heading
+  if (document.activeElement !== opener) focusPage(page);
+}
+
 /**
  * When the focus has nowhere left to be (the control that had it went away, or is hidden now),
  * it goes to what is in front: the open sheet, else the top page's heading.

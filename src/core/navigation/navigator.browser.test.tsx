@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useState } from 'react';
 import { renderWithScope, pushView, replaceView, untilView, resetView } from '../../test/render.tsx';
-import { useNav } from './navigator.tsx';
+import { useNav } from './route.ts';
 import { showSheet } from '../overlays/sheet.tsx';
 import { Hero } from '../motion/hero.tsx';
 

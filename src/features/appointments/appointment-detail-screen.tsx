@@ -13,7 +13,7 @@ import IconStar from '~icons/material-symbols/star-rounded';
 import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
 import IconUpdate from '~icons/material-symbols/update-rounded';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
+import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
 import { showSnack } from '../../core/overlays/snack.tsx';

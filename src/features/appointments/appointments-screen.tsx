@@ -2,7 +2,7 @@ import IconAdd from '~icons/material-symbols/add-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline';
 import IconSchedule from '~icons/material-symbols/schedule-outline';
 import { useState } from 'react';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { useScope } from '../../core/state/app-scope.tsx';

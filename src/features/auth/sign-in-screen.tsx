@@ -7,7 +7,7 @@ import IconVerifiedUser from '~icons/material-symbols/verified-user-rounded';
 import IconVisibility from '~icons/material-symbols/visibility-outline-rounded';
 import IconVisibilityOff from '~icons/material-symbols/visibility-off-outline-rounded';
 import { config } from '../../config.ts';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { showSheet, SheetTitle } from '../../core/overlays/sheet.tsx';
 import { showSnack } from '../../core/overlays/snack.tsx';

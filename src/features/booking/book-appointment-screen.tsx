@@ -8,7 +8,7 @@ import IconMoon from '~icons/material-symbols/bedtime-outline-rounded';
 import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
 import { addDays, atSlot, firstOfMonth, sameDay, startOfDay } from '../../core/format/dates.ts';
 import { fmtDate, fmtRating, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { clearSnack } from '../../core/overlays/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { createScope } from '../../app/scope.ts';

@@ -6,7 +6,7 @@ import IconClock from '~icons/material-symbols/schedule-rounded';
 import IconNote from '~icons/material-symbols/event-note-rounded';
 import { config } from '../../config.ts';
 import { fmtDate, fmtTime } from '../../core/format/format.ts';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { showSnack } from '../../core/overlays/snack.tsx';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { announced } from '../../core/platform/announce.ts';
 import { renderWithScope, pushView } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';

@@ -8,7 +8,7 @@ import IconNotes from '~icons/material-symbols/notes-rounded';
 import IconShield from '~icons/material-symbols/shield-outline-rounded';
 import IconWallet from '~icons/material-symbols/account-balance-wallet-outline-rounded';
 import { fmtDate, fmtTime } from '../../core/format/format.ts';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { dur, ease } from '../../core/motion/tokens.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { haptics } from '../../core/platform/haptics.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope, pushView, pagesSettled } from '../../test/render.tsx';

@@ -8,7 +8,7 @@ import IconMic from '~icons/material-symbols/mic';
 import IconMicOff from '~icons/material-symbols/mic-off';
 import IconVideocam from '~icons/material-symbols/videocam';
 import IconVideocamOff from '~icons/material-symbols/videocam-off';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';

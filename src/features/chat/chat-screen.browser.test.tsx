@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { clearSnack } from '../../core/overlays/snack.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';

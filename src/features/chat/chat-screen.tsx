@@ -5,7 +5,7 @@ import IconLock from '~icons/material-symbols/lock';
 import IconReceipt from '~icons/material-symbols/receipt-long-outline';
 import IconSend from '~icons/material-symbols/send';
 import IconVideocam from '~icons/material-symbols/videocam';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { showSnack } from '../../core/overlays/snack.tsx';

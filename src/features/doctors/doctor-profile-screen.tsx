@@ -15,7 +15,7 @@ import IconCalendar from '~icons/material-symbols/calendar-month-outline-rounded
 import { DAY_MS } from '../../core/format/dates.ts';
 import { fmtDate, fmtRating, fmtWeekday } from '../../core/format/format.ts';
 import { Hero } from '../../core/motion/hero.tsx';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { dur, ease } from '../../core/motion/tokens.ts';

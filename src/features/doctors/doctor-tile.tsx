@@ -3,7 +3,7 @@ import IconStar from '~icons/material-symbols/star-rounded';
 import IconWork from '~icons/material-symbols/work-outline-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
 import { fmtRating } from '../../core/format/format.ts';
-import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
+import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { FavoriteButton } from './favorite-button.tsx';
 import { MetaItem } from '../../core/ui/layout/meta-item.tsx';

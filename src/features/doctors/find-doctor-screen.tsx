@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useImperativeHandle, useRef, useState, type 
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
-import { usePageArrival } from '../../core/navigation/navigator.tsx';
+import { usePageArrival } from '../../core/navigation/page-layer.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { useShown } from '../../core/navigation/shown.ts';

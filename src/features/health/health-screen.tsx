@@ -5,7 +5,7 @@ import IconHeartMonitor from '~icons/material-symbols/monitor-heart';
 import IconFolderShared from '~icons/material-symbols/folder-shared';
 import IconReceipt from '~icons/material-symbols/receipt-long';
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';

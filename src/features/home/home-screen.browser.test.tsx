@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import type { ComponentType } from 'react';
 import { routes as appRoutes } from '../../app/routes.ts';
 import { createScope } from '../../app/scope.ts';
-import type { RouteTable } from '../../core/navigation/navigator.tsx';
+import type { RouteTable } from '../../core/navigation/route.ts';
 import type { Scope } from '../../core/state/app-scope.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';

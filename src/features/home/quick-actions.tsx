@@ -2,7 +2,7 @@ import IconMedication from '~icons/material-symbols/medication-rounded';
 import IconRecords from '~icons/material-symbols/folder-shared-rounded';
 import IconVitals from '~icons/material-symbols/monitor-heart-rounded';
 import IconVaccines from '~icons/material-symbols/vaccines-rounded';
-import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
+import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';

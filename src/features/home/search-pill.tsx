@@ -1,7 +1,7 @@
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconTune from '~icons/material-symbols/tune-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './search-pill.module.css';

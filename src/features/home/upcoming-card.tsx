@@ -1,7 +1,7 @@
 import IconCalendar from '~icons/material-symbols/calendar-today-outline-rounded';
 import IconClock from '~icons/material-symbols/schedule-outline-rounded';
 import IconVideo from '~icons/material-symbols/videocam-rounded';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { fmtDate, fmtTime } from '../../core/format/format.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';

@@ -1,6 +1,6 @@
 import IconHeart from '~icons/material-symbols/favorite-rounded';
 import IconDrop from '~icons/material-symbols/bloodtype-rounded';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';

@@ -5,7 +5,7 @@ import IconEventAvailable from '~icons/material-symbols/event-available-rounded'
 import IconFavorite from '~icons/material-symbols/favorite-rounded';
 import IconLock from '~icons/material-symbols/lock-rounded';
 import IconMonitorHeart from '~icons/material-symbols/monitor-heart';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { curve, dur, ease } from '../../core/motion/tokens.ts';

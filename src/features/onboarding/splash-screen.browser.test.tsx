@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
+import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { curve } from '../../core/motion/tokens.ts';
 import indexHtml from '../../../index.html?raw';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ComponentType } from 'react';
-import { useNav, type RouteTable } from '../../core/navigation/navigator.tsx';
+import { useNav, type RouteTable } from '../../core/navigation/route.ts';
 import type { Scope } from '../../core/state/app-scope.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { renderWithScope } from '../../test/render.tsx';

@@ -8,7 +8,7 @@ import IconHelp from '~icons/material-symbols/help-outline-rounded';
 import IconChevron from '~icons/material-symbols/chevron-right-rounded';
 import IconLogout from '~icons/material-symbols/logout-rounded';
 import { config } from '../../config.ts';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import { Pop, Reveal } from '../../core/motion/reveal.tsx';
 import { clearSnack } from '../../core/overlays/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';

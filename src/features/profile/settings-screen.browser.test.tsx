@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { useNav, type RouteTable } from '../../core/navigation/navigator.tsx';
+import { useNav, type RouteTable } from '../../core/navigation/route.ts';
 import { renderWithScope } from '../../test/render.tsx';
 import { SettingsScreen } from './settings-screen.tsx';
 

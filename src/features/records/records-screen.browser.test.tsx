@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { createScope } from '../../app/scope.ts';
-import { useNav } from '../../core/navigation/navigator.tsx';
+import { useNav } from '../../core/navigation/route.ts';
 import type { Scope } from '../../core/state/app-scope.tsx';
 import { MockHealthRepository } from '../../data/health-repository.ts';
 import { MockData } from '../../data/mock-data.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { useNav, type NavApi } from '../../core/navigation/navigator.tsx';
+import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { showSnack } from '../../core/overlays/snack.tsx';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { centre, finger } from '../../test/real-input.ts';

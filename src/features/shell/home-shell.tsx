@@ -21,7 +21,7 @@ import IconHealthOutline from '~icons/material-symbols/monitor-heart-outline';
 import IconProfile from '~icons/material-symbols/person';
 import IconProfileOutline from '~icons/material-symbols/person-outline';
 import { dropSelectionIn } from '../../core/navigation/focus-page.ts';
-import { useIsTopPage } from '../../core/navigation/navigator.tsx';
+import { useIsTopPage } from '../../core/navigation/page-layer.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/navigation/shown.ts';
 import { setSnackLift } from '../../core/overlays/snack.tsx';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
-import { useNav } from '../../navigation/navigator.tsx';
+import { useNav } from '../../navigation/route.ts';
 import { CircleIconButton } from '../controls/circle-icon-button.tsx';
 import { cx } from '../../../lib/cx.ts';
 import styles from './app-bar.module.css';

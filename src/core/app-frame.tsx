@@ -1,15 +1,30 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from './navigation/navigator.tsx';
-import { type RouteTable } from './navigation/route.ts';
+import type { RouteTable } from './navigation/route.ts';
+import { Overlays, OverlaysContext } from './overlays/overlays.ts';
 import { SnackHost } from './overlays/snack.tsx';
 import { ThemeFrame } from './theme/theme-frame.tsx';
 
-/** The application frame: theme, the page stack (with its sheets) starting on `initial`, the snack bar. */
-export function AppFrame({ routes, initial }: { routes: RouteTable; initial: { name: string; params?: unknown } | ReactNode }) {
+interface AppFrameProps {
+  routes: RouteTable;
+  initial: { name: string; params?: unknown } | ReactNode;
+  /** The frame's sheets and snack bar (a test passes its own to reach them); one of its own otherwise. */
+  overlays?: Overlays;
+}
+
+/**
+ * The application frame: theme, the page stack (with its sheets) starting on `initial`, the snack
+ * bar. It owns what floats over the pages, so nothing of it outlives the frame.
+ */
+export function AppFrame({ routes, initial, overlays: given }: AppFrameProps) {
+  const [overlays] = useState(() => given ?? new Overlays());
+  useEffect(() => overlays.dispose, [overlays]);
   return (
-    <ThemeFrame>
-      <Navigator routes={routes} initial={initial} />
-      <SnackHost />
-    </ThemeFrame>
+    <OverlaysContext.Provider value={overlays}>
+      <ThemeFrame>
+        <Navigator routes={routes} initial={initial} />
+        <SnackHost />
+      </ThemeFrame>
+    </OverlaysContext.Provider>
   );
 }

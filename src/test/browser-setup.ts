@@ -1,7 +1,5 @@
 import { afterEach } from 'vitest';
 import { commands } from 'vitest/browser';
-import { resetSheets } from '../core/overlays/sheet.tsx';
-import { clearSnack } from '../core/overlays/snack.tsx';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
@@ -14,8 +12,5 @@ declare module 'vitest/browser' {
 }
 
 afterEach(async () => {
-  // sheets and the snack bar live at module level: none may carry into the next test
-  resetSheets();
-  clearSnack();
   await commands.emulateMedia({ reducedMotion: 'no-preference', colorScheme: 'light', contrast: 'no-preference' });
 });

@@ -7,6 +7,7 @@ import { render } from 'vitest-browser-react';
 import '../core/theme/global.css';
 import { AppScope, type Scope } from '../core/state/app-scope.tsx';
 import { AppFrame } from '../core/app-frame.tsx';
+import { Overlays } from '../core/overlays/overlays.ts';
 import type { RouteTable } from '../core/navigation/route.ts';
 import { routes as appRoutes } from '../app/routes.ts';
 import { createScope } from '../app/scope.ts';
@@ -30,17 +31,21 @@ export const resetView = (nav: NavApi, el: ReactNode) => (nav.resetTo as unknown
 /** Replaces the top page with any view (tests only). */
 export const replaceView = (nav: NavApi, el: ReactNode) => (nav.replace as unknown as Untyped)('testView', { el });
 
-/** Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar). */
+/**
+ * Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar);
+ * returns the frame's overlays beside the scope, for a test to open or clear what floats.
+ */
 export async function renderWithScope(ui: ReactNode, scope: Scope = createScope(), routes: RouteTable = testRoutes) {
   // Every screen's code (and the lazily loaded views) up front, as the app has it by the time a
   // user taps: a test on fake timers then never waits for a module to arrive.
   await Promise.all([preloadRoutes(routes), preloadSheet(), import('../core/ui/controls/tooltip-bubble.tsx')]);
+  const overlays = new Overlays();
   const screen = await render(
     <AppScope scope={scope}>
-      <AppFrame routes={routes} initial={ui} />
+      <AppFrame routes={routes} initial={ui} overlays={overlays} />
     </AppScope>,
   );
-  return { ...screen, scope };
+  return { ...screen, scope, overlays };
 }
 
 /** Waits for the next animation frame (e.g. after emulating media). */

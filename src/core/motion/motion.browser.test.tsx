@@ -4,7 +4,6 @@ import { render } from 'vitest-browser-react';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { useNav } from '../navigation/route.ts';
 import { Reveal } from './reveal.tsx';
-import { clearSnack, showSnack } from '../overlays/snack.tsx';
 import { useState } from 'react';
 
 function Opener({ kind }: { kind?: 'fadeRise' | 'slideUp' }) {
@@ -102,13 +101,12 @@ describe('Reveal', () => {
 
 describe('snack bar', () => {
   it('a snack bar replaces the one showing and is gone after 4 s', async () => {
-    await renderWithScope(<p>page</p>);
-    showSnack('first');
+    const { overlays } = await renderWithScope(<p>page</p>);
+    overlays.showSnack('first');
     await expect.element(page.getByText('first')).toBeInTheDocument();
-    showSnack('second');
+    overlays.showSnack('second');
     await expect.element(page.getByText('second')).toBeInTheDocument();
     expect(page.getByText('first').query()).toBeNull();
     await expect.element(page.getByText('second'), { timeout: 5000 }).not.toBeInTheDocument();
-    clearSnack();
   });
 });

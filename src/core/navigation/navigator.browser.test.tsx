@@ -3,11 +3,12 @@ import { page } from 'vitest/browser';
 import { useState } from 'react';
 import { renderWithScope, pushView, replaceView, untilView, resetView } from '../../test/render.tsx';
 import { useNav } from './route.ts';
-import { showSheet } from '../overlays/sheet.tsx';
+import { useOverlays } from '../overlays/overlays.ts';
 import { Hero } from '../motion/hero.tsx';
 
 function Page({ name }: { name: string }) {
   const nav = useNav();
+  const { showSheet } = useOverlays();
   const [result, setResult] = useState<string>('none');
   const push = async () => setResult(String(await pushView(nav, <Page name={name + '+'} />)));
   const ask = async () =>

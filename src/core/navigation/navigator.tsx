@@ -11,7 +11,7 @@ import {
 import { setBackTarget, syncBack } from './back-stack.ts';
 import { useDocumentTitle } from './document-title.ts';
 import { settleFlights } from '../motion/hero.tsx';
-import { closeTopSheet, sheetsOpen, subscribeSheets } from '../overlays/sheet-store.ts';
+import { useOverlays } from '../overlays/overlays.ts';
 import { SheetHost } from '../overlays/sheet.tsx';
 import { Layer, type Entry } from './page-layer.tsx';
 import { isMoving, livePages, reduceStack, type Doom, type StackAction } from './page-stack.ts';
@@ -137,18 +137,19 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   }, [routes]);
 
   // System back: the top-most layer first — an open sheet, then the page.
+  const overlays = useOverlays();
   useLayoutEffect(
     () =>
       setBackTarget({
-        active: () => sheetsOpen() || api.depth() > 1,
+        active: () => overlays.sheetsOpen() || api.depth() > 1,
         back: () => {
-          if (sheetsOpen()) closeTopSheet();
+          if (overlays.sheetsOpen()) overlays.closeTopSheet();
           else api.pop();
         },
       }),
-    [api],
+    [api, overlays],
   );
-  useSyncExternalStore(subscribeSheets, sheetsOpen);
+  useSyncExternalStore(overlays.subscribe, overlays.sheetsOpen);
 
   const onEntered = (key: number) => dispatch({ type: 'entered', key });
   const onExited = (key: number) => dispatch({ type: 'exited', key });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { dropSelectionIn, refocusIfLost } from '../navigation/focus-page.ts';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { lastPressAt, TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
-import { closeSheet, markOpened, removeSheet, type Close, type SheetEntry } from './sheet-store.ts';
+import { useOverlays, type Close, type SheetEntry } from './overlays.ts';
 import { dur, ease } from '../motion/tokens.ts';
 import styles from './sheet.module.css';
 
@@ -28,6 +28,7 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   // While the sheet rises, a tap on the barrier where the opening tap was is that double tap's echo.
   const rising = useRef(true);
   const openedBy = useRef(lastPressAt());
+  const { closeSheet, markOpened, removeSheet } = useOverlays();
   const close: Close = (answer) => closeSheet(id, answer);
 
   useLayoutEffect(() => {
@@ -86,7 +87,7 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     });
     barrier.current!.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 240, fill: 'forwards' });
     a.finished.then(done, done);
-  }, [closing, id]);
+  }, [closing, id, removeSheet]);
 
   // Drag to dismiss: follows the finger or mouse downwards; closes past half the height or on a
   // flick. A cancelled pointer (the browser took the gesture) springs back rather than releasing.

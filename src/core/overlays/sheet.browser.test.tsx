@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
-import { showSheet, SheetTitle } from './sheet.tsx';
-import { showSnack } from './snack.tsx';
+import { useOverlays } from './overlays.ts';
+import { SheetTitle } from './sheet.tsx';
 
 const dialog = () => page.getByRole('dialog');
 const panel = () => document.querySelector<HTMLElement>('dialog [tabindex="-1"]')!;
@@ -14,7 +14,13 @@ const risen = () =>
       .map((a) => a.finished),
   );
 
+function NoteOpener() {
+  const { showSheet } = useOverlays();
+  return <button onClick={() => void showSheet(() => <p>Some words</p>, { label: 'Note' })}>open sheet</button>;
+}
+
 function Opener({ dismissible = true, onAnswer }: { dismissible?: boolean; onAnswer?: (a: unknown) => void }) {
+  const { showSheet } = useOverlays();
   return (
     <button
       onClick={() =>
@@ -64,7 +70,7 @@ describe('sheets', () => {
   });
 
   it('text selected in it goes when it closes', async () => {
-    await renderWithScope(<button onClick={() => void showSheet(() => <p>Some words</p>, { label: 'Note' })}>open sheet</button>);
+    await renderWithScope(<NoteOpener />);
     await page.getByRole('button', { name: 'open sheet' }).click();
     await expect.element(page.getByText('Some words')).toBeInTheDocument();
     document.getSelection()!.selectAllChildren(page.getByText('Some words').element());
@@ -145,8 +151,8 @@ describe('sheets', () => {
   });
 
   it('sits above a snack bar, whose region stays behind it', async () => {
-    await renderWithScope(<Opener />);
-    showSnack('saved');
+    const { overlays } = await renderWithScope(<Opener />);
+    overlays.showSnack('saved');
     await page.getByRole('button', { name: 'open sheet' }).click();
     await expect.element(dialog()).toBeInTheDocument();
     await risen();

@@ -1,10 +1,7 @@
 import { lazy, Suspense, useContext, useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { syncBack } from '../navigation/back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
-import { currentSheets, subscribeSheets } from './sheet-store.ts';
-
-export { showSheet, resetSheets, type SheetOptions } from './sheet-store.ts';
-export { useKeyboardInset } from './sheet-parts.ts';
+import { useOverlays } from './overlays.ts';
 
 /** The sheet's heading; names the dialog. */
 export function SheetTitle({ className, children }: { className?: string; children: ReactNode }) {
@@ -24,7 +21,8 @@ export const preloadSheet = () => import('./sheet-view.tsx');
 
 /** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
-  const all = useSyncExternalStore(subscribeSheets, currentSheets);
+  const overlays = useOverlays();
+  const all = useSyncExternalStore(overlays.subscribe, overlays.sheets);
   // A new sheet renders in the background: the tap that opens it returns at once, and the sheet,
   // which starts below the screen's edge, rises from the next frame. Everything else (closing, a
   // sheet removed) shows at once: what follows a sheet, such as a snack bar, comes after it.

@@ -1,52 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useOverlays } from './overlays.ts';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { ease } from '../motion/tokens.ts';
 import styles from './snack.module.css';
 
-// One snack bar at a time: a new one replaces the one showing and restarts the 4 s.
-let current: { id: number; text: string } | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-export const SNACK_MS = 4000;
-
-export function showSnack(text: string) {
-  clearTimeout(timer);
-  current = { id: nextId++, text };
-  emit();
-  timer = setTimeout(() => {
-    current = null;
-    emit();
-  }, SNACK_MS);
-}
-
-/** Removes the snack bar at once (tests, sign-out). */
-export function clearSnack() {
-  clearTimeout(timer);
-  current = null;
-  emit();
-}
-
-// How far above the window's bottom edge the bar floats (a bottom tab bar lifts it).
-let lift = 16;
-
-/** Sets the snack bar's distance from the bottom; written on the bar's own host, not the document. */
-export function setSnackLift(px: number) {
-  if (px === lift) return;
-  lift = px;
-  emit();
-}
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-
 export function SnackHost() {
-  const snack = useSyncExternalStore(subscribe, () => current);
-  const bottom = useSyncExternalStore(subscribe, () => lift);
+  const overlays = useOverlays();
+  const snack = useSyncExternalStore(overlays.subscribe, overlays.snack);
+  const bottom = useSyncExternalStore(overlays.subscribe, overlays.snackLift);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!snack || !ref.current || prefersReducedMotion()) return;
@@ -58,7 +19,7 @@ export function SnackHost() {
       { duration: 250, easing: ease.outCubic },
     );
   }, [snack]);
-  useEffect(() => () => clearTimeout(timer), []);
+  useEffect(() => overlays.clearSnack, [overlays]);
   return (
     <div className={styles.region} style={{ bottom: `calc(env(safe-area-inset-bottom) + ${bottom}px)` }} role="status" aria-live="polite">
       {snack && (

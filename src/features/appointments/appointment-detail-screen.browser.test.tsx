@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useNav } from '../../core/navigation/route.ts';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';
@@ -53,8 +52,6 @@ const withoutPrescription = () => {
   const seed = MockData.appointments.map((a) => (a.id === 'a4' ? { ...a, prescriptionId: undefined } : a));
   return { ...createScope(), appointments: new AppointmentStore(seed) };
 };
-
-beforeEach(() => clearSnack());
 
 describe('AppointmentDetailScreen', () => {
   it.each([

@@ -15,8 +15,7 @@ import IconUpdate from '~icons/material-symbols/update-rounded';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
@@ -39,12 +38,14 @@ import { openDoctor } from '../doctors/doctor-tile.tsx';
 import { showPrescription } from '../records/index.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
 export const rescheduleOffsets = [25 * HOUR_MS, 48 * HOUR_MS, 71 * HOUR_MS] as const;
 
 /** One appointment with the actions its status allows; follows the store, so changes show at once. */
 export function AppointmentDetailScreen({ appointmentId }: { appointmentId: string }) {
+  const { showSheet, showSnack } = useOverlays();
   const nav = useNav();
   const { appointments } = useScope();
   useListenable(appointments);
@@ -152,6 +153,8 @@ interface ActionHandlers {
 
 /** The foot of the page: what the appointment's status allows. */
 function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; nav: NavApi; h: ActionHandlers }): ReactNode {
+  const overlays = useOverlays();
+  const { showSnack } = overlays;
   const bookAgain = (
     <AppButton
       label="Book again"
@@ -199,7 +202,7 @@ function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; 
     return (
       <>
         {rx && (
-          <SurfaceCard inset={16} className={cx(styles.row, styles.rxCard)} onPress={() => void showPrescription(rx)}>
+          <SurfaceCard inset={16} className={cx(styles.row, styles.rxCard)} onPress={() => void showPrescription(overlays, rx)}>
             <div className={styles.rxBox} aria-hidden="true">
               <IconReceipt width={24} height={24} />
             </div>

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { AppointmentStore } from '../../data/stores.ts';
@@ -15,8 +14,6 @@ const tab = (name: RegExp) => page.getByRole('button', { name });
 const cells = () => [...document.querySelectorAll<HTMLElement>('[data-status]')].map((pill) => pill.closest('button, [role=button]')!);
 const reasons = () => cells().map((c) => c.querySelectorAll('p')[1].textContent);
 const pills = () => cells().map((c) => c.querySelector('[data-status]')!.textContent);
-
-beforeEach(() => clearSnack());
 
 describe('AppointmentsScreen', () => {
   it.each([

@@ -9,8 +9,7 @@ import IconVisibilityOff from '~icons/material-symbols/visibility-off-outline-ro
 import { config } from '../../config.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSheet, SheetTitle } from '../../core/overlays/sheet.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
@@ -24,6 +23,7 @@ import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './sign-in-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
 const SIGN_IN_MS = 1100;
@@ -43,6 +43,7 @@ function validate(signUp: boolean, name: string, email: string, password: string
 }
 
 export function SignInScreen() {
+  const { showSheet, showSnack } = useOverlays();
   const nav = useNav();
   const signal = useLifetime();
   const { isTablet } = useLayout();

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { useNav } from '../../core/navigation/route.ts';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
@@ -13,7 +12,6 @@ import { PaymentScreen } from './payment-screen.tsx';
 const date = new Date(2026, 11, 16, 14, 30);
 
 afterEach(() => {
-  clearSnack();
   vi.useRealTimers();
 });
 
@@ -72,13 +70,13 @@ describe('ConfirmationScreen', () => {
   });
 
   it('"Add to calendar" shows the snack on every tap and books nothing', async () => {
-    const { scope } = await renderWithScope(<BookAndConfirm />);
+    const { scope, overlays } = await renderWithScope(<BookAndConfirm />);
     await page.getByRole('button', { name: 'Start page' }).click();
     const add = page.getByRole('button', { name: 'Add to calendar' });
     const status = page.getByRole('status');
     await add.click();
     await expect.element(status).toHaveTextContent('Added to your calendar.');
-    clearSnack();
+    overlays.clearSnack();
     await expect.element(status).toHaveTextContent('');
     await add.click();
     await expect.element(status).toHaveTextContent('Added to your calendar.');

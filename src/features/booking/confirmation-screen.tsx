@@ -9,7 +9,6 @@ import { fmtDate, fmtTime } from '../../core/format/format.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
 import { elasticOutCss } from '../../core/motion/tokens.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
@@ -24,6 +23,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type Appointment } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './confirmation-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 /** The route's form: the appointment by id, as the store holds it. */
 export function ConfirmationRoute({ appointmentId }: { appointmentId: string }) {
@@ -34,6 +34,7 @@ export function ConfirmationRoute({ appointmentId }: { appointmentId: string }) 
 }
 
 export function ConfirmationScreen({ appointment }: { appointment: Appointment }) {
+  const { showSnack } = useOverlays();
   const nav = useNav();
   const still = useReduceMotion();
   const doctor = MockData.doctor(appointment.doctorId);

@@ -9,7 +9,7 @@ import IconMicOff from '~icons/material-symbols/mic-off';
 import IconVideocam from '~icons/material-symbols/videocam';
 import IconVideocamOff from '~icons/material-symbols/videocam-off';
 import { useNav } from '../../core/navigation/route.ts';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
@@ -21,12 +21,14 @@ import { shortName, unsplash, type Doctor } from '../../data/models.ts';
 import { barDelay, barDuration, clampPreview, formatClock, PREVIEW_H, PREVIEW_W, type Insets, type Point } from './call-math.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './video-call-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 const CONNECT_MS = 1600;
 const SELF_PHOTO = '1438761681033-6461ffad8d80';
 
 /** The full-screen video consultation: a connecting phase, a running clock, controls and a summary on end. */
 export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
+  const { showSheet } = useOverlays();
   const nav = useNav();
   const signal = useLifetime();
   const [seconds, setSeconds] = useState(0);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { useNav } from '../../core/navigation/route.ts';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { ChatScreen } from './chat-screen.tsx';
@@ -33,7 +32,6 @@ const typingBubble = () => document.querySelector('[data-testid="typing-bubble"]
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  clearSnack();
   const open = document.querySelector('[role="dialog"]');
   if (open) {
     await userEvent.keyboard('{Escape}');

@@ -8,7 +8,6 @@ import IconVideocam from '~icons/material-symbols/videocam';
 import { useNav } from '../../core/navigation/route.ts';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
 import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
@@ -23,6 +22,7 @@ import { unsplash, type ChatMessage, type Doctor } from '../../data/models.ts';
 import { showPrescription } from '../records/index.ts';
 import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
 import styles from './chat-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 const TYPING_AFTER_MS = 600;
 const REPLY_AFTER_MS = 1600;
@@ -35,6 +35,7 @@ interface ChatScreenProps {
 
 /** The secure thread with one doctor: a fixed opening, and a scripted answer to every message sent. */
 export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
+  const { showSnack } = useOverlays();
   const nav = useNav();
   const signal = useLifetime();
   const [messages, setMessages] = useState<ChatMessage[]>(seedConversation);
@@ -175,6 +176,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
 }
 
 function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: string }) {
+  const overlays = useOverlays();
   const mine = !message.fromDoctor;
   const id = useId();
   // who wrote it, for screen readers; the side of the thread says it to the eye
@@ -188,7 +190,7 @@ function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: str
           aria-labelledby={`${id}-title ${id}-text`}
           pressedScale={0.96}
           className={styles.rx}
-          onPress={() => void showPrescription(MockData.prescription('rx1'))}
+          onPress={() => void showPrescription(overlays, MockData.prescription('rx1'))}
           data-bubble=""
         >
           <span className={styles.rxIcon} aria-hidden="true">

@@ -1,5 +1,4 @@
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSheet } from '../../core/overlays/sheet.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { Tag } from '../../core/ui/feedback/tag.tsx';
@@ -7,6 +6,7 @@ import { unsplash, type HealthTip } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import { TipSheet } from './tip-sheet.tsx';
 import styles from './health-tips.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 export const healthTips: readonly HealthTip[] = [
   {
@@ -32,10 +32,10 @@ export const healthTips: readonly HealthTip[] = [
   },
 ];
 
-const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true });
-
 /** The three tips as photo cards in a sideways-scrolling row; each opens its sheet and is named by all it shows. */
 export function HealthTips() {
+  const { showSheet } = useOverlays();
+  const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true });
   return (
     <div className={cx('scroll-x', styles.row)}>
       {healthTips.map((tip, i) => (

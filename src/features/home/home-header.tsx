@@ -1,5 +1,4 @@
 import IconBell from '~icons/material-symbols/notifications-outline-rounded';
-import { showSheet } from '../../core/overlays/sheet.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { CountBadge } from '../../core/ui/feedback/count-badge.tsx';
 import { NetImage } from '../../core/ui/media/net-image.tsx';
@@ -7,6 +6,7 @@ import { unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import { notifications, NotificationsSheet } from './notifications-sheet.tsx';
 import styles from './home-header.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 const PATIENT_NAME = 'Talia Holloway';
 const PATIENT_PHOTO = unsplash('1438761681033-6461ffad8d80', 160);
@@ -20,10 +20,10 @@ export function greetingFor(hour: number): string {
   return 'Good evening';
 }
 
-const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />);
-
 /** Photo, greeting and name, and the bell that opens the notifications. */
 export function HomeHeader() {
+  const { showSheet } = useOverlays();
+  const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />);
   // read on every render; nothing re-renders the header when the hour turns
   const hour = new Date().getHours();
   return (

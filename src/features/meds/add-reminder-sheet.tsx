@@ -3,8 +3,7 @@ import IconMedication from '~icons/material-symbols/medication-outline';
 import IconScience from '~icons/material-symbols/science-outline';
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { fmtSlot } from '../../core/format/format.ts';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { cssColor } from '../../core/theme/tokens.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
@@ -15,6 +14,7 @@ import type { MedReminder } from '../../data/models.ts';
 import type { MedicationStore } from '../../data/stores.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './add-reminder-sheet.module.css';
+import type { Overlays } from '../../core/overlays/overlays.ts';
 
 /** Quick picks for the reminder time. */
 export const reminderTimes = ['07:00', '09:00', '13:00', '18:00', '21:00'] as const;
@@ -27,12 +27,12 @@ const isTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
  * Asks for a new reminder and, when one is saved and the screen is still shown, adds it to the
  * store and confirms it in the snack bar.
  */
-export async function addReminder(store: MedicationStore, signal: AbortSignal): Promise<void> {
+export async function addReminder(overlays: Overlays, store: MedicationStore, signal: AbortSignal): Promise<void> {
   // as tall as the form needs: capped at the default share, a phone would hide the save button
-  const reminder = await showSheet<MedReminder>((close) => <AddReminderSheet onSave={close} />, { fullHeight: true });
+  const reminder = await overlays.showSheet<MedReminder>((close) => <AddReminderSheet onSave={close} />, { fullHeight: true });
   if (!reminder || signal.aborted) return;
   store.add(reminder);
-  showSnack(`${reminder.name} added. We will remind you at ${fmtSlot(reminder.time)}.`);
+  overlays.showSnack(`${reminder.name} added. We will remind you at ${fmtSlot(reminder.time)}.`);
 }
 
 /** The form; it starts from the same values every time the sheet opens. */

@@ -22,6 +22,7 @@ import { addReminder } from './add-reminder-sheet.tsx';
 import { MedTile } from './med-tile.tsx';
 import { dosesLeftLine, groupByDayPart, nextDose, nextDoseLine, weekDays, type DayPartId } from './med-schedule.ts';
 import styles from './medications-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 const partIcons: Record<DayPartId, IconComponent> = {
   morning: IconMorning,
@@ -45,6 +46,7 @@ function tileKeys(reminders: readonly MedReminder[]): string[] {
 
 /** Today's dose schedule: what is taken, what is next, the week so far, and every dose to tick. */
 export function MedicationsScreen() {
+  const overlays = useOverlays();
   const { medications } = useScope();
   useListenable(medications);
   const signal = useLifetime();
@@ -59,7 +61,7 @@ export function MedicationsScreen() {
     if (adding.current) return;
     adding.current = true;
     try {
-      await addReminder(medications, signal);
+      await addReminder(overlays, medications, signal);
     } finally {
       adding.current = false;
     }

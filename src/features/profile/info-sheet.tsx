@@ -9,10 +9,11 @@ import IconPerson from '~icons/material-symbols/person-outline-rounded';
 import IconChat from '~icons/material-symbols/chat-outline-rounded';
 import IconPhone from '~icons/material-symbols/call-outline-rounded';
 import IconEmergency from '~icons/material-symbols/emergency-outline-rounded';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './info-sheet.module.css';
+import type { Overlays } from '../../core/overlays/overlays.ts';
 
 interface InfoRow {
   icon: IconComponent;
@@ -58,9 +59,9 @@ const infoSheets: Readonly<Record<InfoSheetKind, { title: string; rows: readonly
 };
 
 /** Opens one information sheet; resolves when it has been closed. */
-export function showInfoSheet(kind: InfoSheetKind): Promise<unknown> {
+export function showInfoSheet(overlays: Overlays, kind: InfoSheetKind): Promise<unknown> {
   const { title, rows } = infoSheets[kind];
-  return showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true });
+  return overlays.showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true });
 }
 
 function InfoSheet({ title, rows }: { title: string; rows: readonly InfoRow[] }) {

@@ -10,7 +10,6 @@ import IconLogout from '~icons/material-symbols/logout-rounded';
 import { config } from '../../config.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { Pop, Reveal } from '../../core/motion/reveal.tsx';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
@@ -30,9 +29,12 @@ import { HealthIdCard } from './health-id-card.tsx';
 import { showInfoSheet } from './info-sheet.tsx';
 import { patient } from './patient.ts';
 import styles from './profile-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 /** The profile tab: who the patient is, their figures, health ID, favourites, a menu and sign-out. */
 export function ProfileScreen() {
+  const overlays = useOverlays();
+  const { clearSnack } = overlays;
   const nav = useNav();
   const signOut = () => {
     clearSnack();
@@ -73,10 +75,10 @@ export function ProfileScreen() {
           <SurfaceCard inset={0} className={styles.menu}>
             <MenuRow icon={IconRecords} label="Health records" onPress={() => void nav.push('records', { initialTab: 0 })} />
             <MenuRow icon={IconMedication} label="Medication" onPress={() => void nav.push('medications')} />
-            <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet('payments')} />
-            <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet('insurance')} />
-            <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet('family')} />
-            <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet('help')} />
+            <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet(overlays, 'payments')} />
+            <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet(overlays, 'insurance')} />
+            <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet(overlays, 'family')} />
+            <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet(overlays, 'help')} />
           </SurfaceCard>
         </Reveal>
 

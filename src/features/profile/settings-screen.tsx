@@ -14,7 +14,6 @@ import IconDownload from '~icons/material-symbols/download-rounded';
 import { useState } from 'react';
 import { config } from '../../config.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
@@ -28,6 +27,7 @@ import type { ThemeMode } from '../../data/stores.ts';
 import { cx } from '../../lib/cx.ts';
 import { InfoRow, SwitchRow } from './settings-rows.tsx';
 import styles from './settings-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 type Units = 'Metric' | 'Imperial';
 const unitOptions: readonly DropdownOption<Units>[] = [
@@ -67,6 +67,7 @@ const accountRows: readonly { icon: IconComponent; title: string; value: string 
 
 /** Theme mode for the whole app; notification, privacy, device and unit choices for this visit only. */
 export function SettingsScreen() {
+  const { showSnack } = useOverlays();
   const [notifications, setNotifications] = useState(initialNotifications);
   const [devices, setDevices] = useState(initialDevices);
   const [faceId, setFaceId] = useState(true);

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';
@@ -12,12 +11,10 @@ const snack = () => page.getByRole('status');
 async function open(id: string) {
   const screen = await renderWithScope(<p>caller</p>);
   let closed = false;
-  const done = showPrescription(MockData.prescription(id)).then(() => (closed = true));
+  const done = showPrescription(screen.overlays, MockData.prescription(id)).then(() => (closed = true));
   await expect.element(dialog()).toBeInTheDocument();
   return { screen, done, closed: () => closed };
 }
-
-beforeEach(() => clearSnack());
 
 describe('showPrescription', () => {
   it.each([

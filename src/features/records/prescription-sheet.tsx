@@ -3,13 +3,13 @@ import IconMedication from '~icons/material-symbols/medication-outline';
 import IconReceipt from '~icons/material-symbols/receipt-long-outline';
 import IconShare from '~icons/material-symbols/share-outline';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { Doctor, Prescription } from '../../data/models.ts';
 import styles from './prescription-sheet.module.css';
+import type { Overlays } from '../../core/overlays/overlays.ts';
 
 type Action = 'pharmacy' | 'share';
 
@@ -22,13 +22,16 @@ const confirmation: Record<Action, string> = {
  * Opens the prescription as an e-prescription sheet. Its actions only confirm in a snack bar,
  * shown once the sheet has gone so the bar is not hidden behind it. Resolves when the sheet closes.
  */
-export async function showPrescription(prescription: Prescription): Promise<void> {
+export async function showPrescription(overlays: Overlays, prescription: Prescription): Promise<void> {
   const doctor = MockData.doctor(prescription.doctorId);
-  const action = await showSheet<Action>((close) => <PrescriptionContent prescription={prescription} doctor={doctor} close={close} />, {
-    fullHeight: true,
-    dismissible: true,
-  });
-  if (action) showSnack(confirmation[action]);
+  const action = await overlays.showSheet<Action>(
+    (close) => <PrescriptionContent prescription={prescription} doctor={doctor} close={close} />,
+    {
+      fullHeight: true,
+      dismissible: true,
+    },
+  );
+  if (action) overlays.showSnack(confirmation[action]);
 }
 
 function PrescriptionContent({

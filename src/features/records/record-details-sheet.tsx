@@ -2,18 +2,19 @@ import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconDownload from '~icons/material-symbols/download-rounded';
 import IconError from '~icons/material-symbols/error-outline';
 import IconSummary from '~icons/material-symbols/summarize-outline';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import type { HealthRecord, ResultRow } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './record-details-sheet.module.css';
+import type { Overlays } from '../../core/overlays/overlays.ts';
 
 /**
  * Opens one record in a sheet. Resolves with 'download' when its download button closed it, so the
  * caller confirms on its own screen once the sheet has gone; undefined when it was dismissed.
  */
-export function showRecordDetails(record: HealthRecord): Promise<'download' | undefined> {
-  return showSheet<'download'>((close) => <RecordDetails record={record} onDownload={() => close('download')} />, {
+export function showRecordDetails(overlays: Overlays, record: HealthRecord): Promise<'download' | undefined> {
+  return overlays.showSheet<'download'>((close) => <RecordDetails record={record} onDownload={() => close('download')} />, {
     fullHeight: true,
   });
 }

@@ -2,7 +2,6 @@ import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconUpload from '~icons/material-symbols/upload-rounded';
 import { useRef, useState, type ReactNode } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending, type Pending } from '../../core/state/use-pending.ts';
@@ -23,9 +22,12 @@ import { cx } from '../../lib/cx.ts';
 import { showPrescription } from './prescription-sheet.tsx';
 import { showRecordDetails } from './record-details-sheet.tsx';
 import styles from './records-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 /** The patient's document file: records with a kind filter, and prescriptions, on two swipeable tabs. */
 export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
+  const overlays = useOverlays();
+  const { showSnack } = overlays;
   const { repository } = useScope();
   // Both queries start together, whichever tab shows first.
   const records = usePending(() => repository.records());
@@ -47,11 +49,11 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
 
   const openRecord = (record: HealthRecord) =>
     once(async () => {
-      const answer = await showRecordDetails(record);
+      const answer = await showRecordDetails(overlays, record);
       if (answer === 'download' && !signal.aborted) showSnack('Saved to your device.');
     });
 
-  const openPrescription = (rx: Prescription) => once(() => showPrescription(rx));
+  const openPrescription = (rx: Prescription) => once(() => showPrescription(overlays, rx));
 
   return (
     <div className={styles.page}>

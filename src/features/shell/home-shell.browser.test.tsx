@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
-import { showSnack } from '../../core/overlays/snack.tsx';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { centre, finger } from '../../test/real-input.ts';
 import { AppShell } from '../../app/shell.tsx';
@@ -140,8 +139,8 @@ describe('HomeShell', () => {
       nav = useNav();
       return <AppShell />;
     }
-    await renderWithScope(<Shell />);
-    showSnack('Saved');
+    const { overlays } = await renderWithScope(<Shell />);
+    overlays.showSnack('Saved');
     const snack = page.getByText('Saved');
     await expect.element(snack).toBeVisible();
     const gapBelow = () => window.innerHeight - snack.element().getBoundingClientRect().bottom;

@@ -24,7 +24,6 @@ import { dropSelectionIn } from '../../core/navigation/focus-page.ts';
 import { useIsTopPage } from '../../core/navigation/page-layer.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/navigation/shown.ts';
-import { setSnackLift } from '../../core/overlays/snack.tsx';
 import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
@@ -35,6 +34,7 @@ import { cx } from '../../lib/cx.ts';
 import type { FindDoctorHandle } from '../doctors/index.ts';
 import { ShellContext, type ShellApi } from './shell-context.ts';
 import styles from './home-shell.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 // Height of the bottom bar's content (the system's bottom inset comes on top of it).
 const BAR_HEIGHT = 70;
@@ -64,6 +64,7 @@ export interface HomeShellProps {
 }
 
 export function HomeShell({ renderTabs }: HomeShellProps) {
+  const { setSnackLift } = useOverlays();
   const [index, setIndex] = useState(0);
   // The tabs built so far: the first at once, a tab when it is first selected, and the others one
   // by one in idle time once the shell's entrance has played; each is then kept for the shell's life.
@@ -135,7 +136,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   useLayoutEffect(() => {
     setSnackLift(lift ? BAR_HEIGHT + SNACK_GAP : SNACK_GAP);
     return () => setSnackLift(SNACK_GAP);
-  }, [lift]);
+  }, [lift, setSnackLift]);
 
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (

@@ -1,11 +1,11 @@
 import IconFavoriteOutline from '~icons/material-symbols/favorite-outline';
 import { useState } from 'react';
-import { SheetTitle, showSheet } from '../../core/overlays/sheet.tsx';
-import { showSnack } from '../../core/overlays/snack.tsx';
+import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { TextField } from '../../core/ui/controls/field.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './new-reading-sheet.module.css';
+import type { Overlays } from '../../core/overlays/overlays.ts';
 
 export const READING_SAVED = 'Reading saved and shared with your care team.';
 
@@ -13,11 +13,11 @@ export const READING_SAVED = 'Reading saved and shared with your care team.';
  * Asks for a new reading. Saving keeps nothing (the demo's figures are fixed): it only confirms in
  * the snack bar, once the sheet is gone and if the screen is still shown. Dismissing says nothing.
  */
-export async function addReading(signal: AbortSignal): Promise<void> {
+export async function addReading(overlays: Overlays, signal: AbortSignal): Promise<void> {
   // as tall as the form needs, also when the keyboard lifts it
-  const saved = await showSheet<boolean>((close) => <NewReadingSheet onSave={() => close(true)} />, { fullHeight: true });
+  const saved = await overlays.showSheet<boolean>((close) => <NewReadingSheet onSave={() => close(true)} />, { fullHeight: true });
   if (saved !== true || signal.aborted) return;
-  showSnack(READING_SAVED);
+  overlays.showSnack(READING_SAVED);
 }
 
 const Unit = ({ text }: { text: string }) => <span className={cx('t-body-medium', styles.unit)}>{text}</span>;

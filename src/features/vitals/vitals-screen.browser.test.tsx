@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { clearSnack } from '../../core/overlays/snack.tsx';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { READING_SAVED } from './new-reading-sheet.tsx';
 import { VitalsScreen } from './vitals-screen.tsx';
@@ -131,12 +130,12 @@ describe('VitalsScreen', () => {
   });
 
   it('what was typed is not kept: the next sheet starts empty', async () => {
-    await openVitals();
+    const { overlays } = await openVitals();
     await button('Add a reading').click();
     await page.getByRole('textbox', { name: 'Systolic' }).fill('190');
     await button('Save reading').click();
     await expect.poll(() => dialog().query()).toBeNull();
-    clearSnack(); // it covers the button
+    overlays.clearSnack(); // it covers the button
     await button('Add a reading').click();
     await expect.element(page.getByRole('textbox', { name: 'Systolic' })).toHaveValue('');
   });

@@ -19,6 +19,7 @@ import { addReading } from './new-reading-sheet.tsx';
 import { BpCard, HeartCard } from './vitals-cards.tsx';
 import { heartRateRanges } from './vitals-data.ts';
 import styles from './vitals-screen.module.css';
+import { useOverlays } from '../../core/overlays/overlays.ts';
 
 /** What each range covers, for the chart's text alternative. */
 const spans = ['last 24 hours', 'last 7 days', 'last 4 weeks'] as const;
@@ -42,6 +43,7 @@ const tiles: readonly RingTileSpec[] = [
 
 /** Heart rate by range, a week of blood pressure, four daily figures and a form for a new reading. */
 export function VitalsScreen() {
+  const overlays = useOverlays();
   const signal = useLifetime();
   // one sheet at a time: a second tap while it opens must not stack another
   const asking = useRef(false);
@@ -49,7 +51,7 @@ export function VitalsScreen() {
   const add = async () => {
     if (asking.current) return;
     asking.current = true;
-    await addReading(signal);
+    await addReading(overlays, signal);
     asking.current = false;
   };
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
-import { showSheet } from '../../overlays/sheet.tsx';
 import { renderWithScope } from '../../../test/render.tsx';
 import { DropdownMenu } from './dropdown-menu.tsx';
 
@@ -145,8 +144,8 @@ describe('DropdownMenu', () => {
 
   it('inside a sheet the menu opens above it, takes taps, and Escape closes only the menu', async () => {
     const onChange = vi.fn();
-    await renderWithScope(<p>page</p>);
-    void showSheet(() => <Harness onChange={onChange} />, { label: 'Sheet' });
+    const { overlays } = await renderWithScope(<p>page</p>);
+    void overlays.showSheet(() => <Harness onChange={onChange} />, { label: 'Sheet' });
     await field().click();
     await expect.element(listbox()).toBeVisible();
     const m = option('Small').element().getBoundingClientRect();

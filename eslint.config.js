@@ -49,6 +49,14 @@ export default tseslint.config(
   ...layer('src/lib/**', ['**/core/**', '**/data/**', '**/features/**', '**/app/**', '**/config.ts']),
   ...layer('src/data/**', ['**/core/**', '**/features/**', '**/app/**']),
   ...layer('src/core/**', ['**/features/**', '**/app/**']),
+  // Inside core, the rooms that every other builds on stay below navigation, overlays and the views.
+  ...layer('src/core/{format,platform,state,theme,motion}/**', [
+    '**/features/**',
+    '**/app/**',
+    '**/navigation/**',
+    '**/overlays/**',
+    '**/ui/**',
+  ]),
   ...layer('src/features/**', ['**/app/**', '../*/*-screen.tsx', '../*/*-sheet.tsx', '../*/*-shell.tsx']),
   {
     // Playwright fixtures call `use`, which is not React's hook.

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { dur, ease } from './tokens.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
-import { useShown } from '../navigation/shown.ts';
+import { useShown } from './shown.ts';
 
 interface RevealProps {
   index?: number;

@@ -5,7 +5,7 @@ import { Hero } from '../../core/motion/hero.tsx';
 import { usePageArrival } from '../../core/navigation/page-layer.tsx';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
-import { useShown } from '../../core/navigation/shown.ts';
+import { useShown } from '../../core/motion/shown.ts';
 import { dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';

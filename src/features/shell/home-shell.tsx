@@ -23,7 +23,7 @@ import IconProfileOutline from '~icons/material-symbols/person-outline';
 import { dropSelectionIn } from '../../core/navigation/focus-page.ts';
 import { useIsTopPage } from '../../core/navigation/page-layer.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
-import { ShownContext } from '../../core/navigation/shown.ts';
+import { ShownContext } from '../../core/motion/shown.ts';
 import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { prefersReducedMotion, useReduceMotion } from '../../motion/reduce-motion.ts';
-import { useShown } from '../../navigation/shown.ts';
+import { useShown } from '../../motion/shown.ts';
 
 /** The line chart's reveal: left to right over 1300 ms, ease-in-out cubic. */
 export const LINE_REVEAL = { duration: 1300, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' } as const;

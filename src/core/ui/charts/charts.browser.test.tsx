@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { commands } from 'vitest/browser';
 import '../../theme/global.css';
-import { ShownContext } from '../../navigation/shown.ts';
+import { ShownContext } from '../../motion/shown.ts';
 import { cubicBezierAt } from '../../motion/tokens.ts';
 import { darkPalette, lightPalette } from '../../theme/tokens.ts';
 import { nextFrame, renderWithScope } from '../../../test/render.tsx';

@@ -4,7 +4,7 @@ import { commands } from 'vitest/browser';
 import '../../theme/global.css';
 import { curve } from '../../motion/tokens.ts';
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-import { ShownContext } from '../../navigation/shown.ts';
+import { ShownContext } from '../../motion/shown.ts';
 import { ProgressRing } from './progress-ring.tsx';
 
 const ring = (value: number) => <ProgressRing value={value} size={64} strokeWidth={8} label="Doses taken" />;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { curve, dur } from '../../motion/tokens.ts';
 import { useReduceMotion } from '../../motion/reduce-motion.ts';
-import { useShown } from '../../navigation/shown.ts';
+import { useShown } from '../../motion/shown.ts';
 import { clampFraction, ringGeometry, ringSweep, sweepFrames } from './ring-geometry.ts';
 import css from './progress-ring.module.css';
 

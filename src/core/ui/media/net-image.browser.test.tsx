@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { renderWithScope } from '../../../test/render.tsx';
 import { MockData } from '../../../data/mock-data.ts';
-import { ShownContext } from '../../navigation/shown.ts';
+import { ShownContext } from '../../motion/shown.ts';
 import { NetImage, photoSrcSet } from './net-image.tsx';
 import { DoctorPortrait } from '../../../features/doctors/doctor-portrait.tsx';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import IconHideImage from '~icons/material-symbols/hide-image-outline';
-import { useShown } from '../../navigation/shown.ts';
+import { useShown } from '../../motion/shown.ts';
 import { Skeleton } from '../feedback/skeleton.tsx';
 import styles from './net-image.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fmtClock24, fmtDate, fmtDay, fmtRating, fmtSlot, fmtTime, fmtWeekday } from './format.ts';
+import { fmtClock24, fmtDate, fmtDay, fmtMoney, fmtRating, fmtSlot, fmtTime, fmtWeekday } from './format.ts';
 
 describe('fmtTime', () => {
   it.each([
@@ -59,5 +59,18 @@ describe('fmtRating', () => {
     [4.85, '4.85'],
   ])('%d gives %s', (rating, want) => {
     expect(fmtRating(rating)).toBe(want);
+  });
+});
+
+describe('fmtMoney', () => {
+  // U+2212 in the expected texts, so a hyphen fails them.
+  it.each([
+    { amount: 45, opts: {}, want: '$45' },
+    { amount: 12.5, opts: {}, want: '$13' },
+    { amount: 24.5, opts: { cents: true }, want: '$24.50' },
+    { amount: 0, opts: { cents: true, minus: true }, want: '−$0.00' },
+    { amount: 22.5, opts: { cents: true, minus: true }, want: '−$22.50' },
+  ])('$amount with $opts gives $want', ({ amount, opts, want }) => {
+    expect(fmtMoney(amount, opts)).toBe(want);
   });
 });

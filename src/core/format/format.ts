@@ -60,6 +60,14 @@ export function fmtClock24(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
+/**
+ * An amount in dollars: whole ("$45") unless `cents` ("$24.50"); `minus` puts U+2212 in front of an
+ * amount taken off ("−$22.50"), zero included.
+ */
+export function fmtMoney(amount: number, { cents = false, minus = false }: { cents?: boolean; minus?: boolean } = {}): string {
+  return (minus ? '\u2212' : '') + '$' + amount.toFixed(cents ? 2 : 0);
+}
+
 /** A rating with at least one fractional digit: 5 reads "5.0", 4.85 stays "4.85". */
 export function fmtRating(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);

@@ -39,6 +39,7 @@ import { showPrescription } from '../records/index.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
 export const rescheduleOffsets = [25 * HOUR_MS, 48 * HOUR_MS, 71 * HOUR_MS] as const;
@@ -52,7 +53,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   const signal = useLifetime();
   const [rating, setRating] = useState(0);
   // One sheet at a time: a second tap while a flow is open must not start another.
-  const busy = useRef(false);
+  const guarded = useReentryGuard();
   // A cancel takes away the button that had the focus: the focus moves to the control in its place.
   const actions = useRef<HTMLDivElement>(null);
   const [cancels, setCancels] = useState(0);
@@ -67,10 +68,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   const color = `var(--${statusColor[appt.status]})`;
 
   const cancel = async (a: Appointment) => {
-    if (busy.current) return;
-    busy.current = true;
-    const yes = await showSheet<boolean>((close) => <CancelSheet close={close} />);
-    busy.current = false;
+    const yes = await guarded(() => showSheet<boolean>((close) => <CancelSheet close={close} />));
     if (yes !== true || signal.aborted) return;
     appointments.cancel(a);
     setCancels((n) => n + 1);
@@ -78,11 +76,8 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   };
 
   const reschedule = async (a: Appointment) => {
-    if (busy.current) return;
-    busy.current = true;
     const candidates = rescheduleOffsets.map((ms) => new Date(a.date.getTime() + ms));
-    const time = await showSheet<Date>((close) => <RescheduleSheet candidates={candidates} close={close} />);
-    busy.current = false;
+    const time = await guarded(() => showSheet<Date>((close) => <RescheduleSheet candidates={candidates} close={close} />));
     if (!time || signal.aborted) return;
     appointments.reschedule(a, time);
     showSnack(`Moved to ${fmtDate(time)} at ${fmtTime(time)}.`);

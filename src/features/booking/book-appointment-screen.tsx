@@ -7,7 +7,7 @@ import IconSun from '~icons/material-symbols/wb-sunny-outline-rounded';
 import IconMoon from '~icons/material-symbols/bedtime-outline-rounded';
 import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
 import { addDays, atSlot, firstOfMonth, sameDay, startOfDay } from '../../core/format/dates.ts';
-import { fmtDate, fmtRating, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
+import { fmtDate, fmtMoney, fmtRating, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
@@ -34,12 +34,11 @@ import { groupSlots, type DayPart } from './slot-groups.ts';
 import { useBarClearance } from '../../core/ui/layout/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
+import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 
 const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test results'] as const;
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const partIcon: Record<DayPart, IconComponent> = { Morning: IconTwilight, Afternoon: IconSun, Evening: IconMoon };
-
-const money = (fee: number) => '$' + fee.toFixed(0);
 
 /** Days before the demo's today and Sundays cannot be booked; there is no latest day. */
 function available(day: Date): boolean {
@@ -64,16 +63,12 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   };
 
   // Clicks landing in the same frame must not stack two payment pages.
-  const opening = useRef(false);
+  const guarded = useReentryGuard();
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   useBarClearance(scroller, bar);
-  const proceed = (chosen: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    const date = atSlot(day, chosen);
-    void nav.push('payment', { doctorId: doctor.id, at: date.getTime(), type, reason }).finally(() => (opening.current = false));
-  };
+  const proceed = (chosen: string) =>
+    void guarded(() => nav.push('payment', { doctorId: doctor.id, at: atSlot(day, chosen).getTime(), type, reason }));
 
   return (
     <div className={styles.page}>
@@ -174,7 +169,7 @@ function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
   return (
     <Pressable
       role="button"
-      aria-label={`${consultLabel[type]}, ${money(fee)}`}
+      aria-label={`${consultLabel[type]}, ${fmtMoney(fee)}`}
       aria-pressed={selected}
       pressedScale={0.96}
       onPress={onPress}
@@ -185,7 +180,7 @@ function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
         {consultLabel[type]}
       </span>
       <span className={cx('t-title-medium', styles.typeText)} aria-hidden="true">
-        {money(fee)}
+        {fmtMoney(fee)}
       </span>
     </Pressable>
   );
@@ -303,7 +298,7 @@ function Summary({ type, fee, day, slot, onContinue, barRef }: SummaryProps) {
             {slot ? fmtDate(day) + ' · ' + fmtSlot(slot) : 'Pick a time'}
           </span>
           <span className="t-body-small">
-            {consultLabel[type]} · {money(fee)}
+            {consultLabel[type]} · {fmtMoney(fee)}
           </span>
         </div>
         <AppButton label="Continue" icon={IconArrowForward} className={styles.continue} onPress={onContinue} />

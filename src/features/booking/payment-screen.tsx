@@ -7,7 +7,7 @@ import IconLock from '~icons/material-symbols/lock-rounded';
 import IconNotes from '~icons/material-symbols/notes-rounded';
 import IconShield from '~icons/material-symbols/shield-outline-rounded';
 import IconWallet from '~icons/material-symbols/account-balance-wallet-outline-rounded';
-import { fmtDate, fmtTime } from '../../core/format/format.ts';
+import { fmtDate, fmtMoney, fmtTime } from '../../core/format/format.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
@@ -27,9 +27,11 @@ import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { consultIcon } from '../../core/ui/media/icons.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, type ConsultType, type Doctor } from '../../data/models.ts';
-import { dollars, minusDollars, price } from './price.ts';
+import { price } from './price.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './payment-screen.module.css';
+
+const dollars = (amount: number) => fmtMoney(amount, { cents: true });
 
 /** How long the (simulated) payment takes. */
 const PAY_MS = 1300;
@@ -119,7 +121,9 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
             <PriceLine label="Consultation fee" value={dollars(fee)} />
             <PriceLine label="Service fee" value="$2.00" />
             <SizeAnimated>
-              {insurance && <PriceLine label="Insurance cover" value={minusDollars(cover)} color="var(--success)" />}
+              {insurance && (
+                <PriceLine label="Insurance cover" value={fmtMoney(cover, { cents: true, minus: true })} color="var(--success)" />
+              )}
             </SizeAnimated>
             <Divider height={24} />
             <PriceLine label="Total" value={dollars(total)} emphasised />

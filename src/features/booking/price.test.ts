@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dollars, minusDollars, price } from './price.ts';
+import { fmtMoney } from '../../core/format/format.ts';
+import { price } from './price.ts';
 
 describe('price', () => {
   // The expected texts carry U+2212, so a hyphen would fail them.
@@ -11,7 +12,7 @@ describe('price', () => {
     { fee: 80, insurance: true, cover: '−$40.00', total: '$42.00' },
   ])('fee $fee, insurance $insurance → cover $cover, total $total', ({ fee, insurance, cover, total }) => {
     const p = price(fee, insurance);
-    expect(minusDollars(p.cover)).toBe(cover);
-    expect(dollars(p.total)).toBe(total);
+    expect(fmtMoney(p.cover, { cents: true, minus: true })).toBe(cover);
+    expect(fmtMoney(p.total, { cents: true })).toBe(total);
   });
 });

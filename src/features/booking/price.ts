@@ -15,9 +15,3 @@ export function price(fee: number, insurance: boolean): Price {
   const cover = insurance ? fee * INSURANCE_SHARE : 0;
   return { fee, cover, total: fee + SERVICE_FEE - cover };
 }
-
-/** "$24.50" */
-export const dollars = (amount: number): string => '$' + amount.toFixed(2);
-
-/** "−$22.50", with the minus sign U+2212. */
-export const minusDollars = (amount: number): string => '\u2212' + dollars(amount);

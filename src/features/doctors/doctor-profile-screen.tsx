@@ -13,7 +13,7 @@ import IconClock from '~icons/material-symbols/schedule-outline-rounded';
 import IconChatBubble from '~icons/material-symbols/chat-bubble-outline-rounded';
 import IconCalendar from '~icons/material-symbols/calendar-month-outline-rounded';
 import { DAY_MS } from '../../core/format/dates.ts';
-import { fmtDate, fmtRating, fmtWeekday } from '../../core/format/format.ts';
+import { fmtDate, fmtMoney, fmtRating, fmtWeekday } from '../../core/format/format.ts';
 import { Hero } from '../../core/motion/hero.tsx';
 import { useNav } from '../../core/navigation/route.ts';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
@@ -112,7 +112,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
                 <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
                   <Icon className={styles.feeIcon} width={24} height={24} aria-hidden="true" />
                   <span className={cx('t-label-medium', styles.feeLabel)}>{consultLabel[type]}</span>
-                  <span className={cx('t-title-large', styles.feeAmount)}>${doctor.fees[type].toFixed(0)}</span>
+                  <span className={cx('t-title-large', styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
                 </SurfaceCard>
               );
             })}

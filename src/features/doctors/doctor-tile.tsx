@@ -2,7 +2,7 @@ import { useId } from 'react';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconWork from '~icons/material-symbols/work-outline-rounded';
 import IconEventAvailable from '~icons/material-symbols/event-available-outline-rounded';
-import { fmtRating } from '../../core/format/format.ts';
+import { fmtMoney, fmtRating } from '../../core/format/format.ts';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { FavoriteButton } from './favorite-button.tsx';
@@ -61,7 +61,7 @@ export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
           <span className={cx('t-title-small', styles.rating)}>{fmtRating(doctor.rating)}</span>
           <span className={cx('t-body-small', styles.reviews)}>{` (${doctor.reviewCount})`}</span>
           <MetaItem icon={IconWork} text={`${doctor.years} yrs`} className={styles.years} />
-          <span className={cx('t-title-medium', styles.fee)}>{`$${fromFee(doctor).toFixed(0)}+`}</span>
+          <span className={cx('t-title-medium', styles.fee)}>{`${fmtMoney(fromFee(doctor))}+`}</span>
         </div>
         <span id={`${id}-next`} className={styles.next}>
           <IconEventAvailable width={13} height={13} aria-hidden="true" />

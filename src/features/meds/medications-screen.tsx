@@ -3,7 +3,6 @@ import IconCheck from '~icons/material-symbols/check-rounded';
 import IconEvening from '~icons/material-symbols/nights-stay-outline';
 import IconAfternoon from '~icons/material-symbols/light-mode-outline';
 import IconMorning from '~icons/material-symbols/wb-twilight';
-import { useRef } from 'react';
 import { fmtDate } from '../../core/format/format.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
@@ -23,6 +22,7 @@ import { MedTile } from './med-tile.tsx';
 import { dosesLeftLine, groupByDayPart, nextDose, nextDoseLine, weekDays, type DayPartId } from './med-schedule.ts';
 import styles from './medications-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 
 const partIcons: Record<DayPartId, IconComponent> = {
   morning: IconMorning,
@@ -50,22 +50,15 @@ export function MedicationsScreen() {
   const { medications } = useScope();
   useListenable(medications);
   const signal = useLifetime();
-  const adding = useRef(false);
+  // one sheet at a time: a second tap while it opens must not stack another
+  const guarded = useReentryGuard();
 
   const reminders = medications.reminders;
   const n = reminders.length;
   const t = medications.taken;
   const keys = tileKeys(reminders);
 
-  const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      await addReminder(overlays, medications, signal);
-    } finally {
-      adding.current = false;
-    }
-  };
+  const add = () => guarded(() => addReminder(overlays, medications, signal));
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconUpload from '~icons/material-symbols/upload-rounded';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
@@ -23,6 +23,7 @@ import { showPrescription } from './prescription-sheet.tsx';
 import { showRecordDetails } from './record-details-sheet.tsx';
 import styles from './records-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 
 /** The patient's document file: records with a kind filter, and prescriptions, on two swipeable tabs. */
 export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
@@ -35,17 +36,7 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
   const [filter, setFilter] = useState<RecordKind | null>(null);
   const signal = useLifetime();
   // One sheet at a time: a second tap while one is opening must not stack another.
-  const open = useRef(false);
-
-  const once = async (sheet: () => Promise<void>) => {
-    if (open.current) return;
-    open.current = true;
-    try {
-      await sheet();
-    } finally {
-      open.current = false;
-    }
-  };
+  const once = useReentryGuard();
 
   const openRecord = (record: HealthRecord) =>
     once(async () => {

@@ -3,7 +3,7 @@ import IconAir from '~icons/material-symbols/air-rounded';
 import IconBedtime from '~icons/material-symbols/bedtime-rounded';
 import IconWalk from '~icons/material-symbols/directions-walk-rounded';
 import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
-import { startTransition, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useState, type CSSProperties } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
@@ -20,6 +20,7 @@ import { BpCard, HeartCard } from './vitals-cards.tsx';
 import { heartRateRanges } from './vitals-data.ts';
 import styles from './vitals-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 
 /** What each range covers, for the chart's text alternative. */
 const spans = ['last 24 hours', 'last 7 days', 'last 4 weeks'] as const;
@@ -46,14 +47,8 @@ export function VitalsScreen() {
   const overlays = useOverlays();
   const signal = useLifetime();
   // one sheet at a time: a second tap while it opens must not stack another
-  const asking = useRef(false);
-
-  const add = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    await addReading(overlays, signal);
-    asking.current = false;
-  };
+  const guarded = useReentryGuard();
+  const add = () => guarded(() => addReading(overlays, signal));
 
   return (
     <div className={styles.page}>

@@ -19,6 +19,7 @@ import '../../core/motion/motion-vars.ts';
 import { unsplash, type OnboardingPage } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './onboarding-screen.module.css';
+import { listenScrollSettle } from '../../core/ui/layout/scroll-settle.ts';
 
 const pages: readonly OnboardingPage[] = [
   {
@@ -54,8 +55,6 @@ const pageChips: readonly ChipSpec[] = [
 const heartChip: ChipSpec = { icon: IconFavorite, text: '72 bpm', color: 'var(--accent)' };
 
 const LAST = pages.length - 1;
-// Where scrollend is missing, a pause in scroll events stands in for it.
-const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const PARALLAX = 60;
 
 /** Photo offset of page `index` at pager position `position`. */
@@ -105,7 +104,6 @@ export function OnboardingScreen() {
     const el = pager.current;
     if (!el) return;
     let frame = 0;
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       if (!animation.current) setPage(Math.round(position()));
     };
@@ -120,23 +118,18 @@ export function OnboardingScreen() {
           setBuilt((b) => Math.max(b, hi));
         });
       }
-      if (!hasScrollEnd) {
-        clearTimeout(settleTimer);
-        settleTimer = setTimeout(settle, 150);
-      }
     };
     // A finger on the pager takes over from a running "Next" animation.
     const onTouch = () => stopAnimation();
     el.addEventListener('scroll', onScroll, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    const unsettle = listenScrollSettle(el, settle);
     el.addEventListener('pointerdown', onTouch);
     el.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(settleTimer);
+      unsettle();
       stopAnimation();
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', settle);
       el.removeEventListener('pointerdown', onTouch);
       el.removeEventListener('touchstart', onTouch);
     };

@@ -5,6 +5,7 @@ import { haptics } from '../../platform/haptics.ts';
 import { cx } from '../../../lib/cx.ts';
 import { useMouseDrag, type Drag } from './pager-drag.ts';
 import styles from './pager.module.css';
+import { listenScrollSettle } from './scroll-settle.ts';
 
 export interface PagerPage {
   /** Tab text; also names the page. */
@@ -26,8 +27,6 @@ interface PagerProps {
   /** Classes of each page's scroll box. */
   pageClassName?: string;
 }
-
-const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 /**
  * Tabs over sideways-swipeable pages. Touch swipes are the browser's own scroll with snapping (so
@@ -182,7 +181,6 @@ export function Pager({ pages, initialIndex = 0, onChange, label, className, tab
   useEffect(() => {
     const el = track.current;
     if (!el) return;
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       if (animation.current || drag.current?.active) return;
       commit(clamp(Math.round(position())));
@@ -191,10 +189,6 @@ export function Pager({ pages, initialIndex = 0, onChange, label, className, tab
       const pos = position();
       paint(pos);
       build(Math.floor(pos + 1e-3), Math.ceil(pos - 1e-3));
-      if (!hasScrollEnd) {
-        clearTimeout(settleTimer);
-        settleTimer = setTimeout(settle, 150);
-      }
     };
     // A finger on the pages takes over from a running tab animation.
     const onTouch = () => {
@@ -202,13 +196,12 @@ export function Pager({ pages, initialIndex = 0, onChange, label, className, tab
       stopAnimation();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    const unsettle = listenScrollSettle(el, settle);
     el.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
-      clearTimeout(settleTimer);
+      unsettle();
       stopAnimation();
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', settle);
       el.removeEventListener('touchstart', onTouch);
     };
   }, [build, clamp, commit, paint, position, stopAnimation]);

@@ -220,6 +220,38 @@ function onTabKey(e: KeyboardEvent, index: number, onSelect: (i: number) => void
   document.getElementById(tabId(to))?.focus();
 }
 
+interface TabButtonProps extends NavProps {
+  i: number;
+  pressedScale: number;
+  className: string;
+  /** Draws the tab's icon (filled while selected) as the layout wants it. */
+  drawIcon: (icon: IconComponent) => ReactNode;
+  children: ReactNode;
+}
+
+/** One tab of the bar or the rail: a tab of the tab list, selected by tap or arrow keys. */
+function TabButton({ i, index, onSelect, pressedScale, className, drawIcon, children }: TabButtonProps) {
+  const tab = tabs[i];
+  const active = i === index;
+  return (
+    <Pressable
+      id={tabId(i)}
+      role="tab"
+      aria-label={tab.label}
+      aria-selected={active}
+      aria-controls={panelId(i)}
+      tabIndex={active ? 0 : -1}
+      onPress={() => onSelect(i)}
+      onKeyDown={(e) => onTabKey(e, index, onSelect)}
+      pressedScale={pressedScale}
+      className={cx(className, active && styles.on)}
+    >
+      {drawIcon(active ? tab.activeIcon : tab.icon)}
+      {children}
+    </Pressable>
+  );
+}
+
 function BottomBar({ index, onSelect }: NavProps) {
   return (
     <nav className={styles.bar}>
@@ -227,32 +259,25 @@ function BottomBar({ index, onSelect }: NavProps) {
         <div className={styles.indicatorCell} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true">
           <div className={styles.indicator} />
         </div>
-        {tabs.map((tab, i) => {
-          const active = i === index;
-          const Icon = active ? tab.activeIcon : tab.icon;
-          return (
-            <Pressable
-              key={tab.label}
-              id={tabId(i)}
-              role="tab"
-              aria-label={tab.label}
-              aria-selected={active}
-              aria-controls={panelId(i)}
-              tabIndex={active ? 0 : -1}
-              onPress={() => onSelect(i)}
-              onKeyDown={(e) => onTabKey(e, index, onSelect)}
-              pressedScale={0.88}
-              className={cx(styles.barButton, active && styles.on)}
-            >
+        {tabs.map((tab, i) => (
+          <TabButton
+            key={tab.label}
+            i={i}
+            index={index}
+            onSelect={onSelect}
+            pressedScale={0.88}
+            className={styles.barButton}
+            drawIcon={(Icon) => (
               <span className={styles.pill} aria-hidden="true">
                 <Icon width={22} height={22} />
               </span>
-              <span className={cx('t-label-small', styles.barLabel)} aria-hidden="true">
-                {tab.label}
-              </span>
-            </Pressable>
-          );
-        })}
+            )}
+          >
+            <span className={cx('t-label-small', styles.barLabel)} aria-hidden="true">
+              {tab.label}
+            </span>
+          </TabButton>
+        ))}
       </div>
     </nav>
   );
@@ -265,30 +290,21 @@ function SideRail({ index, onSelect }: NavProps) {
         <IconHealth width={22} height={22} />
       </div>
       <div className={styles.railTabs} role="tablist" aria-label="Main" aria-orientation="vertical">
-        {tabs.map((tab, i) => {
-          const active = i === index;
-          const Icon = active ? tab.activeIcon : tab.icon;
-          return (
-            <Pressable
-              key={tab.label}
-              id={tabId(i)}
-              role="tab"
-              aria-label={tab.label}
-              aria-selected={active}
-              aria-controls={panelId(i)}
-              tabIndex={active ? 0 : -1}
-              onPress={() => onSelect(i)}
-              onKeyDown={(e) => onTabKey(e, index, onSelect)}
-              pressedScale={0.96}
-              className={cx(styles.railButton, active && styles.on)}
-            >
-              <Icon width={22} height={22} aria-hidden="true" />
-              <span className={cx('t-label-small', styles.railLabel)} aria-hidden="true">
-                {tab.label}
-              </span>
-            </Pressable>
-          );
-        })}
+        {tabs.map((tab, i) => (
+          <TabButton
+            key={tab.label}
+            i={i}
+            index={index}
+            onSelect={onSelect}
+            pressedScale={0.96}
+            className={styles.railButton}
+            drawIcon={(Icon) => <Icon width={22} height={22} aria-hidden="true" />}
+          >
+            <span className={cx('t-label-small', styles.railLabel)} aria-hidden="true">
+              {tab.label}
+            </span>
+          </TabButton>
+        ))}
       </div>
     </nav>
   );

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 
 // What a screen-reader user hears on three roads, as the accessibility tree reads them.
 
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const settled = (page: Page) => expect(page.locator('[data-nav-shield]')).toHaveCount(0);
 
 async function openHannaLowry(page: Page) {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 
 /** The page on top of the stack (lower pages are hidden, pages on their way out inert). */
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
 

@@ -70,3 +70,6 @@ export async function signIn(page: Page) {
     timeout: 10_000,
   });
 }
+
+/** The page in front: the last page layer that is not on its way out. */
+export const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();

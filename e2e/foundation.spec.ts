@@ -1,7 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const sheet = (page: Page) => page.getByRole('dialog');
 
 /** A real finger: touch events through the browser's input pipeline, as a phone sends them. */

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 
 /** The page on top of the stack (lower pages are hidden, pages on their way out inert). */
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const sheet = (page: Page) => page.getByRole('dialog');
 const snack = (page: Page) => page.getByRole('status');
 const healthTab = (page: Page) => page.getByRole('tabpanel', { name: 'Health' });

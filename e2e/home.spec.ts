@@ -1,8 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 
 // The page on top of the stack: covered pages are hidden.
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 const homeScroller = (page: Page) => home(page).locator('.scroll-y').first();
 const indicator = (page: Page) => home(page).locator('[data-refresh-indicator]');

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { darkPalette } from '../src/core/theme/tokens.ts';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 
 // The page on top of the stack: covered pages are hidden, pages on their way out inert.
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Welcome back', exact: true });

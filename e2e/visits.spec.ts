@@ -1,8 +1,7 @@
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, top } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 // The page on top of the stack: covered pages are inert.
-const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 const dialog = (page: Page) => page.getByRole('dialog');
 const snack = (page: Page) => page.getByRole('status');
 

@@ -3,11 +3,10 @@ import { page, userEvent } from 'vitest/browser';
 import { config } from '../../config.ts';
 import { renderWithScope } from '../../test/render.tsx';
 import { SignInScreen } from './sign-in-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 // The shell is another screen's business: a stand-in shows that sign-in reached it.
 vi.mock('../shell/home-shell.tsx', () => ({ HomeShell: () => <h1>Shell</h1> }));
-
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 
 const field = (name: 'Full name' | 'Email' | 'Password') => page.getByLabelText(name, { exact: true }).first();
 const button = (name: string) => page.getByRole('button', { name, exact: true });

@@ -8,6 +8,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { ConfirmationScreen } from './confirmation-screen.tsx';
 import { PaymentScreen } from './payment-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const date = new Date(2026, 11, 16, 14, 30);
 
@@ -47,7 +48,7 @@ const bookingId = () =>
 
 describe('ConfirmationScreen', () => {
   it('two payments in one run read KL-A100-1215, then KL-A101-1215', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     await renderWithScope(<Start open={() => <PaymentScreen doctor={MockData.doctor('d1')} date={date} type="video" reason="" />} />);
     for (const id of ['A100', 'A101']) {
       await page.getByRole('button', { name: 'Start page' }).click();

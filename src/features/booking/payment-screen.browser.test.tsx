@@ -7,6 +7,7 @@ import { renderWithScope, pushView } from '../../test/render.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { ConsultType } from '../../data/models.ts';
 import { PaymentScreen } from './payment-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const date = new Date(2026, 11, 16, 14, 30);
 
@@ -76,7 +77,7 @@ describe('PaymentScreen methods', () => {
 
 describe('PaymentScreen paying', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -6,6 +6,7 @@ import { haptics } from '../../core/platform/haptics.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope, pushView, pagesSettled } from '../../test/render.tsx';
 import { VideoCallScreen } from './video-call-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const doctor = MockData.doctor('d1');
 
@@ -46,7 +47,7 @@ const callGone = () => expect.poll(() => document.querySelector('[aria-label="Mi
 
 describe('video call timing', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -6,6 +6,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { ChatScreen } from './chat-screen.tsx';
 import { doctorReply } from './chat-script.ts';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const doctor = MockData.doctor('d3');
 
@@ -113,7 +114,7 @@ describe('chat thread', () => {
 
 describe('sending', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     vi.setSystemTime(new Date(2026, 11, 15, 14, 7, 59));
   });
   afterEach(() => {

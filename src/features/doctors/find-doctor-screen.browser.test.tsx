@@ -5,6 +5,7 @@ import { centre, finger } from '../../test/real-input.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { createRef } from 'react';
 import { FindDoctorScreen, type FindDoctorHandle } from './find-doctor-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const names = (...ids: string[]) => ids.map((id) => MockData.doctors.find((d) => d.id === id)!.name);
 const allNames = MockData.doctors.map((d) => d.name);
@@ -124,7 +125,7 @@ describe('FindDoctorScreen selectSpecialty', () => {
 
 describe('FindDoctorScreen timing', () => {
   it('typing quickly makes one query, 300 ms after the last key', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     const screen = await renderWithScope(<FindDoctorScreen />);
     const find = vi.spyOn(screen.scope.repository, 'findDoctors');
     const field = screen.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
@@ -140,7 +141,7 @@ describe('FindDoctorScreen timing', () => {
   });
 
   it('shows exactly five skeletons and "Searching…" while any query runs, and only the newest answer', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     const screen = await renderWithScope(<FindDoctorScreen />);
     const running = async () => {
       await expect.element(screen.getByText('Searching…')).toBeVisible();
@@ -170,7 +171,7 @@ describe('FindDoctorScreen timing', () => {
   });
 
   it('a pushed search focuses its field once the transition has finished', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     const screen = await renderWithScope(<FindDoctorScreen fromSearch />);
     const field = screen.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
     await expect.element(screen.getByRole('button', { name: 'Back' })).toBeVisible();

@@ -10,6 +10,7 @@ import type { Doctor } from '../../data/models.ts';
 import { AppointmentStore } from '../../data/stores.ts';
 import { InShell, renderWithScope } from '../../test/render.tsx';
 import { HomeScreen } from './home-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 /** A stand-in screen that names its route and params. */
 function stub(name: string): { load: () => Promise<ComponentType<object>> } {
@@ -27,7 +28,6 @@ const routes: RouteTable = {
   findDoctor: appRoutes.findDoctor,
 };
 
-const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 
 async function renderHome(scope: Scope = createScope()) {
   const shell = { go: vi.fn(), openSpecialty: vi.fn() };
@@ -214,7 +214,7 @@ describe('HomeScreen top doctors', () => {
     { width: 1024, doctors: ['d4', 'd1', 'd3', 'd5', 'd8', 'd10'], columns: 2, tileRatio: 2.2 },
   ])('at width $width: three skeletons, then $doctors in $columns column(s)', async ({ width, doctors, columns: cols, tileRatio }) => {
     await page.viewport(width, 1000);
-    fakeClock();
+    fakeTimers();
     await renderHome();
     await expect.poll(skeletons).toBe(3);
     expect(topDoctors()).toEqual([]);
@@ -249,7 +249,7 @@ describe('HomeScreen pull to refresh', () => {
   const spinner = () => document.querySelector<HTMLElement>('[data-refresh-indicator]')!.dataset.mode;
 
   it('asks again while the grid keeps the previous doctors, and stops the spinner with the answer', async () => {
-    fakeClock();
+    fakeTimers();
     const scope = createScope();
     const topDoctorsQuery = vi.spyOn(scope.repository, 'topDoctors');
     await renderHome(scope);

@@ -5,8 +5,7 @@ import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { curve } from '../../core/motion/tokens.ts';
 import indexHtml from '../../../index.html?raw';
 import { SplashScreen } from './splash-screen.tsx';
-
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const line = () => document.querySelector<SVGPathElement>('[data-trace]')!;
 const tip = () => document.querySelector<SVGCircleElement>('[data-tip]')!;

@@ -9,6 +9,7 @@ import { renderWithScope } from '../../test/render.tsx';
 import { drag } from '../../test/real-input.ts';
 import { resolvedColor } from '../../test/resolved-color.ts';
 import { RecordsScreen } from './records-screen.tsx';
+import { fakeTimers } from '../../test/fake-timers.ts';
 
 const allTitles = MockData.records.map((r) => r.title);
 const panel = (name: string) => page.getByRole('tabpanel', { name });
@@ -56,7 +57,7 @@ describe('RecordsScreen', () => {
     { initialTab: undefined, shown: 'Records', data: () => tile('Complete blood count') },
     { initialTab: 1, shown: 'Prescriptions', data: () => page.getByText('Stage 1 hypertension') },
   ])('opened on $shown shows skeletons for the 700 ms of its query, then its list', async ({ initialTab, shown, data }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     const scope = createScope();
     const records = vi.spyOn(scope.repository, 'records');
     const prescriptions = vi.spyOn(scope.repository, 'prescriptions');

@@ -8,6 +8,7 @@ import { AppButton, type AppButtonStyle } from './app-button.tsx';
 import { CircleIconButton } from './circle-icon-button.tsx';
 import { Pressable } from './pressable.tsx';
 import { FavoriteButton } from '../../../features/doctors/favorite-button.tsx';
+import { fakeTimers } from '../../../test/fake-timers.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -257,7 +258,7 @@ describe('CircleIconButton', () => {
   const touch = (el: Element, type: string) => pointer(el, type, ...centre(el));
 
   it('a long press shows the tooltip inside the window and does not tap; a short tap does', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeTimers();
     try {
       const onPress = vi.fn();
       await renderWithScope(

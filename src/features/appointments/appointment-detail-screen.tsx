@@ -21,12 +21,10 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { HOUR_MS } from '../../core/format/dates.ts';
 import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
-import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { useTooltip } from '../../core/ui/controls/tooltip.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
-import { bottomSpace, ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { Tag } from '../../core/ui/feedback/tag.tsx';
 import { DoctorPortrait } from '../doctors/index.ts';
@@ -40,6 +38,7 @@ import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
+import { Page } from '../../core/ui/layout/page.tsx';
 
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
 export const rescheduleOffsets = [25 * HOUR_MS, 48 * HOUR_MS, 71 * HOUR_MS] as const;
@@ -89,53 +88,48 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar leading={<BackButton />} title="Appointment" />
-      <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
-          <Reveal index={0}>
-            <SurfaceCard inset={16} onPress={() => void openDoctor(nav, doctor, 'appt')} className={styles.row}>
-              <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`appt-${doctor.id}`} className={styles.none} />
-              <div className={styles.grow}>
-                <p className="t-title-large">{doctor.name}</p>
-                <p className="t-body-medium">{specialty.label}</p>
-                <Tag className={styles.tag} text={statusLabel[appt.status].toUpperCase()} color={color} textColor="var(--on-primary)" />
-              </div>
-              <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
-            </SurfaceCard>
-          </Reveal>
-
-          <Reveal index={1} className={styles.gap12}>
-            <SurfaceCard inset={16}>
-              <Line icon={IconCalendar} label="Date" value={fmtDay(appt.date)} />
-              <Line icon={IconSchedule} label="Time" value={`${fmtTime(appt.date)} · 30 min`} />
-              <Line icon={consultIcon(appt.type)} label="Consultation" value={consultLabel[appt.type]} />
-              <Line icon={IconMedicalInfo} label="Reason" value={appt.reason} />
-              {appt.type === 'clinic' && <Line icon={IconLocation} label="Where" value={doctor.clinic} />}
-            </SurfaceCard>
-          </Reveal>
-
-          {appt.notes && (
-            <Reveal index={2} className={cx(styles.gap12, styles.notes)}>
-              <IconNote className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
-              <div className={styles.grow}>
-                <h2 className="t-title-small">{appt.status === 'completed' ? "Doctor's notes" : 'Before your visit'}</h2>
-                <p className={cx('t-body-medium', styles.notesText)}>{appt.notes}</p>
-              </div>
-            </Reveal>
-          )}
-
-          <div ref={actions} className={styles.actions}>
-            <Actions
-              appt={appt}
-              doctor={doctor}
-              nav={nav}
-              h={{ cancel: (a) => void cancel(a), reschedule: (a) => void reschedule(a), rating, rate }}
-            />
+    <Page title="Appointment" maxWidth={680}>
+      <Reveal index={0}>
+        <SurfaceCard inset={16} onPress={() => void openDoctor(nav, doctor, 'appt')} className={styles.row}>
+          <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`appt-${doctor.id}`} className={styles.none} />
+          <div className={styles.grow}>
+            <p className="t-title-large">{doctor.name}</p>
+            <p className="t-body-medium">{specialty.label}</p>
+            <Tag className={styles.tag} text={statusLabel[appt.status].toUpperCase()} color={color} textColor="var(--on-primary)" />
           </div>
-        </ContentWidth>
+          <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+        </SurfaceCard>
+      </Reveal>
+
+      <Reveal index={1} className={styles.gap12}>
+        <SurfaceCard inset={16}>
+          <Line icon={IconCalendar} label="Date" value={fmtDay(appt.date)} />
+          <Line icon={IconSchedule} label="Time" value={`${fmtTime(appt.date)} · 30 min`} />
+          <Line icon={consultIcon(appt.type)} label="Consultation" value={consultLabel[appt.type]} />
+          <Line icon={IconMedicalInfo} label="Reason" value={appt.reason} />
+          {appt.type === 'clinic' && <Line icon={IconLocation} label="Where" value={doctor.clinic} />}
+        </SurfaceCard>
+      </Reveal>
+
+      {appt.notes && (
+        <Reveal index={2} className={cx(styles.gap12, styles.notes)}>
+          <IconNote className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
+          <div className={styles.grow}>
+            <h2 className="t-title-small">{appt.status === 'completed' ? "Doctor's notes" : 'Before your visit'}</h2>
+            <p className={cx('t-body-medium', styles.notesText)}>{appt.notes}</p>
+          </div>
+        </Reveal>
+      )}
+
+      <div ref={actions} className={styles.actions}>
+        <Actions
+          appt={appt}
+          doctor={doctor}
+          nav={nav}
+          h={{ cancel: (a) => void cancel(a), reschedule: (a) => void reschedule(a), rating, rate }}
+        />
       </div>
-    </div>
+    </Page>
   );
 }
 

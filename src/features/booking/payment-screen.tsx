@@ -15,12 +15,10 @@ import { dur, ease } from '../../core/motion/tokens.ts';
 import { useAnnouncer } from '../../core/platform/announce.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
-import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { AppSwitch } from '../../core/ui/controls/app-switch.tsx';
-import { bottomSpace, ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { Divider } from '../../core/ui/layout/divider.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { DoctorSummaryRow } from './doctor-summary-row.tsx';
@@ -30,6 +28,7 @@ import { consultLabel, type ConsultType, type Doctor } from '../../data/models.t
 import { price } from './price.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './payment-screen.module.css';
+import { Page } from '../../core/ui/layout/page.tsx';
 
 const dollars = (amount: number) => fmtMoney(amount, { cents: true });
 
@@ -80,67 +79,60 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar leading={<BackButton />} title="Payment" />
-      <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={640} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
-          <Reveal index={0}>
-            <SurfaceCard inset={16}>
-              <DoctorSummaryRow doctor={doctor} detail={MockData.specialty(doctor.specialtyId).label} />
-              <Divider height={24} />
-              <Row icon={IconCalendar} label="Date" value={fmtDate(date)} />
-              <Row icon={IconClock} label="Time" value={fmtTime(date)} />
-              <Row icon={ConsultIcon} label="Consultation" value={consultLabel[type]} />
-              {reason.length > 0 && <Row icon={IconNotes} label="Reason" value={reason} />}
-            </SurfaceCard>
+    <Page title="Payment" maxWidth={640}>
+      <Reveal index={0}>
+        <SurfaceCard inset={16}>
+          <DoctorSummaryRow doctor={doctor} detail={MockData.specialty(doctor.specialtyId).label} />
+          <Divider height={24} />
+          <Row icon={IconCalendar} label="Date" value={fmtDate(date)} />
+          <Row icon={IconClock} label="Time" value={fmtTime(date)} />
+          <Row icon={ConsultIcon} label="Consultation" value={consultLabel[type]} />
+          {reason.length > 0 && <Row icon={IconNotes} label="Reason" value={reason} />}
+        </SurfaceCard>
+      </Reveal>
+
+      <h2 className={cx('t-headline-small', styles.methodsTitle)}>Payment method</h2>
+      <div className={styles.methods}>
+        {methods.map((m, i) => (
+          <Reveal key={m.title} index={i + 1}>
+            <MethodRow {...m} selected={method === i} onPress={() => setMethod(i)} />
           </Reveal>
-
-          <h2 className={cx('t-headline-small', styles.methodsTitle)}>Payment method</h2>
-          <div className={styles.methods}>
-            {methods.map((m, i) => (
-              <Reveal key={m.title} index={i + 1}>
-                <MethodRow {...m} selected={method === i} onPress={() => setMethod(i)} />
-              </Reveal>
-            ))}
-          </div>
-
-          <SurfaceCard inset={0} className={styles.insurance}>
-            {/* a label, so a tap anywhere on the row toggles the switch inside it, as on a switch row */}
-            {/* eslint-disable-next-line jsx-a11y/label-has-associated-control -- the control is the AppSwitch button */}
-            <label className={styles.insuranceRow}>
-              <IconShield className={styles.insuranceIcon} width={24} height={24} aria-hidden="true" />
-              <span className={styles.insuranceText}>
-                <span className="t-title-small">Use insurance</span>
-                <span className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</span>
-              </span>
-              <AppSwitch checked={insurance} onChange={setInsurance} aria-label="Use insurance" />
-            </label>
-          </SurfaceCard>
-
-          <SurfaceCard inset={16} className={styles.priceCard}>
-            <PriceLine label="Consultation fee" value={dollars(fee)} />
-            <PriceLine label="Service fee" value="$2.00" />
-            <SizeAnimated>
-              {insurance && (
-                <PriceLine label="Insurance cover" value={fmtMoney(cover, { cents: true, minus: true })} color="var(--success)" />
-              )}
-            </SizeAnimated>
-            <Divider height={24} />
-            <PriceLine label="Total" value={dollars(total)} emphasised />
-          </SurfaceCard>
-
-          <AppButton
-            className={styles.pay}
-            label={'Pay ' + dollars(total)}
-            icon={IconLock}
-            height={54}
-            loading={paying}
-            onPress={() => void pay()}
-          />
-          <p className={cx('t-body-small', styles.note)}>Free cancellation up to 2 hours before</p>
-        </ContentWidth>
+        ))}
       </div>
-    </div>
+
+      <SurfaceCard inset={0} className={styles.insurance}>
+        {/* a label, so a tap anywhere on the row toggles the switch inside it, as on a switch row */}
+        {/* eslint-disable-next-line jsx-a11y/label-has-associated-control -- the control is the AppSwitch button */}
+        <label className={styles.insuranceRow}>
+          <IconShield className={styles.insuranceIcon} width={24} height={24} aria-hidden="true" />
+          <span className={styles.insuranceText}>
+            <span className="t-title-small">Use insurance</span>
+            <span className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</span>
+          </span>
+          <AppSwitch checked={insurance} onChange={setInsurance} aria-label="Use insurance" />
+        </label>
+      </SurfaceCard>
+
+      <SurfaceCard inset={16} className={styles.priceCard}>
+        <PriceLine label="Consultation fee" value={dollars(fee)} />
+        <PriceLine label="Service fee" value="$2.00" />
+        <SizeAnimated>
+          {insurance && <PriceLine label="Insurance cover" value={fmtMoney(cover, { cents: true, minus: true })} color="var(--success)" />}
+        </SizeAnimated>
+        <Divider height={24} />
+        <PriceLine label="Total" value={dollars(total)} emphasised />
+      </SurfaceCard>
+
+      <AppButton
+        className={styles.pay}
+        label={'Pay ' + dollars(total)}
+        icon={IconLock}
+        height={54}
+        loading={paying}
+        onPress={() => void pay()}
+      />
+      <p className={cx('t-body-small', styles.note)}>Free cancellation up to 2 hours before</p>
+    </Page>
   );
 }
 

@@ -28,7 +28,6 @@ const routes: RouteTable = {
   findDoctor: appRoutes.findDoctor,
 };
 
-
 async function renderHome(scope: Scope = createScope()) {
   const shell = { go: vi.fn(), openSpecialty: vi.fn() };
   const screen = await renderWithScope(

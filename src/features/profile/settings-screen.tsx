@@ -16,10 +16,8 @@ import { config } from '../../config.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
-import { bottomSpace, ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { DropdownMenu, type DropdownOption } from '../../core/ui/controls/dropdown-menu.tsx';
 import '../../core/motion/motion-vars.ts';
@@ -28,6 +26,7 @@ import { cx } from '../../lib/cx.ts';
 import { InfoRow, SwitchRow } from './settings-rows.tsx';
 import styles from './settings-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { Page } from '../../core/ui/layout/page.tsx';
 
 type Units = 'Metric' | 'Imperial';
 const unitOptions: readonly DropdownOption<Units>[] = [
@@ -76,87 +75,82 @@ export function SettingsScreen() {
   const [units, setUnits] = useState<Units>('Metric');
 
   return (
-    <div className={styles.page}>
-      <AppBar leading={<BackButton />} title="Settings" />
-      <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
-          <Label text="APPEARANCE" />
-          <Reveal index={0}>
-            <ThemePicker />
-          </Reveal>
+    <Page title="Settings" maxWidth={680}>
+      <Label text="APPEARANCE" />
+      <Reveal index={0}>
+        <ThemePicker />
+      </Reveal>
 
-          <Label text="NOTIFICATIONS" />
-          <Reveal index={1}>
-            <SurfaceCard inset={0} className={styles.card}>
-              {notifications.map(([key, on]) => (
-                <SwitchRow
-                  key={key}
-                  icon={IconNotifications}
-                  title={key}
-                  value={on}
-                  onChange={(v) => setNotifications((list) => setEntry(list, key, v))}
-                />
-              ))}
-            </SurfaceCard>
-          </Reveal>
+      <Label text="NOTIFICATIONS" />
+      <Reveal index={1}>
+        <SurfaceCard inset={0} className={styles.card}>
+          {notifications.map(([key, on]) => (
+            <SwitchRow
+              key={key}
+              icon={IconNotifications}
+              title={key}
+              value={on}
+              onChange={(v) => setNotifications((list) => setEntry(list, key, v))}
+            />
+          ))}
+        </SurfaceCard>
+      </Reveal>
 
-          <Label text="PRIVACY & SECURITY" />
-          <Reveal index={2}>
-            <SurfaceCard inset={0} className={styles.card}>
-              <SwitchRow icon={IconFace} title="Unlock with Face ID" value={faceId} onChange={setFaceId} />
-              <SwitchRow
-                icon={IconShare}
-                title="Share records with my doctors"
-                subtitle="Only during active appointments"
-                value={shareRecords}
-                onChange={setShareRecords}
-              />
-              <SwitchRow icon={IconHidden} title="Anonymous reviews" value={anonymousReviews} onChange={setAnonymousReviews} />
-            </SurfaceCard>
-          </Reveal>
+      <Label text="PRIVACY & SECURITY" />
+      <Reveal index={2}>
+        <SurfaceCard inset={0} className={styles.card}>
+          <SwitchRow icon={IconFace} title="Unlock with Face ID" value={faceId} onChange={setFaceId} />
+          <SwitchRow
+            icon={IconShare}
+            title="Share records with my doctors"
+            subtitle="Only during active appointments"
+            value={shareRecords}
+            onChange={setShareRecords}
+          />
+          <SwitchRow icon={IconHidden} title="Anonymous reviews" value={anonymousReviews} onChange={setAnonymousReviews} />
+        </SurfaceCard>
+      </Reveal>
 
-          <Label text="CONNECTED DEVICES" />
-          <Reveal index={3}>
-            <SurfaceCard inset={0} className={styles.card}>
-              {devices.map(([key, on]) => (
-                <SwitchRow
-                  key={key}
-                  icon={IconWatch}
-                  title={key}
-                  subtitle={on ? 'Synced 5 minutes ago' : 'Not connected'}
-                  value={on}
-                  onChange={(v) => setDevices((list) => setEntry(list, key, v))}
-                />
-              ))}
-              <div className={styles.unitsRow}>
-                <IconRuler className={styles.rowIcon} width={24} height={24} aria-hidden="true" />
-                <span className={cx('t-title-small', styles.grow)} aria-hidden="true">
-                  Units
-                </span>
-                <DropdownMenu label="Units" value={units} options={unitOptions} onChange={setUnits} />
-              </div>
-            </SurfaceCard>
-          </Reveal>
+      <Label text="CONNECTED DEVICES" />
+      <Reveal index={3}>
+        <SurfaceCard inset={0} className={styles.card}>
+          {devices.map(([key, on]) => (
+            <SwitchRow
+              key={key}
+              icon={IconWatch}
+              title={key}
+              subtitle={on ? 'Synced 5 minutes ago' : 'Not connected'}
+              value={on}
+              onChange={(v) => setDevices((list) => setEntry(list, key, v))}
+            />
+          ))}
+          <div className={styles.unitsRow}>
+            <IconRuler className={styles.rowIcon} width={24} height={24} aria-hidden="true" />
+            <span className={cx('t-title-small', styles.grow)} aria-hidden="true">
+              Units
+            </span>
+            <DropdownMenu label="Units" value={units} options={unitOptions} onChange={setUnits} />
+          </div>
+        </SurfaceCard>
+      </Reveal>
 
-          <Label text="ACCOUNT" />
-          <Reveal index={4}>
-            <SurfaceCard inset={0} className={styles.card}>
-              {accountRows.map((row) => (
-                <InfoRow
-                  key={row.title}
-                  icon={row.icon}
-                  title={row.title}
-                  value={row.value}
-                  onPress={() => showSnack(`${row.title} can be managed from your web account.`)}
-                />
-              ))}
-            </SurfaceCard>
-          </Reveal>
+      <Label text="ACCOUNT" />
+      <Reveal index={4}>
+        <SurfaceCard inset={0} className={styles.card}>
+          {accountRows.map((row) => (
+            <InfoRow
+              key={row.title}
+              icon={row.icon}
+              title={row.title}
+              value={row.value}
+              onPress={() => showSnack(`${row.title} can be managed from your web account.`)}
+            />
+          ))}
+        </SurfaceCard>
+      </Reveal>
 
-          <p className={cx('t-body-small', styles.version)}>Kelora 1.0.0 · HIPAA-ready design</p>
-        </ContentWidth>
-      </div>
-    </div>
+      <p className={cx('t-body-small', styles.version)}>Kelora 1.0.0 · HIPAA-ready design</p>
+    </Page>
   );
 }
 

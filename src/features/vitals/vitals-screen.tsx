@@ -6,12 +6,10 @@ import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
 import { startTransition, useState, type CSSProperties } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
-import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
-import { bottomSpace, ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
@@ -21,6 +19,7 @@ import { heartRateRanges } from './vitals-data.ts';
 import styles from './vitals-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
+import { Page } from '../../core/ui/layout/page.tsx';
 
 /** What each range covers, for the chart's text alternative. */
 const spans = ['last 24 hours', 'last 7 days', 'last 4 weeks'] as const;
@@ -51,25 +50,20 @@ export function VitalsScreen() {
   const add = () => guarded(() => addReading(overlays, signal));
 
   return (
-    <div className={styles.page}>
-      <AppBar leading={<BackButton />} title="Vitals" />
-      <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={820} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
-          <HeartSection />
-          <Reveal index={2} className={styles.gap12}>
-            <BpCard />
+    <Page title="Vitals" maxWidth={820}>
+      <HeartSection />
+      <Reveal index={2} className={styles.gap12}>
+        <BpCard />
+      </Reveal>
+      <div className={styles.rings}>
+        {tiles.map((t, k) => (
+          <Reveal key={t.label} index={3 + k} className={styles.cell}>
+            <RingTile {...t} />
           </Reveal>
-          <div className={styles.rings}>
-            {tiles.map((t, k) => (
-              <Reveal key={t.label} index={3 + k} className={styles.cell}>
-                <RingTile {...t} />
-              </Reveal>
-            ))}
-          </div>
-          <AppButton className={styles.gap24} label="Add a reading" icon={IconAdd} onPress={() => void add()} />
-        </ContentWidth>
+        ))}
       </div>
-    </div>
+      <AppButton className={styles.gap24} label="Add a reading" icon={IconAdd} onPress={() => void add()} />
+    </Page>
   );
 }
 

@@ -1,0 +1,37 @@
+import type { ReactNode, Ref } from 'react';
+import { cx } from '../../../lib/cx.ts';
+import { AppBar, BackButton } from './app-bar.tsx';
+import { bottomSpace, ContentWidth } from './content-width.tsx';
+import styles from './page-layout.module.css';
+
+interface PageProps {
+  /** The app bar's title, with a back button before it; or a whole bar of the page's own. */
+  title?: string;
+  appBar?: ReactNode;
+  /** Pinned to the page's foot over the scrolling content. */
+  bottomBar?: ReactNode;
+  /** The content column's width cap (tablets). */
+  maxWidth: number;
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+  contentClassName?: string;
+  children: ReactNode;
+}
+
+/**
+ * A pushed screen's frame: the app bar, the scroller with the content column in the page margins,
+ * the clearance under its end, and a bottom bar where the page has one.
+ */
+export function Page({ title, appBar, bottomBar, maxWidth, scrollRef, className, contentClassName, children }: PageProps) {
+  return (
+    <div className={cx(styles.page, className)}>
+      {appBar ?? <AppBar leading={<BackButton />} title={title} />}
+      <div ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
+        <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: bottomSpace() }}>
+          {children}
+        </ContentWidth>
+      </div>
+      {bottomBar}
+    </div>
+  );
+}

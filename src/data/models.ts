@@ -29,12 +29,6 @@ export const consultLabel: Readonly<Record<ConsultType, string>> = {
   chat: 'Chat',
   clinic: 'In clinic',
 };
-export type ConsultIconKey = 'videocam' | 'chat-bubble' | 'local-hospital';
-export const consultIcon: Readonly<Record<ConsultType, ConsultIconKey>> = {
-  video: 'videocam',
-  chat: 'chat-bubble',
-  clinic: 'local-hospital',
-};
 
 export type AppointmentStatus = 'upcoming' | 'completed' | 'cancelled';
 export const statusLabel: Readonly<Record<AppointmentStatus, string>> = {
@@ -58,13 +52,6 @@ export const recordKindLabel: Readonly<Record<RecordKind, string>> = {
   imaging: 'Imaging',
   visit: 'Visit summary',
   vaccine: 'Vaccination',
-};
-export type RecordKindIconKey = 'biotech' | 'monitor-heart-outline' | 'description-outline' | 'vaccines';
-export const recordKindIcon: Readonly<Record<RecordKind, RecordKindIconKey>> = {
-  lab: 'biotech',
-  imaging: 'monitor-heart-outline',
-  visit: 'description-outline',
-  vaccine: 'vaccines',
 };
 
 export type MessageKind = 'text' | 'prescription';

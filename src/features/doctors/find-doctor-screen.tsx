@@ -195,7 +195,7 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
           <AppChip
             key={s.id}
             label={s.label}
-            icon={specialtyIcon(s.id)}
+            icon={specialtyIcon(s)}
             selected={filters.specialty === s.id}
             onPress={() => selectSpecialty(s.id)}
           />

@@ -11,7 +11,7 @@ export function SpecialtyPills({ onSpecialty }: { onSpecialty: (id: string) => v
   return (
     <div className={cx('scroll-x', styles.row)}>
       {MockData.specialties.map((s, i) => {
-        const Icon = specialtyIcon(s.id);
+        const Icon = specialtyIcon(s);
         return (
           <Reveal key={s.id} index={i} dy={0.3} className={styles.cell}>
             <Pressable pressedScale={0.96} aria-label={s.label} onPress={() => onSpecialty(s.id)} className={styles.pill}>

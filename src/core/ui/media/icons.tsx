@@ -9,23 +9,24 @@ import IconMental from '~icons/material-symbols/self-improvement-rounded';
 import IconVideo from '~icons/material-symbols/videocam-rounded';
 import IconChat from '~icons/material-symbols/chat-bubble-rounded';
 import IconClinic from '~icons/material-symbols/local-hospital-rounded';
-import type { ConsultType } from '../../../data/models.ts';
+import type { ConsultType, Specialty, SpecialtyIconKey } from '../../../data/models.ts';
 import type { IconComponent } from './icon-type.ts';
 
-const specialtyIcons: Readonly<Record<string, IconComponent>> = {
-  general: IconGeneral,
-  cardiology: IconCardiology,
-  dermatology: IconDermatology,
-  pediatrics: IconPediatrics,
-  neurology: IconNeurology,
-  orthopedics: IconOrthopedics,
-  gynecology: IconGynecology,
-  mental: IconMental,
+// The catalogue names each specialty's symbol; these are the symbols it can name.
+const specialtyIcons: Readonly<Record<SpecialtyIconKey, IconComponent>> = {
+  'medical-services': IconGeneral,
+  favorite: IconCardiology,
+  'face-retouching-natural': IconDermatology,
+  'child-care': IconPediatrics,
+  psychology: IconNeurology,
+  'accessibility-new': IconOrthopedics,
+  'pregnant-woman': IconGynecology,
+  'self-improvement': IconMental,
 };
 
-/** The symbol of a catalogue specialty (the general case for an unknown id). */
-export function specialtyIcon(specialtyId: string): IconComponent {
-  return specialtyIcons[specialtyId] ?? IconGeneral;
+/** The symbol the catalogue names for a specialty. */
+export function specialtyIcon(specialty: Specialty): IconComponent {
+  return specialtyIcons[specialty.icon];
 }
 
 const consultIcons: Readonly<Record<ConsultType, IconComponent>> = {

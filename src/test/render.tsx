@@ -26,7 +26,7 @@ type Untyped = (name: string, params: unknown) => Promise<unknown>;
 export const pushView = (nav: NavApi, el: ReactNode, kind: RouteKind = 'fadeRise') =>
   (nav.push as unknown as Untyped)(kind === 'slideUp' ? 'testViewUp' : 'testView', { el });
 /** Removes every page but the first under any view, or makes it the only page (tests only). */
-export const untilView = (nav: NavApi, el: ReactNode) => (nav.pushAndRemoveUntil as unknown as Untyped)('testView', { el });
+export const untilView = (nav: NavApi, el: ReactNode) => (nav.pushOverRoot as unknown as Untyped)('testView', { el });
 export const resetView = (nav: NavApi, el: ReactNode) => (nav.resetTo as unknown as Untyped)('testView', { el });
 /** Replaces the top page with any view (tests only). */
 export const replaceView = (nav: NavApi, el: ReactNode) => (nav.replace as unknown as Untyped)('testView', { el });

@@ -125,7 +125,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
       replace: async (name, params?: unknown) => {
         await open(name, params, 'top');
       },
-      pushAndRemoveUntil: async (name, params?: unknown) => {
+      pushOverRoot: async (name, params?: unknown) => {
         await open(name, params, 'allButFirst');
       },
       resetTo: async (name, params?: unknown) => {

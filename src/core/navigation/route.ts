@@ -31,7 +31,7 @@ export interface NavApi {
   /** Replaces the top page. */
   replace<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
   /** Pushes a screen and removes every page below it except the first. */
-  pushAndRemoveUntil<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
+  pushOverRoot<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
   /** Makes the screen the only page. */
   resetTo<N extends RouteName>(name: N, ...params: Args<N>): Promise<void>;
   /** Number of pages, not counting pages on their way out. */

@@ -75,7 +75,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
     }
     const appt = scope.appointments.book(doctor, date, type, reason);
     say('Payment complete');
-    void nav.pushAndRemoveUntil('confirmation', { appointmentId: appt.id });
+    void nav.pushOverRoot('confirmation', { appointmentId: appt.id });
   };
 
   return (

@@ -90,8 +90,8 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
     <div className={styles.page}>
       <AppBar
         leading={<BackButton />}
-        centerTitle={false}
-        titleSpacing={0}
+        titleAlign="start"
+        titleInset={0}
         title={
           <div className={styles.header}>
             <div className={styles.avatar}>

@@ -9,20 +9,22 @@ interface AppBarProps {
   leading?: ReactNode;
   title?: ReactNode;
   actions?: ReactNode;
-  centerTitle?: boolean;
+  /** Where the title sits: centred in the bar (default) or after the leading slot. */
+  titleAlign?: 'center' | 'start';
   /** Space between the leading slot and a start-aligned title. */
-  titleSpacing?: number;
+  titleInset?: number;
   className?: string;
 }
 
 /** Top bar on the page background: 56 high below the top system inset, title centred in title large. */
-export function AppBar({ leading, title, actions, centerTitle = true, titleSpacing = 16, className }: AppBarProps) {
+export function AppBar({ leading, title, actions, titleAlign = 'center', titleInset = 16, className }: AppBarProps) {
+  const centred = titleAlign === 'center';
   const heading = typeof title === 'string' ? <h1 className={cx('t-title-large', styles.titleText)}>{title}</h1> : title;
   return (
     <header className={cx(styles.bar, className)}>
-      <div className={cx(styles.row, centerTitle ? styles.centred : styles.start)}>
+      <div className={cx(styles.row, centred ? styles.centred : styles.start)}>
         <div className={styles.leading}>{leading}</div>
-        <div className={styles.title} style={centerTitle ? undefined : { paddingLeft: leading ? titleSpacing : 16 }}>
+        <div className={styles.title} style={centred ? undefined : { paddingLeft: leading ? titleInset : 16 }}>
           {heading}
         </div>
         <div className={styles.actions}>{actions}</div>

@@ -1,5 +1,4 @@
-import { lazy, Suspense, type ComponentType, type Ref } from 'react';
-import type { FindDoctorHandle } from '../features/doctors/index.ts';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { HomeShell } from '../features/shell/home-shell.tsx';
 
 /**
@@ -22,9 +21,7 @@ function lazyTab<P extends object = object>(load: () => Promise<ComponentType<P>
   return { Tab, preload };
 }
 
-const doctors = lazyTab<{ ref: Ref<FindDoctorHandle> }>(() =>
-  import('../features/doctors/find-doctor-screen.tsx').then((m) => m.FindDoctorScreen),
-);
+const doctors = lazyTab(() => import('../features/doctors/find-doctor-screen.tsx').then((m) => m.FindDoctorScreen));
 const home = lazyTab(() => import('../features/home/home-screen.tsx').then((m) => m.HomeScreen));
 const schedule = lazyTab(() => import('../features/appointments/appointments-screen.tsx').then((m) => m.AppointmentsScreen));
 const health = lazyTab(() => import('../features/health/health-screen.tsx').then((m) => m.HealthScreen));
@@ -37,9 +34,9 @@ export const preloadTabs = () => Promise.all([home, doctors, schedule, health, p
 export function AppShell() {
   return (
     <HomeShell
-      renderTabs={(find) => [
+      renderTabs={() => [
         <home.Tab key="home" />,
-        <doctors.Tab key="doctors" ref={find} />,
+        <doctors.Tab key="doctors" />,
         <schedule.Tab key="schedule" />,
         <health.Tab key="health" />,
         <profile.Tab key="profile" />,

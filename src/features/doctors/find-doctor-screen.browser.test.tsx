@@ -3,8 +3,9 @@ import { page, userEvent } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
 import { centre, finger } from '../../test/real-input.ts';
 import { MockData } from '../../data/mock-data.ts';
-import { createRef } from 'react';
-import { FindDoctorScreen, type FindDoctorHandle } from './find-doctor-screen.tsx';
+import { useState } from 'react';
+import { FindDoctorScreen } from './find-doctor-screen.tsx';
+import { SpecialtyRequestContext, type SpecialtyRequest } from '../shell/shell-context.ts';
 import { fakeTimers } from '../../test/fake-timers.ts';
 
 const names = (...ids: string[]) => ids.map((id) => MockData.doctors.find((d) => d.id === id)!.name);
@@ -104,22 +105,50 @@ describe('FindDoctorScreen clear button', () => {
   });
 });
 
-describe('FindDoctorScreen selectSpecialty', () => {
+/**
+ * The doctors tab under a stand-in shell whose button asks for a specialty, as the home tab does.
+ * The screen covers the button, so a test presses it from the DOM.
+ */
+function AskedFor({ id }: { id: string }) {
+  const [request, setRequest] = useState<SpecialtyRequest | null>(null);
+  return (
+    <SpecialtyRequestContext.Provider value={request}>
+      <button onClick={() => setRequest({ id })}>ask for {id}</button>
+      <FindDoctorScreen />
+    </SpecialtyRequestContext.Provider>
+  );
+}
+
+const ask = (button: Element) => (button as HTMLElement).click();
+
+describe('FindDoctorScreen asked for a specialty', () => {
   it('selects the chip, keeps the typed text, searches again and brings the chip into view', async () => {
-    const ref = createRef<FindDoctorHandle>();
-    const screen = await renderWithScope(<FindDoctorScreen ref={ref} />);
+    const screen = await renderWithScope(<AskedFor id="mental" />);
     const field = screen.getByRole('textbox', { name: 'Doctor, specialty or clinic' });
     await expect.poll(cards).toEqual(allNames);
     await userEvent.fill(field, 'dr');
     const find = vi.spyOn(screen.scope.repository, 'findDoctors');
-    ref.current!.selectSpecialty('mental');
-    expect(find).toHaveBeenCalledExactlyOnceWith('dr', 'mental', false);
+    ask(screen.getByRole('button', { name: 'ask for mental' }).element());
+    await expect.poll(() => find.mock.calls).toEqual([['dr', 'mental', false]]);
     const chip = screen.getByRole('button', { name: 'Mental health' });
     await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
     await expect.element(field).toHaveValue('dr');
     await expect.poll(cards).toEqual(names('d8'));
     const row = chip.element().parentElement!;
     await expect.poll(() => chip.element().getBoundingClientRect().right <= row.getBoundingClientRect().right).toBe(true);
+  });
+
+  it('asked again for the same specialty after another was chosen, selects it again', async () => {
+    const screen = await renderWithScope(<AskedFor id="mental" />);
+    await expect.poll(cards).toEqual(allNames);
+    const button = screen.getByRole('button', { name: 'ask for mental' }).element();
+    ask(button);
+    await expect.element(screen.getByRole('button', { name: 'Mental health' })).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByRole('button', { name: 'All', exact: true }).click();
+    await expect.element(screen.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    ask(button);
+    await expect.element(screen.getByRole('button', { name: 'Mental health' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(cards).toEqual(names('d8'));
   });
 });
 

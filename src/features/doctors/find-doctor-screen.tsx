@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { lazy, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
 import { usePageArrival } from '../../core/navigation/page-layer.tsx';
+import { SpecialtyRequestContext } from '../shell/shell-context.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { useShown } from '../../core/motion/shown.ts';
@@ -30,15 +31,9 @@ const loadOutcomes = () => import('./search-outcomes.tsx');
 const NoDoctors = lazy(() => loadOutcomes().then((m) => ({ default: m.NoDoctors })));
 const DoctorsFailed = lazy(() => loadOutcomes().then((m) => ({ default: m.DoctorsFailed })));
 
-export interface FindDoctorHandle {
-  /** Selects a specialty chip ("all" for every specialty) and searches again. */
-  selectSpecialty(id: string): void;
-}
-
 interface FindDoctorScreenProps {
   /** Pushed from the home search pill rather than shown as the doctors tab. */
   fromSearch?: boolean;
-  ref?: Ref<FindDoctorHandle>;
 }
 
 interface Filters {
@@ -51,7 +46,7 @@ const TYPING_DEBOUNCE_MS = 300;
 const SKELETON_COUNT = 5;
 
 /** The doctor search: free text, specialty chips and an online switch over the catalogue. */
-export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenProps) {
+export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) {
   // fetched ahead, so an empty or failed search shows its message at once
   useEffect(() => void loadOutcomes(), []);
   const { repository } = useScope();
@@ -85,7 +80,12 @@ export function FindDoctorScreen({ fromSearch = false, ref }: FindDoctorScreenPr
     search();
   };
 
-  useImperativeHandle(ref, () => ({ selectSpecialty }));
+  // A specialty the shell asks for (from the home tab): selected, and searched again, per request.
+  const request = useContext(SpecialtyRequestContext);
+  useEffect(() => {
+    if (request) selectSpecialty(request.id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
+  }, [request]);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 

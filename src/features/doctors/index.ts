@@ -2,4 +2,3 @@
 export { DoctorPortrait } from './doctor-portrait.tsx';
 export { FavoriteButton } from './favorite-button.tsx';
 export { DoctorTile, DoctorTileSkeleton } from './doctor-tile.tsx';
-export type { FindDoctorHandle } from './find-doctor-screen.tsx';

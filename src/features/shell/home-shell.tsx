@@ -8,7 +8,6 @@ import {
   useState,
   type KeyboardEvent,
   type ReactNode,
-  type Ref,
 } from 'react';
 import IconHome from '~icons/material-symbols/home';
 import IconHomeOutline from '~icons/material-symbols/home-outline';
@@ -31,8 +30,7 @@ import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
-import type { FindDoctorHandle } from '../doctors/index.ts';
-import { ShellContext, type ShellApi } from './shell-context.ts';
+import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyRequest } from './shell-context.ts';
 import styles from './home-shell.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 
@@ -59,8 +57,8 @@ const tabs: readonly Tab[] = [
 
 /** The main screen after sign-in: five tabs kept alive side by side, a bottom bar or a side rail. */
 export interface HomeShellProps {
-  /** Builds the five tab screens in order; the doctors screen takes `find` as its ref. */
-  renderTabs: (find: Ref<FindDoctorHandle>) => readonly ReactNode[];
+  /** Builds the five tab screens in order. */
+  renderTabs: () => readonly ReactNode[];
 }
 
 export function HomeShell({ renderTabs }: HomeShellProps) {
@@ -69,9 +67,8 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   // The tabs built so far: the first at once, a tab when it is first selected, and the others one
   // by one in idle time once the shell's entrance has played; each is then kept for the shell's life.
   const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
-  const find = useRef<FindDoctorHandle | null>(null);
-  // a specialty asked for before the doctors tab was built
-  const pendingSpecialty = useRef<string | null>(null);
+  // the doctors tab reads it when built, and again on every new request
+  const [specialtyRequest, setSpecialtyRequest] = useState<SpecialtyRequest | null>(null);
   const { isTablet } = useLayout();
   const front = useIsTopPage();
 
@@ -84,26 +81,17 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
       }),
     [],
   );
-  const attachFind = useCallback((handle: FindDoctorHandle | null) => {
-    find.current = handle;
-    const id = pendingSpecialty.current;
-    if (handle && id !== null) {
-      pendingSpecialty.current = null;
-      handle.selectSpecialty(id);
-    }
-  }, []);
   const openSpecialty = useCallback(
     (id: string) => {
       go(1);
-      if (find.current) find.current.selectSpecialty(id);
-      else pendingSpecialty.current = id;
+      startTransition(() => setSpecialtyRequest({ id }));
     },
     [go],
   );
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
   // [renderTabs] is stable for the shell's life; the screens are built once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/refs -- renderTabs only attaches `attachFind` as the doctors screen's ref
-  const screens = useMemo(() => renderTabs(attachFind), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const screens = useMemo(() => renderTabs(), []);
 
   const [entered, setEntered] = useState(false);
   useEffect(() => {
@@ -141,18 +129,20 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
-        {isTablet && <SideRail index={index} onSelect={go} />}
-        {isTablet && <div className={styles.divider} aria-hidden="true" />}
-        <div className={styles.content}>
-          {screens.map((screen, i) => (
-            <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
-              {built[i] ? screen : null}
-            </FadeTab>
-          ))}
+      <SpecialtyRequestContext.Provider value={specialtyRequest}>
+        <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
+          {isTablet && <SideRail index={index} onSelect={go} />}
+          {isTablet && <div className={styles.divider} aria-hidden="true" />}
+          <div className={styles.content}>
+            {screens.map((screen, i) => (
+              <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
+                {built[i] ? screen : null}
+              </FadeTab>
+            ))}
+          </div>
+          {!isTablet && <BottomBar index={index} onSelect={go} />}
         </div>
-        {!isTablet && <BottomBar index={index} onSelect={go} />}
-      </div>
+      </SpecialtyRequestContext.Provider>
     </ShellContext.Provider>
   );
 }

@@ -9,6 +9,14 @@ export interface ShellApi {
 
 export const ShellContext = createContext<ShellApi | null>(null);
 
+/** A specialty asked for from another tab: a new object for every request, even of the same id. */
+export interface SpecialtyRequest {
+  readonly id: string;
+}
+
+/** The specialty the shell last asked the doctors tab to show (null outside the shell or before any). */
+export const SpecialtyRequestContext = createContext<SpecialtyRequest | null>(null);
+
 /** The shell's tab actions, for the tab screens inside it. */
 export function useShell(): ShellApi {
   const shell = useContext(ShellContext);

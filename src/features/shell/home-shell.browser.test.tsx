@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '../../test/fake-timers.ts';
 import { commands, page, userEvent } from 'vitest/browser';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
@@ -103,6 +104,21 @@ describe('HomeShell', () => {
     await expect.element(shell.getByRole('button', { name: 'Cardiology', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(doctorCards).toBe(CARDIOLOGISTS);
     await expect.poll(built, { timeout: 5000 }).toEqual(tabLabels);
+  });
+
+  it('builds the other tabs once the shell has arrived, whatever else is animating in the document', async () => {
+    // A long animation elsewhere (a looping hint, a page held in the background) is no part of the
+    // shell's arrival; with the clock stopped no time limit stands in for that.
+    fakeTimers();
+    const elsewhere = document.body.animate([{ opacity: 1 }, { opacity: 1 }], { duration: 60_000 });
+    try {
+      await renderShell();
+      const built = () => tabLabels.filter((label) => panelEl(label).childElementCount > 0);
+      await expect.poll(built).toEqual(tabLabels);
+    } finally {
+      elsewhere.cancel();
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -20,7 +20,7 @@ import IconHealthOutline from '~icons/material-symbols/monitor-heart-outline';
 import IconProfile from '~icons/material-symbols/person';
 import IconProfileOutline from '~icons/material-symbols/person-outline';
 import { dropSelectionIn } from '../../core/navigation/focus-page.ts';
-import { useIsTopPage } from '../../core/navigation/page-layer.tsx';
+import { useIsTopPage, usePageArrival } from '../../core/navigation/page-layer.tsx';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/motion/shown.ts';
 import { whenIdle } from '../../core/platform/idle.ts';
@@ -38,8 +38,6 @@ import { useOverlays } from '../../core/overlays/overlays.ts';
 const BAR_HEIGHT = 70;
 // Gap between the snack bar and what it floats over.
 const SNACK_GAP = 16;
-// The other tabs are built after the shell's entrance, or after this long at most.
-const ENTRANCE_CAP_MS = 3000;
 
 interface Tab {
   label: string;
@@ -93,19 +91,17 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const screens = useMemo(() => renderTabs(), []);
 
+  // The other tabs are built once the shell has arrived (its entrance and flights landed), so
+  // building them never competes with those frames.
+  const arrival = usePageArrival();
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     let live = true;
-    const enter = () => live && setEntered(true);
-    const entrance = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    void Promise.all(entrance.map((a) => a.finished.catch(() => {}))).then(enter);
-    // an animation held paused (a page in the background) must not keep the tabs unbuilt
-    const cap = setTimeout(enter, ENTRANCE_CAP_MS);
+    void arrival.then(() => live && setEntered(true));
     return () => {
       live = false;
-      clearTimeout(cap);
     };
-  }, []);
+  }, [arrival]);
   useEffect(() => {
     const next = built.indexOf(false);
     if (!entered || next < 0) return;

@@ -55,10 +55,14 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   const guarded = useReentryGuard();
   // A cancel takes away the button that had the focus: the focus moves to the control in its place.
   const actions = useRef<HTMLDivElement>(null);
-  const [cancels, setCancels] = useState(0);
+  const status = appointments.byId(appointmentId)?.status;
+  const shownStatus = useRef(status);
   useLayoutEffect(() => {
-    if (cancels > 0) actions.current?.querySelector<HTMLElement>('button, [role="button"]')?.focus({ preventScroll: true });
-  }, [cancels]);
+    const was = shownStatus.current;
+    shownStatus.current = status;
+    if (was !== status && status === 'cancelled')
+      actions.current?.querySelector<HTMLElement>('button, [role="button"]')?.focus({ preventScroll: true });
+  }, [status]);
 
   const appt = appointments.byId(appointmentId);
   if (!appt) return null;
@@ -70,7 +74,6 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
     const yes = await guarded(() => showSheet<boolean>((close) => <CancelSheet close={close} />));
     if (yes !== true || signal.aborted) return;
     appointments.cancel(a);
-    setCancels((n) => n + 1);
     showSnack('Appointment cancelled. Your refund is on its way.');
   };
 

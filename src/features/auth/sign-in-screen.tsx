@@ -59,25 +59,19 @@ export function SignInScreen() {
   const nameField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const passwordField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  // Bumped by each submit that fails: once its errors are drawn (and linked to their fields), the
+  // Each submit sets its own errors: once a failed one's are drawn (and linked to their fields), the
   // first field in error takes the focus, so keyboard and screen-reader users land on what to fix.
-  const [failedSubmits, setFailedSubmits] = useState(0);
   useEffect(() => {
-    if (failedSubmits === 0) return;
     const first = (['name', 'email', 'password'] as const).find((k) => errors[k]);
     const fields = { name: nameField, email: emailField, password: passwordField };
     if (first) fields[first].current?.focus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per failed submit, with that submit's errors
-  }, [failedSubmits]);
+  }, [errors]);
 
   const submit = async () => {
     if (busy.current) return;
     const found = validate(signUp, name, email, password);
     setErrors(found);
-    if (found.name || found.email || found.password) {
-      setFailedSubmits((n) => n + 1);
-      return;
-    }
+    if (found.name || found.email || found.password) return;
     busy.current = true;
     setLoading(true);
     if (!(await delay(SIGN_IN_MS, signal))) return;

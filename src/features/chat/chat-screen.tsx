@@ -41,14 +41,13 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
   const [messages, setMessages] = useState<ChatMessage[]>(seedConversation);
   const [input, setInput] = useState('');
   const [typing, setTyping] = useState(false);
-  const [endRequest, setEndRequest] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
 
-  const toEnd = () => setEndRequest((n) => n + 1);
-
-  // After the frame that shows the change, glide to the bottom of the thread.
+  // After the frame that shows a new message or the typing row, glide to the bottom of the thread
+  // (not for the thread it opens on).
+  const [opening] = useState(messages);
   useEffect(() => {
-    if (endRequest === 0) return;
+    if (messages === opening && !typing) return;
     let raf = requestAnimationFrame(() => {
       const el = scroll.current;
       if (!el) return;
@@ -68,7 +67,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
       raf = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(raf);
-  }, [endRequest]);
+  }, [messages, typing, opening]);
 
   // Only the field's own text empties the field: a quick reply leaves a half-typed message standing.
   const send = async (text: string, fromField: boolean) => {
@@ -76,14 +75,11 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
     if (!body) return;
     setMessages((m) => [...m, { fromDoctor: false, text: body, time: clockNow(), kind: 'text' }]);
     if (fromField) setInput('');
-    toEnd();
     if (!(await delay(TYPING_AFTER_MS, signal))) return;
     setTyping(true);
-    toEnd();
     if (!(await delay(REPLY_AFTER_MS, signal))) return;
     setTyping(false);
     setMessages((m) => [...m, { fromDoctor: true, text: doctorReply, time: clockNow(), kind: 'text' }]);
-    toEnd();
   };
 
   return (

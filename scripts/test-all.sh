@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 npx eslint .
 npx prettier --check .
+node scripts/check-unused.mjs
 npx tsc -p tsconfig.json --noEmit
 npx vitest run --project node
 npx vitest run --project browser

@@ -16,9 +16,9 @@ export interface HealthRepository {
 }
 
 /** Delay of a doctor search, independent of the repository's latency. */
-export const searchDelay = 380;
+const searchDelay = 380;
 /** Delay of a slot query, independent of the repository's latency. */
-export const slotsDelay = 350;
+const slotsDelay = 350;
 
 /** The sixteen bookable times of a day, half-hourly with gaps at lunch and late afternoon. */
 export const slotTimes: readonly string[] = Object.freeze([

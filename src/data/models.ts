@@ -4,7 +4,7 @@
 import { config } from '../config.ts';
 
 /** A colour as a 32-bit ARGB number, e.g. 0xFF0E9384. */
-export type Argb = number;
+type Argb = number;
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
 
@@ -30,14 +30,14 @@ export const consultLabel: Readonly<Record<ConsultType, string>> = {
   clinic: 'In clinic',
 };
 
-export type AppointmentStatus = 'upcoming' | 'completed' | 'cancelled';
+type AppointmentStatus = 'upcoming' | 'completed' | 'cancelled';
 export const statusLabel: Readonly<Record<AppointmentStatus, string>> = {
   upcoming: 'Upcoming',
   completed: 'Completed',
   cancelled: 'Cancelled',
 };
 /** Names of palette colours; the theme resolves them. */
-export type StatusColorKey = 'primary' | 'success' | 'danger';
+type StatusColorKey = 'primary' | 'success' | 'danger';
 /** Palette key of each status's colour; the theme supplies the actual colour. */
 export const statusColor: Readonly<Record<AppointmentStatus, StatusColorKey>> = {
   upcoming: 'primary',
@@ -54,7 +54,7 @@ export const recordKindLabel: Readonly<Record<RecordKind, string>> = {
   vaccine: 'Vaccination',
 };
 
-export type MessageKind = 'text' | 'prescription';
+type MessageKind = 'text' | 'prescription';
 
 // ---------------------------------------------------------------------------
 // Records
@@ -78,7 +78,7 @@ export interface Specialty {
 }
 
 /** Where a photo is anchored in its frame, as a CSS object-position value. */
-export type PhotoAlign = 'top center' | 'center';
+type PhotoAlign = 'top center' | 'center';
 
 export interface Doctor {
   readonly id: string;
@@ -155,7 +155,7 @@ export interface HealthRecord {
   readonly results: readonly ResultRow[];
 }
 
-export interface Medication {
+interface Medication {
   readonly name: string;
   readonly dose: string;
   readonly directions: string;

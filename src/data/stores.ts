@@ -6,7 +6,7 @@ import { Listenable } from '../lib/listenable.ts';
 import { MockData } from './mock-data.ts';
 import { copyWith, type Appointment, type ConsultType, type Doctor, type MedReminder } from './models.ts';
 
-export const defaultReason = 'General consultation';
+const defaultReason = 'General consultation';
 
 const byDateAsc = (a: Appointment, b: Appointment) => a.date.getTime() - b.date.getTime();
 

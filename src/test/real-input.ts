@@ -6,7 +6,7 @@ import { cdp } from 'vitest/browser';
 /** Resolves on the next animation frame. */
 export const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

@@ -7,7 +7,7 @@ const [x1, y1, x2, y2] = bezier.outBack;
  * the values of the motion tokens. Written once on the root when this module loads; every view
  * that animates by CSS imports it.
  */
-export const motionVars: Record<string, string> = {
+const motionVars: Record<string, string> = {
   '--dur-press': `${dur.press}ms`,
   '--dur-small': `${dur.small}ms`,
   '--dur-fast': `${dur.fast}ms`,

@@ -3,7 +3,7 @@
 // (a sheet, else the page), and the entry is re-armed if more can be closed. With nothing left to
 // close there is no entry, so back leaves the app and never reaches a page that was replaced.
 
-export interface BackTarget {
+interface BackTarget {
   /** True while something can be closed. */
   active(): boolean;
   back(): void;

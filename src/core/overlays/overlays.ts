@@ -5,7 +5,7 @@ import { Listenable } from '../../lib/listenable.ts';
 // owns one instance for the run, so any code with it (not only views) can ask a question with a
 // sheet and await the answer, and a fresh frame starts with nothing open.
 
-export interface SheetOptions {
+interface SheetOptions {
   /** Tapping outside, Escape and the system back close it (default true). */
   dismissible?: boolean;
   /** Dragging the sheet down closes it (default true). */
@@ -27,7 +27,7 @@ export interface SheetEntry {
   readonly answer?: unknown;
 }
 
-export interface Snack {
+interface Snack {
   readonly id: number;
   readonly text: string;
 }

@@ -18,7 +18,7 @@ function ensureRegion(): HTMLElement {
 }
 
 /** Has screen readers say `text` when they are next idle; '' clears what was said. */
-export function announce(text: string) {
+function announce(text: string) {
   const el = ensureRegion();
   // a fresh node each time, so the same news twice is read twice
   const line = document.createElement('span');

@@ -13,7 +13,7 @@ export interface Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-export class MissingScopeError extends Error {
+class MissingScopeError extends Error {
   constructor() {
     super('useScope: this view is not below an AppScope');
     this.name = 'MissingScopeError';

@@ -19,7 +19,7 @@ const fromLinear = (l: number) => {
 };
 
 /** Relative luminance of an opaque colour, as WCAG defines it. */
-export function luminance(c: number): number {
+function luminance(c: number): number {
   const [r, g, b] = rgbOf(c).map(toLinear);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
@@ -40,7 +40,7 @@ export function mix(fg: number, share: number, bg: number): number {
 }
 
 // OKLCH keeps a colour's hue while its lightness moves, which HSL does not do perceptually.
-export interface Oklch {
+interface Oklch {
   l: number;
   c: number;
   h: number;
@@ -97,9 +97,9 @@ export function atLightness(base: Oklch, l: number): number {
 // --- the pairs that must read ------------------------------------------------------------------
 
 /** What stands behind a colour: a palette colour, a tint of the colour itself over one, or plain white. */
-export type Backdrop = PaletteKey | { tintOver: PaletteKey; share: number } | 'white';
+type Backdrop = PaletteKey | { tintOver: PaletteKey; share: number } | 'white';
 
-export interface ContrastPair {
+interface ContrastPair {
   fg: PaletteKey;
   bg: Backdrop;
   /** 4.5 for text, 3 for borders, icons and focus rings. */
@@ -117,7 +117,7 @@ const fills: PaletteKey[] = ['primary', 'primaryDeep', 'accent', 'success', 'dan
 /** The tint behind icon tiles and pills, a colour's own 14 % over the page or a card. */
 const TINT = 0.14;
 
-export const contrastPairs: readonly ContrastPair[] = [
+const contrastPairs: readonly ContrastPair[] = [
   ...inks.flatMap((fg) => [...pages, ...tinted].map((bg) => ({ fg, bg, min: 4.5 as const }))),
   ...colouredText.flatMap((fg) => [
     ...pages.map((bg) => ({ fg, bg, min: 4.5 as const })),
@@ -137,7 +137,7 @@ export const contrastPairs: readonly ContrastPair[] = [
 
 export const pairsFor = (theme: 'light' | 'dark') => contrastPairs.filter((p) => !p.only || p.only === theme);
 
-export function backdropColor(p: AppPalette, bg: Backdrop, fg: PaletteKey): number {
+function backdropColor(p: AppPalette, bg: Backdrop, fg: PaletteKey): number {
   if (bg === 'white') return WHITE;
   if (typeof bg === 'string') return p[bg];
   return mix(p[fg], bg.share, p[bg.tintOver]);
@@ -159,7 +159,7 @@ const grounds: PaletteKey[] = ['background', 'surface', 'surfaceAlt', 'primarySo
  * in the light theme, lighter in the dark one). White cannot sit on a fill light enough to be read
  * as text on the dark page, so in the dark theme the text on fills takes the page colour.
  */
-export function deriveContrastPalette(base: AppPalette, theme: 'light' | 'dark'): AppPalette {
+function deriveContrastPalette(base: AppPalette, theme: 'light' | 'dark'): AppPalette {
   const out: Record<PaletteKey, number> = { ...base };
   if (theme === 'dark') out.onPrimary = base.background;
   const pairs = pairsFor(theme);

@@ -1,6 +1,6 @@
 import { cssVarName, fontStack, textStyles, type TextSlot } from './tokens.ts';
 
-export const slotClass = (slot: TextSlot) => 't-' + slot.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
+const slotClass = (slot: TextSlot) => 't-' + slot.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
 
 /** The global text-slot classes, generated from the type scale. */
 export function textCss(): string {

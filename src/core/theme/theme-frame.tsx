@@ -20,7 +20,7 @@ function registerColorProperties() {
 }
 
 /** Writes a theme's palette on the root; `more` picks its high-contrast form. */
-export function applyPalette(dark: boolean, animate: boolean, more = false) {
+function applyPalette(dark: boolean, animate: boolean, more = false) {
   const root = document.documentElement;
   const css = paletteCss(paletteFor(dark, more));
   root.style.transition = animate ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ') : 'none';

@@ -14,7 +14,7 @@ function subscribeDark(cb: () => void) {
 const systemDark = () => window.matchMedia(darkQuery).matches;
 
 /** The system's dark-mode setting, live. */
-export const useSystemDark = () => useSyncExternalStore(subscribeDark, systemDark, () => false);
+const useSystemDark = () => useSyncExternalStore(subscribeDark, systemDark, () => false);
 
 function subscribeWidth(cb: () => void) {
   window.addEventListener('resize', cb);
@@ -38,7 +38,7 @@ export const useMoreContrast = () => useSyncExternalStore(subscribeContrast, sys
 export const paletteFor = (dark: boolean, more: boolean): AppPalette =>
   dark ? (more ? darkContrastPalette : darkPalette) : more ? lightContrastPalette : lightPalette;
 
-export const isTabletWidth = (width: number) => width >= tabletWidth;
+const isTabletWidth = (width: number) => width >= tabletWidth;
 
 /** True when the current theme is dark (the controller's mode, or the system's for "system"). */
 export function useIsDark(): boolean {

@@ -85,7 +85,7 @@ export const cssColor: (argb: number) => string = argbToCss;
 
 export const cssVarName = (k: PaletteKey) => '--' + k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
 
-export type PaletteCss = { readonly [K in PaletteKey]: string };
+type PaletteCss = { readonly [K in PaletteKey]: string };
 export const paletteCss = (p: AppPalette): PaletteCss => {
   const out = {} as Record<PaletteKey, string>;
   for (const k of paletteKeys) out[k] = cssColor(p[k]);
@@ -109,7 +109,7 @@ export type TextSlot =
   | 'labelMedium'
   | 'labelSmall';
 
-export interface TextStyle {
+interface TextStyle {
   readonly family: 'Outfit' | 'DM Sans';
   readonly size: number;
   readonly weight: number;

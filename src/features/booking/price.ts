@@ -1,11 +1,11 @@
 // Price arithmetic of the payment page, in dollars as plain numbers.
 
 /** Flat booking charge added to every visit. */
-export const SERVICE_FEE = 2;
+const SERVICE_FEE = 2;
 /** Share of the fee the patient's insurance pays, for every consultation type. */
-export const INSURANCE_SHARE = 0.5;
+const INSURANCE_SHARE = 0.5;
 
-export interface Price {
+interface Price {
   fee: number;
   cover: number;
   total: number;

@@ -3,7 +3,7 @@
 
 export type DayPart = 'Morning' | 'Afternoon' | 'Evening';
 
-export interface SlotGroup {
+interface SlotGroup {
   part: DayPart;
   slots: string[];
 }

@@ -8,7 +8,7 @@ import { TipSheet } from './tip-sheet.tsx';
 import styles from './health-tips.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 
-export const healthTips: readonly HealthTip[] = [
+const healthTips: readonly HealthTip[] = [
   {
     title: 'Five small habits for a healthier heart',
     category: 'Heart health',

@@ -14,7 +14,7 @@ const PATIENT_PHOTO = unsplash('1438761681033-6461ffad8d80', 160);
 const UNREAD = 2;
 
 /** The greeting for an hour of the device's clock (0–23). */
-export function greetingFor(hour: number): string {
+function greetingFor(hour: number): string {
   if (hour < 12) return 'Good morning';
   if (hour < 18) return 'Good afternoon';
   return 'Good evening';

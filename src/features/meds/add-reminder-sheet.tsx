@@ -17,9 +17,9 @@ import styles from './add-reminder-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
 
 /** Quick picks for the reminder time. */
-export const reminderTimes = ['07:00', '09:00', '13:00', '18:00', '21:00'] as const;
+const reminderTimes = ['07:00', '09:00', '13:00', '18:00', '21:00'] as const;
 /** Reminder colours by index: teal, coral, blue, amber, violet; the same in both themes. */
-export const reminderColors = [0xff0e9384, 0xffef6a5b, 0xff4f7ceb, 0xffe59a1a, 0xff8b5cf6] as const;
+const reminderColors = [0xff0e9384, 0xffef6a5b, 0xff4f7ceb, 0xffe59a1a, 0xff8b5cf6] as const;
 
 const isTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
 

@@ -6,7 +6,7 @@ import type { MedReminder } from '../../data/models.ts';
 
 export type DayPartId = 'morning' | 'afternoon' | 'evening';
 
-export interface DayPart {
+interface DayPart {
   readonly id: DayPartId;
   readonly name: string;
   /** A reminder belongs when start ≤ time < end, compared as "HH:mm" text. */
@@ -14,13 +14,13 @@ export interface DayPart {
   readonly end: string;
 }
 
-export const dayParts: readonly DayPart[] = [
+const dayParts: readonly DayPart[] = [
   { id: 'morning', name: 'Morning', start: '00:00', end: '12:00' },
   { id: 'afternoon', name: 'Afternoon', start: '12:00', end: '17:00' },
   { id: 'evening', name: 'Evening', start: '17:00', end: '24:00' },
 ];
 
-export interface DayPartGroup {
+interface DayPartGroup {
   readonly part: DayPart;
   /** The part's reminders in list order, each with its position in the whole list. */
   readonly items: readonly { readonly reminder: MedReminder; readonly index: number }[];
@@ -53,9 +53,9 @@ export const nextDoseLine = (next: MedReminder | undefined): string =>
   next ? `Next: ${next.name} at ${fmtSlot(next.time)}` : 'Great job keeping your streak.';
 
 /** Adherence of the seven days ending today, oldest first; fixed demo values. */
-export const weekFractions: readonly number[] = [1.0, 1.0, 0.8, 1.0, 1.0, 0.6, 0.4];
+const weekFractions: readonly number[] = [1.0, 1.0, 0.8, 1.0, 1.0, 0.6, 0.4];
 
-export interface WeekDay {
+interface WeekDay {
   readonly date: Date;
   /** First letter of the weekday. */
   readonly letter: string;

@@ -21,7 +21,7 @@ interface InfoRow {
   subtitle: string;
 }
 
-export type InfoSheetKind = 'payments' | 'insurance' | 'family' | 'help';
+type InfoSheetKind = 'payments' | 'insurance' | 'family' | 'help';
 
 /** The profile's information sheets: fixed demo content that only informs. */
 const infoSheets: Readonly<Record<InfoSheetKind, { title: string; rows: readonly InfoRow[] }>> = {

@@ -54,7 +54,7 @@ const tabs: readonly Tab[] = [
 ];
 
 /** The main screen after sign-in: five tabs kept alive side by side, a bottom bar or a side rail. */
-export interface HomeShellProps {
+interface HomeShellProps {
   /** Builds the five tab screens in order. */
   renderTabs: () => readonly ReactNode[];
 }

@@ -1,7 +1,7 @@
 /** Rounds to a whole number, halves away from zero. */
 export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
-export interface HeartStats {
+interface HeartStats {
   min: number;
   average: number;
   max: number;

@@ -17,9 +17,9 @@ import { bpSummary } from './chart-text.ts';
 import styles from './charts.module.css';
 
 /** Bars grow out of their midpoints over 1100 ms, overshoot and settle. */
-export const BP_REVEAL = { duration: 1100, easing: ease.outBack } as const;
+const BP_REVEAL = { duration: 1100, easing: ease.outBack } as const;
 
-export interface BpChartProps {
+interface BpChartProps {
   /** One bar per reading, left to right, in mmHg. */
   readings: readonly BpReadingLike[];
   /** One label under each bar, in the readings' order. */

@@ -7,11 +7,11 @@ export type Pt = readonly [number, number];
 // Line chart
 
 /** Height of the axis-label band below the plot. */
-export const LINE_LABEL_BAND = 20;
+const LINE_LABEL_BAND = 20;
 /** Space kept above the plot and, without labels, below it. */
 export const LINE_INSET = 6;
 
-export interface LineInput {
+interface LineInput {
   width: number;
   height: number;
   values: readonly number[];
@@ -20,7 +20,7 @@ export interface LineInput {
   highlight?: number;
 }
 
-export interface LineGeometry {
+interface LineGeometry {
   /** Bottom of the plot. */
   bottom: number;
   lo: number;
@@ -106,7 +106,7 @@ export function labelLeft(j: number, c: number, width: number, textWidth: number
   return Math.max(0, Math.min(width - textWidth, centre - textWidth / 2));
 }
 
-export interface PlacedLabel {
+interface PlacedLabel {
   x: number;
   anchor: 'start' | 'middle' | 'end';
 }
@@ -126,10 +126,10 @@ export function placeLabel(j: number, c: number, width: number, textWidth: numbe
 // Blood-pressure chart
 
 export const BP_LEFT = 26;
-export const BP_TOP = 8;
-export const BP_LABEL_BAND = 22;
-export const BP_MIN = 60;
-export const BP_MAX = 150;
+const BP_TOP = 8;
+const BP_LABEL_BAND = 22;
+const BP_MIN = 60;
+const BP_MAX = 150;
 export const BP_THRESHOLDS = [80, 120] as const;
 export const BP_BAR_WIDTH = 14;
 

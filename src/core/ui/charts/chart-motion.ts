@@ -6,7 +6,7 @@ import { useShown } from '../../motion/shown.ts';
 /** The line chart's reveal: left to right over 1300 ms, ease-in-out cubic. */
 export const LINE_REVEAL = { duration: 1300, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' } as const;
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -39,7 +39,7 @@ export function useBoxSize(ref: RefObject<Element | null>): Size | null {
  * Starts a chart's entrance as animations with the given timing, on layers the compositor can move
  * (no work on the main thread per frame); they hold their end until the chart draws itself done.
  */
-export type ChartLayers = (timing: KeyframeAnimationOptions) => Animation[];
+type ChartLayers = (timing: KeyframeAnimationOptions) => Animation[];
 
 /**
  * Runs a chart's entrance once, when it is first shown (a chart in a tab kept alive but hidden

@@ -1,7 +1,7 @@
 // Axis-label font and the words a chart is read out as.
 
 /** Axis labels: the small label style at 10 px with no letter spacing, never scaled with the text size. */
-export const CHART_LABEL_FONT = "700 10px 'DM Sans', system-ui, sans-serif";
+const CHART_LABEL_FONT = "700 10px 'DM Sans', system-ui, sans-serif";
 
 let ctx: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();

@@ -6,9 +6,9 @@ import { clampFraction, ringGeometry, ringSweep, sweepFrames } from './ring-geom
 import css from './progress-ring.module.css';
 
 /** A sweep, from wherever the ring stands to its new value. */
-export const RING_SWEEP_MS = dur.enter * 2;
+const RING_SWEEP_MS = dur.enter * 2;
 
-export interface ProgressRingProps {
+interface ProgressRingProps {
   /** Target fraction; shown clamped into 0..1. */
   value: number;
   /** Side of the square box. */

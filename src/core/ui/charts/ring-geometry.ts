@@ -5,7 +5,7 @@ export const TAU = 6.2832;
 /** The fraction a ring shows for a target value: clamped into 0..1, NaN as 0. */
 export const clampFraction = (value: number): number => (Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value)));
 
-export interface RingGeometry {
+interface RingGeometry {
   /** Centre of the box (both coordinates). */
   c: number;
   /** Radius of the stroke's centre line: the box shrunk by half the stroke on every side. */
@@ -19,7 +19,7 @@ export interface RingGeometry {
   halves: { right: string; left: string };
 }
 
-export interface RingSweep {
+interface RingSweep {
   /** Clockwise sweep from twelve o'clock, radians. */
   sweep: number;
   /** Dash offset on the unit-length circle that leaves exactly the sweep drawn. */
@@ -58,7 +58,7 @@ export function ringSweep(p: number): RingSweep {
  * right half's by a pixel and no seam shows at six o'clock. The curve is sampled (linear between
  * samples, exact at the 180° crossing), so all the layers follow one and the same angle.
  */
-export interface SweepFrames {
+interface SweepFrames {
   end: Keyframe[];
   right: Keyframe[];
   left: Keyframe[];

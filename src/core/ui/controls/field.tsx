@@ -17,7 +17,7 @@ import { cx } from '../../../lib/cx.ts';
 import styles from './field.module.css';
 
 /** Outline of the app's text fields, by state. */
-export const fieldRing = {
+const fieldRing = {
   idle: { color: 'var(--line)', width: 1 },
   focused: { color: 'var(--primary)', width: 1.6 },
   error: { color: 'var(--danger)', width: 1 },

@@ -8,7 +8,7 @@ import styles from './pressable.module.css';
 const DRAG_SLOP = 10;
 const LONG_PRESS_MS = 500;
 
-export interface PressableProps extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
+interface PressableProps extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
   children?: ReactNode;
   /** Tap action. Without it (and without `disabled`) the element is a plain box: no scaling, no haptics. */
   onPress?: () => void;

@@ -8,7 +8,7 @@ import styles from './rating-stars.module.css';
 type StarKind = 'full' | 'half' | 'outline';
 
 /** Star i (1 to 5): full when rating ≥ i, half when rating ≥ i − 0.5, else outlined. */
-export function starKinds(rating: number): StarKind[] {
+function starKinds(rating: number): StarKind[] {
   return [1, 2, 3, 4, 5].map((i) => (rating >= i ? 'full' : rating >= i - 0.5 ? 'half' : 'outline'));
 }
 

@@ -16,7 +16,7 @@ export interface Drag {
   samples: { x: number; t: number }[];
 }
 
-export interface DragApi {
+interface DragApi {
   position: () => number;
   stopAnimation: () => void;
   animateTo: (target: number) => void;

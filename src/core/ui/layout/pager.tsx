@@ -7,7 +7,7 @@ import { useMouseDrag, type Drag } from './pager-drag.ts';
 import styles from './pager.module.css';
 import { listenScrollSettle } from './scroll-settle.ts';
 
-export interface PagerPage {
+interface PagerPage {
   /** Tab text; also names the page. */
   label: string;
   content: ReactNode;

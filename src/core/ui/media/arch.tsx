@@ -22,7 +22,7 @@ export function archClipPath(w: number, h: number, r: number): string {
 
 type Point = readonly [number, number];
 
-export interface ArchGeometry {
+interface ArchGeometry {
   /** Start of the dome on the left edge, and its end on the right edge. */
   readonly domeStart: Point;
   readonly domeTop: Point;

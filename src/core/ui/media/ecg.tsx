@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 
 type Pt = readonly [number, number];
 
-export type EcgSegment =
+type EcgSegment =
   | { readonly kind: 'line'; readonly from: Pt; readonly to: Pt }
   | { readonly kind: 'quad'; readonly from: Pt; readonly control: Pt; readonly to: Pt };
 
@@ -81,7 +81,7 @@ function pointAt({ pts, dist }: { pts: Pt[]; dist: number[] }, d: number): { poi
 const n = (v: number) => +v.toFixed(3);
 
 /** The trace as SVG path data: the straight segments and the rounded tail as a quadratic curve. */
-export function ecgPathData(W: number, H: number): string {
+function ecgPathData(W: number, H: number): string {
   const segs = ecgSegments(W, H);
   let d = `M${n(segs[0].from[0])} ${n(segs[0].from[1])}`;
   for (const s of segs) {

@@ -95,6 +95,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           retry: 0,
+          // a loaded or slower machine takes longer to reach a state; polls wait for it, not for a clock
+          expect: { poll: { timeout: 5000 } },
           // Real-input tests (finger swipes, flings, transitions) time their events against the
           // page's frames; on CI the files run one at a time so no file's frames starve another's.
           fileParallelism: !process.env.CI,

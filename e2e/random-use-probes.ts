@@ -240,18 +240,21 @@ export function swipeables(page: Page): Promise<Swipeable[]> {
 export function offscreen(page: Page): Promise<string[]> {
   return ask(page, () => {
     const { nameOf, controls } = window.__walk;
-    return controls()
-      .filter((e) => e.getClientRects().length > 0)
-      .filter((e) => {
-        // out of the window, or its middle under something (the bottom bar, a pinned header)
-        const r = e.getBoundingClientRect();
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
-        const hit = document.elementFromPoint(x, y);
-        return !hit || !e.contains(hit);
-      })
-      .map(nameOf);
+    return (
+      controls()
+        // rendered or renderable: a control scrolled far off in a `content-visibility: auto` area still counts
+        .filter((e) => e.checkVisibility())
+        .filter((e) => {
+          // out of the window, or its middle under something (the bottom bar, a pinned header)
+          const r = e.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+          const hit = document.elementFromPoint(x, y);
+          return !hit || !e.contains(hit);
+        })
+        .map(nameOf)
+    );
   });
 }
 

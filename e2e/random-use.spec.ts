@@ -111,7 +111,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   };
   const focusKept = async (after: string) => {
     await expect
-      .poll(async () => (await look()).focus, { message: `focus lost after ${after}\n` + lastSteps(), timeout: 3_000 })
+      .poll(async () => (await look()).focus, { message: `focus lost after ${after}\n` + lastSteps() })
       .not.toMatch(/^(body|none|inert)/);
   };
   const closedSomething = (a: Snapshot, b: Snapshot) =>
@@ -296,7 +296,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       if (atRest) {
         const now = await settle();
         expect(pageErrors, lastSteps()).toEqual([]);
-        await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps(), timeout: 3_000 }).toBe('');
+        await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps() }).toBe('');
         if (clean && closedSomething(rested, now)) await focusKept(`"${trail[trail.length - 1]}"`);
         coverage.note(now, rested);
         if (now.title !== 'Sign in') onSignIn = 0;

@@ -125,7 +125,7 @@ describe('HomeShell', () => {
     const row = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
     const indicator = () => document.querySelector('[role="tablist"] > [aria-hidden] > *')!.getBoundingClientRect();
     const cell = row.width / 5;
-    await expect.poll(() => Math.round(indicator().left - row.left), { timeout: 2000 }).toBe(Math.round(cell * index + (cell - 28) / 2));
+    await expect.poll(() => Math.round(indicator().left - row.left)).toBe(Math.round(cell * index + (cell - 28) / 2));
     expect(indicator().width).toBeCloseTo(28, 1);
     expect(Math.round(indicator().top)).toBe(Math.round(row.top));
   });

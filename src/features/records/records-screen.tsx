@@ -192,7 +192,7 @@ function RxCard({ prescription: rx, active, onPress }: { prescription: Prescript
           </span>
         </span>
         {active ? (
-          <Tag text="ACTIVE" color="var(--success)" textColor="#fff" />
+          <Tag text="ACTIVE" color="var(--success)" />
         ) : (
           <Tag text="COMPLETED" color="var(--surface-alt)" textColor="var(--ink-muted)" />
         )}

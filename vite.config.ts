@@ -48,6 +48,8 @@ export default defineConfig({
         // icons come in through includeAssets and the manifest; fonts only as woff2
         globPatterns: ['**/*.{js,css,html,woff2}'],
         navigateFallback: 'index.html',
+        // the first worker controls the page that installed it; later versions still wait
+        clientsClaim: true,
         runtimeCaching: [
           {
             urlPattern: /^https:\/\/images\.unsplash\.com\/.*/,

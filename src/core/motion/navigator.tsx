@@ -307,8 +307,10 @@ export function Navigator({ routes, initial }: NavigatorProps) {
             />
           );
         })}
-        {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing. */}
-        {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" />}
+        {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing,
+            and takes no focus from the control the last move focused (a press on a plain box would
+            move it to the body). */}
+        {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />}
       </div>
       <SheetHost />
     </NavContext.Provider>

@@ -82,7 +82,7 @@ describe('PaymentScreen methods', () => {
         const column = page.getByRole('heading', { name: 'Payment method' }).element().parentElement!;
         const inner =
           column.clientWidth - parseFloat(getComputedStyle(column).paddingLeft) - parseFloat(getComputedStyle(column).paddingRight);
-        const rows = page.getByRole('button', { name: /•••• |wallet/ }).elements();
+        const rows = page.getByRole('button', { name: /•••• |wallet/ }).elements() as HTMLElement[];
         expect(rows).toHaveLength(3);
         expect(rows.map((r) => r.offsetWidth)).toEqual([inner, inner, inner]);
         expect(inner).toBe(Math.min(width, 640) - 40);

@@ -12,7 +12,7 @@ import IconTranslate from '~icons/material-symbols/translate-rounded';
 import IconClock from '~icons/material-symbols/schedule-outline-rounded';
 import IconChatBubble from '~icons/material-symbols/chat-bubble-outline-rounded';
 import IconCalendar from '~icons/material-symbols/calendar-month-outline-rounded';
-import { DAY_MS } from '../../core/format/dates.ts';
+import { addDays } from '../../core/format/dates.ts';
 import { fmtDate, fmtRating, fmtWeekday } from '../../core/format/format.ts';
 import { Hero } from '../../core/motion/hero.tsx';
 import { useNav } from '../../core/motion/navigator.tsx';
@@ -265,13 +265,16 @@ function About({ text }: { text: string }) {
   );
 }
 
+/** The availability strip's days: `today` and the calendar days after it, one per count. */
+export const stripDays = (today: Date): Date[] => STRIP_COUNTS.map((_, i) => addDays(today, i));
+
 function Availability({ doctor }: { doctor: Doctor }) {
   const nav = useNav();
-  const today = MockData.today;
+  const days = stripDays(MockData.today);
   return (
     <div className={cx('scroll-x', styles.strip)}>
       {STRIP_COUNTS.map((count, i) => {
-        const day = new Date(today.getTime() + i * DAY_MS);
+        const day = days[i];
         const full = count === 0;
         const weekday = i === 0 ? 'Today' : fmtWeekday(day);
         // a button's name starts with the words it shows (so saying them presses it), the full date after

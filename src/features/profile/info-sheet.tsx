@@ -60,7 +60,7 @@ const infoSheets: Readonly<Record<InfoSheetKind, { title: string; rows: readonly
 /** Opens one information sheet; resolves when it has been closed. */
 export function showInfoSheet(kind: InfoSheetKind): Promise<unknown> {
   const { title, rows } = infoSheets[kind];
-  return showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true });
+  return showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true, key: 'info' });
 }
 
 function InfoSheet({ title, rows }: { title: string; rows: readonly InfoRow[] }) {

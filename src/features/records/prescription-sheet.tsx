@@ -27,6 +27,8 @@ export async function showPrescription(prescription: Prescription): Promise<void
   const action = await showSheet<Action>((close) => <PrescriptionContent prescription={prescription} doctor={doctor} close={close} />, {
     fullHeight: true,
     dismissible: true,
+    // one prescription at a time, however many roads ask for one (the visit's card, the chat's)
+    key: 'prescription',
   });
   if (action) showSnack(confirmation[action]);
 }

@@ -146,8 +146,9 @@ function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
       </div>
       <div className={styles.tiles}>
         {shown.map((r, i) => (
-          // The filter in the key gives fresh tiles on a change, so the entrance replays for the new list.
-          <Reveal key={`${filter ?? 'all'}-${r.title}`} index={i} className={styles.item}>
+          // Keyed by the record alone: a tile that stays through a filter change keeps still, and
+          // only a tile newly shown enters, at its place in the filtered list.
+          <Reveal key={r.title} index={i} className={styles.item}>
             <RecordTile record={r} onPress={() => onOpen(r)} />
           </Reveal>
         ))}

@@ -110,7 +110,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
               const Icon = consultIcon(type);
               return (
                 <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
-                  <Icon className={styles.feeIcon} width={24} height={24} aria-hidden="true" />
+                  <Icon className={styles.feeIcon} aria-hidden="true" />
                   <span className={cx('t-label-medium', styles.feeLabel)}>{consultLabel[type]}</span>
                   <span className={cx('t-title-large', styles.feeAmount)}>${doctor.fees[type].toFixed(0)}</span>
                 </SurfaceCard>
@@ -190,7 +190,7 @@ function Stat({ icon: Icon, value, label, color }: { icon: IconComponent; value:
   return (
     <div className={styles.stat} style={{ '--stat-color': color } as CSSProperties}>
       <span className={styles.statCircle}>
-        <Icon width={24} height={24} aria-hidden="true" />
+        <Icon aria-hidden="true" />
       </span>
       <span className={cx('t-title-medium', styles.statValue)}>{value}</span>
       <span className="t-body-small">{label}</span>

@@ -91,7 +91,7 @@ function Summary() {
   return (
     <section className={styles.summary} aria-labelledby={headingId}>
       <h2 id={headingId} className={cx('t-title-medium', styles.white, styles.summaryHead)}>
-        <IconHealthShield width={24} height={24} aria-hidden="true" />
+        <IconHealthShield aria-hidden="true" />
         Health summary
       </h2>
       <dl className={styles.facts}>

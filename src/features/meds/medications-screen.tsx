@@ -106,7 +106,7 @@ export function MedicationsScreen() {
         </ContentWidth>
       </div>
       <Pressable role="button" onPress={() => void add()} className={styles.fab}>
-        <IconAdd width={24} height={24} aria-hidden="true" />
+        <IconAdd aria-hidden="true" />
         <span className="t-label-large">Add reminder</span>
       </Pressable>
     </div>

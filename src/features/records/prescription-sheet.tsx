@@ -46,7 +46,7 @@ function PrescriptionContent({
     <div className={styles.content}>
       <div className={styles.header}>
         <div className={styles.badge} aria-hidden="true">
-          <IconReceipt width={24} height={24} />
+          <IconReceipt />
         </div>
         <div className={styles.headerText}>
           <SheetTitle className="t-headline-small">E-prescription</SheetTitle>
@@ -67,7 +67,7 @@ function PrescriptionContent({
         {prescription.medications.map((m, i) => (
           <li key={m.name} className={styles.medItem}>
             <Reveal index={i} className={styles.med}>
-              <IconMedication className={styles.medIcon} width={24} height={24} aria-hidden="true" />
+              <IconMedication className={styles.medIcon} aria-hidden="true" />
               <div className={styles.medText}>
                 <p className="t-title-small">
                   {m.name} · {m.dose}

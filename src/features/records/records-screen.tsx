@@ -163,7 +163,7 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
   return (
     <SurfaceCard inset={12} onPress={onPress} className={styles.tile}>
       <span className={styles.kindBox} style={{ color, background: `color-mix(in srgb, ${color} 13%, transparent)` }} aria-hidden="true">
-        <Glyph icon={recordKindIcon(record.kind)} width={24} height={24} />
+        <Glyph icon={recordKindIcon(record.kind)} />
       </span>
       <span className={styles.grow}>
         <span className={cx('t-title-small', styles.line)}>{record.title}</span>
@@ -175,7 +175,7 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
       {review ? (
         <span className={cx('t-label-medium', styles.review)}>Review</span>
       ) : (
-        <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+        <IconChevronRight className={styles.chevron} aria-hidden="true" />
       )}
     </SurfaceCard>
   );

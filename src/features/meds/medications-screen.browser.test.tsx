@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { commands, page, userEvent } from 'vitest/browser';
+import { showSnack } from '../../core/motion/snack.tsx';
 import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { MedicationsScreen } from './medications-screen.tsx';
 
@@ -200,4 +201,49 @@ describe('MedicationsScreen add sheet', () => {
     expect(scope.medications.reminders).toHaveLength(5);
     expect(page.getByRole('status').element().textContent).toBe('');
   });
+});
+
+describe('MedicationsScreen add button', () => {
+  const fab = () => button('Add reminder').element().getBoundingClientRect();
+  const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it('rises 12 clear above a snack bar while it shows and settles back after its 4 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open();
+      const rest = fab();
+      showSnack('Vitamin B12 added. We will remind you at 9:00 AM.');
+      const bar = () => page.getByText('Vitamin B12 added.', { exact: false }).element().getBoundingClientRect();
+      await expect.poll(() => Math.round(bar().top - fab().bottom)).toBe(12);
+      expect(overlap(fab(), bar())).toBe(false);
+      expect(fab().right).toBe(rest.right);
+      vi.advanceTimersByTime(4000);
+      await expect.element(page.getByText('Vitamin B12 added.', { exact: false })).not.toBeInTheDocument();
+      await expect.poll(() => fab().bottom).toBe(rest.bottom);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([{ height: 844 }, { height: 800 }])(
+    'at $height high the last dose tick, in view under the button, scrolls clear of it when Tab reaches it',
+    async ({ height }) => {
+      await page.viewport(390, height);
+      try {
+        await open();
+        const ticks = page.getByRole('button', { name: /^(Taken|Mark as taken): / }).elements() as HTMLElement[];
+        const scroller = ticks[0].closest<HTMLElement>('.scroll-y')!;
+        ticks[ticks.length - 2].focus({ preventScroll: true });
+        await userEvent.keyboard('{Tab}');
+        const last = ticks[ticks.length - 1];
+        expect(document.activeElement).toBe(last);
+        await expect.poll(() => scroller.scrollTop).toBeGreaterThan(0);
+        const tick = last.getBoundingClientRect();
+        expect(overlap(tick, fab())).toBe(false);
+        expect(tick.bottom).toBeLessThanOrEqual(fab().top);
+      } finally {
+        await page.viewport(390, 844);
+      }
+    },
+  );
 });

@@ -101,13 +101,12 @@ describe('MedicationsScreen check button', () => {
   });
 });
 
-async function saveReminder(fill: { name?: string; dose?: string; chip?: string; time?: string }) {
+async function saveReminder(fill: { name?: string; dose?: string; chip?: string }) {
   await button('Add reminder').click();
   await expect.element(dialog()).toHaveAccessibleName('New reminder');
   if (fill.name !== undefined) await dialog().getByRole('textbox', { name: 'Medicine' }).fill(fill.name);
   if (fill.dose !== undefined) await dialog().getByRole('textbox', { name: 'Dose' }).fill(fill.dose);
   if (fill.chip) await dialog().getByRole('button', { name: fill.chip, exact: true }).click();
-  if (fill.time) await dialog().getByLabelText('Other time').fill(fill.time);
   await dialog().getByRole('button', { name: 'Save reminder' }).click();
 }
 
@@ -119,7 +118,17 @@ describe('MedicationsScreen add sheet', () => {
     await expect.element(dialog().getByRole('textbox', { name: 'Dose' })).toHaveValue('500 mcg · 1 tablet');
     await expect.element(dialog().getByRole('button', { name: '9:00 AM' })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(dialog().getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.element(dialog().getByLabelText('Other time')).toHaveValue('09:00');
+    // the five times are the only way to choose one
+    expect(dialog().element().querySelector('input[type="time"]')).toBeNull();
+    // each field is named by its own label, floated onto its outline over the text it holds
+    for (const name of ['Medicine', 'Dose']) {
+      const field = dialog().getByRole('textbox', { name }).element();
+      const label = dialog().element().querySelector(`label[for="${field.id}"]`)!;
+      expect(label.textContent).toBe(name);
+      expect(label.parentElement).toBe(field.parentElement);
+      expect(label.hasAttribute('data-floated')).toBe(true);
+    }
+    expect(dialog().getByText('Medicine', { exact: true }).elements()).toHaveLength(1);
     expect(
       dialog()
         .getByRole('button', { name: /^\d+:\d+ [AP]M$/ })
@@ -156,8 +165,8 @@ describe('MedicationsScreen add sheet', () => {
       part: ['Evening', ['Folic acid', 'Omega-3', 'Magnesium']],
     },
     {
-      fill: { name: 'Probiotic', time: '16:45' },
-      snack: 'Probiotic added. We will remind you at 4:45 PM.',
+      fill: { name: 'Probiotic', chip: '1:00 PM' },
+      snack: 'Probiotic added. We will remind you at 1:00 PM.',
       part: ['Afternoon', ['Iron supplement', 'Probiotic']],
     },
     {

@@ -7,6 +7,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromePath } from './scripts/chrome-path.mjs';
 import { browserCommands } from './scripts/browser-commands.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { iconSize } from './src/core/theme/tokens.ts';
 
 // The first frame is static markup in index.html: the app's code is not needed for it, so its entry
 // yields the bandwidth to the stylesheet and the preloaded fonts (Vite rewrites the entry's tag).
@@ -23,7 +24,14 @@ export default defineConfig({
   plugins: [
     react(),
     entryAfterFirstFrame,
-    Icons({ compiler: 'jsx', jsx: 'react' }),
+    Icons({
+      compiler: 'jsx',
+      jsx: 'react',
+      // the theme's icon size, unless a screen gives its own
+      iconCustomizer: (_collection, _icon, props) => {
+        props.width = props.height = `${iconSize}`;
+      },
+    }),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'prompt',

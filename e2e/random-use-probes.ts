@@ -93,7 +93,8 @@ export function snapshot(page: Page): Promise<Snapshot> {
       focus = (a.closest('[inert], [data-hidden]') ? 'inert: ' : '') + `${a.tagName.toLowerCase()} "${label}"`;
     }
     return {
-      title: document.title.replace(/ · Kelora$/, ''),
+      // the shell names the document after its tab; the walk counts it as one screen, the shell's
+      title: tab ? 'Home' : document.title.replace(/ · Kelora$/, ''),
       depth: layers.length,
       sheets: dialogs.filter((d) => !d.hasAttribute('data-closing')).map(nameOf),
       menu: listbox ? nameOf(listbox) : null,

@@ -1,6 +1,7 @@
 import {
   createContext,
   startTransition,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -86,6 +87,19 @@ export function useNav(): NavApi {
 const TopContext = createContext(false);
 /** True while the calling view's page is the one in front. */
 export const useIsTopPage = () => useContext(TopContext);
+
+const PageTitleContext = createContext<(title: string | undefined) => void>(() => {});
+/**
+ * Names the calling view's page in the document title while the page is in front, in place of its
+ * route's title (a page whose content changes, such as the shell's tabs). " · Kelora" is added.
+ */
+export function usePageTitle(title: string | undefined) {
+  const set = useContext(PageTitleContext);
+  useLayoutEffect(() => {
+    set(title);
+    return () => set(undefined);
+  }, [set, title]);
+}
 
 const ARRIVED = Promise.resolve();
 const ArrivalContext = createContext<Promise<void>>(ARRIVED);
@@ -282,9 +296,27 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   const settled = last?.phase === 'idle' || last?.phase === 'initial';
   const moving = rendering || !settled || entries.some((e) => e.phase === 'exiting');
 
+  // The title of the page in front: the one it set itself, else its route's. Kept outside React
+  // state, so a page naming itself anew (a tab switch) re-renders nothing.
+  const titles = useRef({ own: new Map<number, string>(), top: undefined as number | undefined, route: undefined as string | undefined });
+  const writeTitle = useCallback(() => {
+    const t = titles.current;
+    const title = (t.top === undefined ? undefined : t.own.get(t.top)) ?? t.route;
+    document.title = title ? `${title} · Kelora` : 'Kelora';
+  }, []);
+  const setOwnTitle = useCallback(
+    (key: number, title: string | undefined) => {
+      if (title === undefined) titles.current.own.delete(key);
+      else titles.current.own.set(key, title);
+      if (key === titles.current.top) writeTitle();
+    },
+    [writeTitle],
+  );
   useLayoutEffect(() => {
-    document.title = top?.title ? `${top.title} · Kelora` : 'Kelora';
-  }, [top?.title]);
+    titles.current.top = top?.key;
+    titles.current.route = top?.title;
+    writeTitle();
+  }, [top?.key, top?.title, writeTitle]);
 
   return (
     <NavContext.Provider value={api}>
@@ -304,6 +336,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
               covered={covered}
               onEntered={onEntered}
               onExited={onExited}
+              onTitle={setOwnTitle}
             />
           );
         })}
@@ -327,9 +360,10 @@ interface LayerProps {
   covered: boolean;
   onEntered: (key: number) => void;
   onExited: (key: number) => void;
+  onTitle: (key: number, title: string | undefined) => void;
 }
 
-function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }: LayerProps) {
+function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited, onTitle }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
   const [leaving, setLeaving] = useState(() => new AbortController());
@@ -338,6 +372,7 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
     const promise = phase === 'entering' ? new Promise<void>((r) => (resolve = r)) : ARRIVED;
     return { promise, resolve };
   });
+  const setTitle = useCallback((title: string | undefined) => onTitle(key, title), [onTitle, key]);
   const doomed = !!entry.doomed;
   const gone = phase === 'exiting' || doomed;
   useLayoutEffect(() => {
@@ -440,24 +475,26 @@ function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }
       <PageSignalContext.Provider value={leaving.signal}>
         <ArrivalContext.Provider value={arrival.promise}>
           <TopContext.Provider value={isTop}>
-            {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
+            <PageTitleContext.Provider value={setTitle}>
+              {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
               which also keeps it out of the focus order and the accessibility tree, so one page is
               exposed at a time; it is not made inert as well, since toggling inert restyles the
               whole page, and that restyle would land on the tap that uncovers it. */}
-            <div
-              ref={ref}
-              role="main"
-              className={styles.layer}
-              data-page-layer={key}
-              data-hidden={covered || undefined}
-              aria-hidden={covered || undefined}
-              data-leaving={gone || undefined}
-              data-front={isTop || undefined}
-              inert={!!entry.doomed || undefined}
-              tabIndex={-1}
-            >
-              {entry.page}
-            </div>
+              <div
+                ref={ref}
+                role="main"
+                className={styles.layer}
+                data-page-layer={key}
+                data-hidden={covered || undefined}
+                aria-hidden={covered || undefined}
+                data-leaving={gone || undefined}
+                data-front={isTop || undefined}
+                inert={!!entry.doomed || undefined}
+                tabIndex={-1}
+              >
+                {entry.page}
+              </div>
+            </PageTitleContext.Provider>
           </TopContext.Provider>
         </ArrivalContext.Provider>
       </PageSignalContext.Provider>

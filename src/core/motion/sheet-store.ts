@@ -12,6 +12,11 @@ export interface SheetOptions {
   fullHeight?: boolean;
   /** Accessible name when the content has no SheetTitle. */
   label?: string;
+  /**
+   * Names the kind of sheet: while one with this key is open (not on its way out), asking for
+   * another answers as a dismissal, whatever road the second request took.
+   */
+  key?: string;
 }
 
 export type Close = (answer?: unknown) => void;
@@ -55,7 +60,7 @@ export function showSheet<T = unknown>(
   return new Promise((resolve) => {
     // A sheet renders in the background, so a second tap can reach the control behind it before
     // it opens: that request is the same tap's echo, answered as a dismissal.
-    if (sheets.some((s) => !s.closing && !opened.has(s.id))) {
+    if (sheets.some((s) => !s.closing && (!opened.has(s.id) || (options.key !== undefined && s.options.key === options.key)))) {
       resolve(undefined);
       return;
     }

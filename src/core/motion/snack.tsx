@@ -44,6 +44,20 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
+// How far the bar reaches above the window's bottom edge (its lift and its height), 0 while none shows.
+let cover = 0;
+function setCover(px: number) {
+  if (px === cover) return;
+  cover = px;
+  emit();
+}
+
+/**
+ * The height, above the window's bottom edge (past the system's bottom area), that the snack bar
+ * covers while it shows, else 0: what floats over a page's corner rises above it meanwhile.
+ */
+export const useSnackCover = () => useSyncExternalStore(subscribe, () => cover);
+
 export function SnackHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
   const bottom = useSyncExternalStore(subscribe, () => lift);
@@ -58,6 +72,17 @@ export function SnackHost() {
       { duration: 250, easing: ease.outCubic },
     );
   }, [snack]);
+  // the bar's reach follows its height (a wrapping text) until it goes
+  useLayoutEffect(() => {
+    const bar = ref.current;
+    if (!snack || !bar) {
+      setCover(0);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => setCover(bottom + (entry?.borderBoxSize[0]?.blockSize ?? 0)));
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [snack, bottom]);
   useEffect(() => () => clearTimeout(timer), []);
   return (
     <div className={styles.region} style={{ bottom: `calc(env(safe-area-inset-bottom) + ${bottom}px)` }} role="status" aria-live="polite">

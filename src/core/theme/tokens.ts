@@ -169,3 +169,6 @@ export const fontStack = (f: TextStyle['family']) =>
 
 /** The one breakpoint: at and above this window width the layout is a tablet's. */
 export const tabletWidth = 700;
+
+/** Size of an icon that no screen sizes itself: every icon component's default. */
+export const iconSize = 22;

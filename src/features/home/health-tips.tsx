@@ -32,7 +32,7 @@ export const healthTips: readonly HealthTip[] = [
   },
 ];
 
-const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true });
+const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true, key: 'tip' });
 
 /** The three tips as photo cards in a sideways-scrolling row; each opens its sheet and is named by all it shows. */
 export function HealthTips() {

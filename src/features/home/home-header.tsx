@@ -20,7 +20,7 @@ export function greetingFor(hour: number): string {
   return 'Good evening';
 }
 
-const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />);
+const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />, { key: 'notifications' });
 
 /** Photo, greeting and name, and the bell that opens the notifications. */
 export function HomeHeader() {

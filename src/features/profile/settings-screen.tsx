@@ -127,7 +127,7 @@ export function SettingsScreen() {
                 />
               ))}
               <div className={styles.unitsRow}>
-                <IconRuler className={styles.rowIcon} width={24} height={24} aria-hidden="true" />
+                <IconRuler className={styles.rowIcon} aria-hidden="true" />
                 <span className={cx('t-title-small', styles.grow)} aria-hidden="true">
                   Units
                 </span>
@@ -184,7 +184,7 @@ function ThemePicker() {
               themeController.mode = mode;
             }}
           >
-            <Icon width={24} height={24} aria-hidden="true" />
+            <Icon aria-hidden="true" />
             <span className={cx('t-label-medium', styles.tileLabel)} aria-hidden="true">
               {label}
             </span>

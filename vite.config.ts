@@ -7,6 +7,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromePath } from './scripts/chrome-path.mjs';
 import { browserCommands } from './scripts/browser-commands.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { iconSize } from './src/core/theme/tokens.ts';
 
 // The first frame is static markup in index.html: the app's code is not needed for it, so its entry
 // yields the bandwidth to the stylesheet and the preloaded fonts (Vite rewrites the entry's tag).
@@ -23,7 +24,14 @@ export default defineConfig({
   plugins: [
     react(),
     entryAfterFirstFrame,
-    Icons({ compiler: 'jsx', jsx: 'react' }),
+    Icons({
+      compiler: 'jsx',
+      jsx: 'react',
+      // the theme's icon size, unless a screen gives its own
+      iconCustomizer: (_collection, _icon, props) => {
+        props.width = props.height = `${iconSize}`;
+      },
+    }),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'prompt',
@@ -48,6 +56,8 @@ export default defineConfig({
         // icons come in through includeAssets and the manifest; fonts only as woff2
         globPatterns: ['**/*.{js,css,html,woff2}'],
         navigateFallback: 'index.html',
+        // the first worker controls the page that installed it; later versions still wait
+        clientsClaim: true,
         runtimeCaching: [
           {
             urlPattern: /^https:\/\/images\.unsplash\.com\/.*/,
@@ -95,6 +105,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           retry: 0,
+          // a loaded or slower machine takes longer to reach a state; polls wait for it, not for a clock
+          expect: { poll: { timeout: 5000 } },
           // Real-input tests (finger swipes, flings, transitions) time their events against the
           // page's frames; on CI the files run one at a time so no file's frames starve another's.
           fileParallelism: !process.env.CI,

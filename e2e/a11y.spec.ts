@@ -4,7 +4,9 @@ import { test, expect } from './fixtures.ts';
 
 // Every screen of the app, in both themes, against WCAG 2.2 AA. The design palette keeps a few
 // low-contrast pairs on purpose, so colour contrast is checked only where the user asked the system
-// for more contrast: there the high-contrast palette must pass it too.
+// for more contrast: there the high-contrast palette must pass it too, on every text node. Where axe
+// cannot tell a text's background (a gradient, a chart drawn under it) the test measures the pair
+// itself; anything axe leaves undecided otherwise is a failure.
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -39,15 +41,101 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
   // skeletons in hidden tabs wait for their tab; the shown ones must have gone
   await expect(page.locator(`${scope} [data-skeleton]:not([inert] *, [data-hidden] *)`)).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // nothing in front of what is checked: no tap shield, no flight copy, no sheet over a page
+  await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
+  await expect(page.locator('[data-hero-flights] > *')).toHaveCount(0);
+  if (!sheet) await expect(page.locator('dialog[open]')).toHaveCount(0);
   let axe = new AxeBuilder({ page }).withTags(tags);
   axe = v.contrast === 'more' ? axe : axe.disableRules(['color-contrast']);
   // only what is shown and live: a sheet on its own, else the top page (the pages below are hidden)
   axe = axe.include(scope);
-  const { violations } = await axe.analyze();
+  const { violations, incomplete } = await axe.analyze();
   const found = violations.flatMap((x) =>
     x.nodes.map((n) => `${x.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
   );
+  const undecided = incomplete.filter((x) => x.id === 'color-contrast').flatMap((x) => x.nodes);
+  for (const n of undecided) {
+    const why = n.any[0]?.message ?? '';
+    const judged = /gradient|image node|overlapped/.test(why) ? await judgeContrast(page, n.target.join(' ')) : 'left undecided';
+    if (judged) found.push(`color-contrast (undecided by axe: ${why}): ${n.target.join(' ')} — ${judged}`);
+  }
   expect.soft(found, `${screen} (${v.scheme}, contrast ${v.contrast})`).toEqual([]);
+}
+
+/**
+ * For a text whose background axe could not tell: its contrast against every colour of the gradient
+ * behind it, or, beside a chart or ring drawn under or over it, against the opaque ground the
+ * graphic sits on. Anything else in front of the text fails. Returns why it fails, or '' when it passes.
+ */
+function judgeContrast(page: Page, selector: string): Promise<string> {
+  return page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return 'not found';
+    const parse = (c: string): [number, number, number, number] | null => {
+      const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/.exec(c);
+      if (srgb) return [+srgb[1] * 255, +srgb[2] * 255, +srgb[3] * 255, srgb[4] === undefined ? 1 : +srgb[4]];
+      const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:[,/] ?([\d.]+%?))?\)/.exec(c);
+      if (!m) return null;
+      const a = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : parseFloat(m[4]);
+      return [+m[1], +m[2], +m[3], a];
+    };
+    const over = (fg: number[], bg: number[]) => [0, 1, 2].map((i) => fg[i] * fg[3] + bg[i] * (1 - fg[3]));
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    // the opaque colour of the ground at this element: its own or its nearest ancestor's
+    const groundOf = (from: Element | null): number[] => {
+      for (let e = from; e; e = e.parentElement) {
+        const bg = parse(getComputedStyle(e).backgroundColor);
+        if (bg && bg[3] === 1) return bg;
+      }
+      return [255, 255, 255, 1];
+    };
+    // what lies in front of the text may only be a graphic (a chart's own layers)
+    const box = el.getBoundingClientRect();
+    const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // a graphic, or a bare box that only holds one (a chart layer's clip)
+    const graphic = (e: Element) =>
+      !!e.closest('svg, canvas') ||
+      (!!e.querySelector('svg, canvas') && !e.textContent?.trim() && parse(getComputedStyle(e).backgroundColor)?.[3] === 0);
+    const cover = stack.slice(0, Math.max(0, stack.indexOf(el))).find((e) => !el.contains(e) && !graphic(e));
+    if (cover) return `covered by ${cover.tagName.toLowerCase()}.${cover.className}`;
+    const style = getComputedStyle(el);
+    const svgText = el instanceof SVGElement && style.fill !== 'none';
+    const text = parse(svgText ? style.fill : style.color);
+    if (!text) return `unreadable colour ${style.color}`;
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    const min = large ? 3 : 4.5;
+
+    const grounds: number[][] = [];
+    let graded: Element | null = null;
+    for (let e: Element | null = el; e && !graded; e = e.parentElement) {
+      if (/gradient/.test(getComputedStyle(e).backgroundImage)) graded = e;
+    }
+    if (graded) {
+      const under = groundOf(graded.parentElement);
+      const stops = getComputedStyle(graded).backgroundImage.match(/(rgba?|color)\([^)]*\)/g) ?? [];
+      for (const stop of stops) {
+        const c = parse(stop);
+        if (c) grounds.push([...over(c, under), 1]);
+      }
+    } else {
+      // a chart's or ring's text sits on the card the graphic is drawn on
+      grounds.push(groundOf(el.closest('svg, canvas, img')?.parentElement ?? el.parentElement));
+    }
+    if (!grounds.length) return 'no ground found';
+    const worst = Math.min(...grounds.map((g) => ratio(over(text, g), g)));
+    return worst >= min ? '' : `${worst.toFixed(2)}:1 below ${min}:1`;
+  }, selector);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
@@ -96,6 +184,12 @@ for (const v of variants) {
       await top(page).getByRole('button', { name: row, exact: true }).click();
       await expect(top(page).getByRole('heading', { name: heading, exact: true })).toBeVisible();
       await audit(page, v, heading.toLowerCase());
+      if (heading === 'Health records') {
+        const prescriptions = top(page).getByRole('tab', { name: 'Prescriptions', exact: true });
+        await prescriptions.click();
+        await expect(prescriptions).toHaveAttribute('aria-selected', 'true');
+        await audit(page, v, 'prescriptions');
+      }
       await back(page);
     }
     await tab(page, 'Home').click();

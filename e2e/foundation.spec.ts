@@ -92,6 +92,33 @@ test('a double tap on "Book appointment" and on "Pay" each does one thing; back 
   await expect(page.getByRole('button', { name: 'Upcoming (4)' })).toBeVisible();
 });
 
+for (const { presses, by } of [
+  { presses: 2, by: 'mouse' },
+  { presses: 3, by: 'mouse' },
+  { presses: 2, by: 'finger' },
+  { presses: 3, by: 'finger' },
+] as const) {
+  test(`${presses} quick ${by} taps on a page's Back pop it once and give the focus back to its opener`, async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Doctors', exact: true }).first().click();
+    const tile = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first();
+    await tile.click();
+    const backButton = top(page).getByRole('button', { name: 'Back', exact: true });
+    await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
+    // the page has landed: the taps reach its Back, not the shield of its entrance
+    await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
+    const box = (await backButton.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (let i = 0; i < presses; i++) {
+      if (by === 'mouse') await page.mouse.click(x, y);
+      else await page.touchscreen.tap(x, y);
+    }
+    await expect(page.locator('[data-page-layer]')).toHaveCount(1);
+    await expect(tile).toBeFocused();
+  });
+}
+
 test('the tab bar moves with the arrow keys, Home and End', async ({ page }) => {
   await signIn(page);
   const tabs = page.getByRole('tab');

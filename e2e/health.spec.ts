@@ -111,6 +111,10 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
       ),
     );
   const tablet = page.viewportSize()!.width >= 700;
+  // below the fold the tiles sit in a skipped area: bring them on screen before reading boxes
+  await top(page)
+    .getByRole('progressbar', { name: 'Weight', exact: true })
+    .evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
   await expect
     .poll(async () => {
       const [a, b, c, d] = await tileTops();

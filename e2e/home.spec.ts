@@ -179,7 +179,7 @@ test('back from the search gives the focus back to the pill', async ({ page }) =
   await expect(top(page).getByRole('textbox')).toBeFocused();
   await backToHome(page);
   await expect.poll(() => flying(page)).toBe(0);
-  await expect(pill).toBeFocused({ timeout: 3_000 });
+  await expect(pill).toBeFocused();
 });
 
 test("a top doctor's portrait flies into the profile; back returns to the same place on Home", async ({ page }) => {
@@ -211,7 +211,7 @@ test("a tap on a top doctor's portrait itself opens the profile", async ({ page 
   await settledScrollTop(page);
   const portrait = (await card.locator('[data-hero="top-d4"]').boundingBox())!;
   await page.touchscreen.tap(portrait.x + portrait.width / 2, portrait.y + portrait.height / 2);
-  await expect(top(page).getByRole('heading', { name: /Dr\. Lucia Ortega/ })).toBeVisible({ timeout: 3_000 });
+  await expect(top(page).getByRole('heading', { name: /Dr\. Lucia Ortega/ })).toBeVisible();
 });
 
 test('"Join video call" on the upcoming card opens the call with its doctor', async ({ page }) => {

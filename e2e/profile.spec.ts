@@ -109,7 +109,9 @@ async function watchFlights(page: Page) {
             const [tx, ty, sx, sy] = m.slice(1).map(Number);
             return { left: base[0] + tx, top: base[1] + ty, width: base[2] * sx, height: base[3] * sy };
           };
-          const heroes = [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((h) => h.getClientRects().length > 0);
+          // every registered end in the document, those in a covered tab included: the app hides an end
+          // only by its own visibility style, which is what the test reads
+          const heroes = [...document.querySelectorAll<HTMLElement>('[data-hero]')];
           w.__flight = {
             from: at(frames[0].transform),
             to: at(frames[frames.length - 1].transform),
@@ -142,6 +144,8 @@ function expectNear(actual: Box, expected: Box, what: string) {
 
 test("a favourite's portrait flies from the favourites row into the doctor's profile", async ({ page }) => {
   await signIn(page);
+  // the home tab's top doctors arrive by a query: wait for them, so the same doctor is there under its own tag
+  await expect(panel(page, 'Home').locator('[data-hero="top-d3"]')).toBeAttached();
   const profile = await openProfileTab(page);
   const entry = profile.getByRole('list', { name: 'Favourite doctors' }).getByRole('button', { name: 'Dr. Tobias Reed', exact: true });
   // by its place rather than its role: the shell is hidden under the pushed page

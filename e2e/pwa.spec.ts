@@ -1,4 +1,8 @@
-import { test, expect } from './fixtures.ts';
+import { readFileSync } from 'node:fs';
+import { test, expect, signIn } from './fixtures.ts';
+
+const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
+const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,6 +29,59 @@ test('works offline after the first visit', async ({ page, context }) => {
   expect(fonts.length).toBeGreaterThan(0);
   await context.setOffline(false);
 });
+
+test('the photos the first visit showed are there offline', async ({ page, context }) => {
+  test.skip(!!process.env.E2E_DEV, 'the service worker exists only in the production build');
+  // the worker's own requests for photos go past the page's routes: the context answers them
+  const answer = (route: import('@playwright/test').Route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', headers: { 'cache-control': 'public, max-age=31536000' }, body: photo });
+  await context.route(PHOTO_HOST, answer);
+  // the worker installs only once the first photos are on screen, as on a slow first visit
+  let releaseWorker = () => {};
+  const workerHeld = new Promise<void>((resolve) => (releaseWorker = resolve));
+  await context.route(/\/sw\.js$/, async (route) => {
+    await workerHeld;
+    await route.continue();
+  });
+  await signIn(page);
+  const shownPhotos = () =>
+    page.evaluate(() =>
+      [...document.images].filter((i) => i.complete && i.naturalWidth > 0 && /^https:/.test(i.currentSrc)).map((i) => i.currentSrc),
+    );
+  await expect.poll(async () => (await shownPhotos()).length).toBeGreaterThan(0);
+  const first = await shownPhotos();
+  releaseWorker();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { message: 'the worker controls the page' })
+    .toBe(true);
+  // every photo of the first visit reaches the worker's cache
+  await expect
+    .poll(() =>
+      page.evaluate(async (urls) => {
+        const cache = await caches.open('photos');
+        const hits = await Promise.all(urls.map((u) => cache.match(u)));
+        return urls.filter((_, i) => !hits[i]);
+      }, first),
+    )
+    .toEqual([]);
+
+  // offline, and nobody answers for the photo host any more: only the cache can show them
+  await context.unroute(PHOTO_HOST, answer);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.setOffline(true);
+  await signIn(page);
+  await expect
+    .poll(async () => {
+      const shown = new Set(await shownPhotosIn(page));
+      return first.filter((u) => !shown.has(u));
+    })
+    .toEqual([]);
+  await context.setOffline(false);
+});
+
+const shownPhotosIn = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc));
 
 test('the manifest names the app and its icons', async ({ page, request }) => {
   test.skip(!!process.env.E2E_DEV, 'the manifest exists only in the production build');

@@ -93,7 +93,8 @@ export function snapshot(page: Page): Promise<Snapshot> {
       focus = (a.closest('[inert], [data-hidden]') ? 'inert: ' : '') + `${a.tagName.toLowerCase()} "${label}"`;
     }
     return {
-      title: document.title.replace(/ · Kelora$/, ''),
+      // the shell names the document after its tab; the walk counts it as one screen, the shell's
+      title: tab ? 'Home' : document.title.replace(/ · Kelora$/, ''),
       depth: layers.length,
       sheets: dialogs.filter((d) => !d.hasAttribute('data-closing')).map(nameOf),
       menu: listbox ? nameOf(listbox) : null,
@@ -240,18 +241,21 @@ export function swipeables(page: Page): Promise<Swipeable[]> {
 export function offscreen(page: Page): Promise<string[]> {
   return ask(page, () => {
     const { nameOf, controls } = window.__walk;
-    return controls()
-      .filter((e) => e.getClientRects().length > 0)
-      .filter((e) => {
-        // out of the window, or its middle under something (the bottom bar, a pinned header)
-        const r = e.getBoundingClientRect();
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
-        const hit = document.elementFromPoint(x, y);
-        return !hit || !e.contains(hit);
-      })
-      .map(nameOf);
+    return (
+      controls()
+        // rendered or renderable: a control scrolled far off in a `content-visibility: auto` area still counts
+        .filter((e) => e.checkVisibility())
+        .filter((e) => {
+          // out of the window, or its middle under something (the bottom bar, a pinned header)
+          const r = e.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+          const hit = document.elementFromPoint(x, y);
+          return !hit || !e.contains(hit);
+        })
+        .map(nameOf)
+    );
   });
 }
 

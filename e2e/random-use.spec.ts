@@ -14,10 +14,10 @@ import {
   type Snapshot,
 } from './random-use-probes.ts';
 
-// Seeded random use over the whole app: taps (mouse and finger, sometimes twice), keys, odd text,
-// drags, wheel scrolls and system backs. After every settled step: no page or console error, the
-// screen is not blank, and after a sheet, a menu or a page closes the focus is on a control, not
-// lost to the body. Now and then an open sheet is dismissed on purpose: Escape, or its own button
+// Seeded random use over the whole app: taps (mouse and finger, sometimes twice, a Back sometimes
+// three times), keys, odd text, drags, wheel scrolls and system backs. After every settled step: no
+// page or console error, the screen is not blank, and after a sheet, a menu or a page closes the
+// focus is on a control, not lost to the body (after a page's Back however many taps asked for it). Now and then an open sheet is dismissed on purpose: Escape, or its own button
 // where it may not be dismissed. At the end every layer closes and nothing is left behind.
 //
 // MONKEY_SEED and MONKEY_STEPS choose the run (CI: one fixed seed, a short walk). A walk of 1000
@@ -111,7 +111,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
   };
   const focusKept = async (after: string) => {
     await expect
-      .poll(async () => (await look()).focus, { message: `focus lost after ${after}\n` + lastSteps(), timeout: 3_000 })
+      .poll(async () => (await look()).focus, { message: `focus lost after ${after}\n` + lastSteps() })
       .not.toMatch(/^(body|none|inert)/);
   };
   const closedSomething = (a: Snapshot, b: Snapshot) =>
@@ -187,11 +187,13 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     const t = targets.find((_, i) => (pick -= weights[i]) <= 0) ?? targets[targets.length - 1];
     pressed.set(context + '|' + t.name, (pressed.get(context + '|' + t.name) ?? 0) + 1);
     const byFinger = rnd() < 0.5;
-    trail.push(`${byFinger ? 'touch' : 'click'}${twice ? ' twice' : ''} "${t.name}" on ${context}`);
-    for (let n = twice ? 2 : 1; n > 0; n--) {
+    const presses = twice ? (t.name === 'Back' && rnd() < 0.5 ? 3 : 2) : 1;
+    trail.push(`${byFinger ? 'touch' : 'click'}${presses > 1 ? ` ×${presses}` : ''} "${t.name}" on ${context}`);
+    for (let n = presses; n > 0; n--) {
       if (byFinger) await page.touchscreen.tap(t.x, t.y);
       else await page.mouse.click(t.x, t.y);
     }
+    if (t.name === 'Back') return 'back';
     return guided.length > 0 || back.length > 0 ? 'guided' : 'random';
   };
 
@@ -200,6 +202,8 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     coverage.note(rested, null);
     // whether every step since the last settled state began at rest with a single press
     let clean = true;
+    // whether this step pressed a page's Back (once or more): the focus is checked after it, always
+    let backed = false;
     let atRest = true;
     let onSignIn = 0;
     // Steps spent in one place: the longer, the likelier the walk leaves it (back, or another
@@ -215,6 +219,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       if (Date.now() > deadline) throw new Error(`the walk ran out of time at step ${i} of ${STEPS}; slowest to rest: ${slowest()}`);
       const s = atRest ? rested : await look();
       if (!atRest) clean = false;
+      backed = false;
       stay = where(s) === place ? stay + 1 : 0;
       place = where(s);
       const leave = rnd() < Math.min(0.5, Math.max(0, stay - 12) * 0.03);
@@ -287,17 +292,20 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       } else {
         const twice = rnd() < 0.15;
         if (twice) clean = false;
+        const how = await tap(s, twice);
+        backed = how === 'back';
         // a step on the way somewhere new is not time idled away in this place
-        if ((await tap(s, twice)) === 'guided') stay = Math.max(0, stay - 2);
+        if (how === 'guided' || how === 'back') stay = Math.max(0, stay - 2);
       }
 
-      // Half the time the next step comes at once, into whatever is still moving.
-      atRest = rnd() < 0.5;
+      // Half the time the next step comes at once, into whatever is still moving (never after a
+      // Back, whose focus is checked once it has landed).
+      atRest = backed || rnd() < 0.5;
       if (atRest) {
         const now = await settle();
         expect(pageErrors, lastSteps()).toEqual([]);
-        await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps(), timeout: 3_000 }).toBe('');
-        if (clean && closedSomething(rested, now)) await focusKept(`"${trail[trail.length - 1]}"`);
+        await expect.poll(() => blankness(page), { message: 'blank screen\n' + lastSteps() }).toBe('');
+        if ((clean || backed) && closedSomething(rested, now)) await focusKept(`"${trail[trail.length - 1]}"`);
         coverage.note(now, rested);
         if (now.title !== 'Sign in') onSignIn = 0;
         rested = now;

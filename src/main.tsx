@@ -9,6 +9,7 @@ import { KeloraApp } from './app/kelora-app.tsx';
 import { preloadedAtStart, routes } from './app/routes.ts';
 import { whenIdle } from './core/platform/idle.ts';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
+import { photosShown } from './core/ui/media/net-image.tsx';
 
 const scope = createScope();
 // The splash's title begins its rise, and is painted, 900 ms in; the loads wait until it is well under way.
@@ -64,4 +65,4 @@ function StrictModeInDev({ children }: { children: React.ReactNode }) {
   return import.meta.env.DEV ? <StrictMode>{children}</StrictMode> : <>{children}</>;
 }
 
-registerServiceWorker();
+registerServiceWorker(photosShown);

@@ -1,7 +1,6 @@
 // Calendar arithmetic on local dates, shared by the screens that lay out days and times.
 
 export const HOUR_MS = 60 * 60 * 1000;
-export const DAY_MS = 24 * HOUR_MS;
 
 /** Local midnight of the date's day. */
 export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());

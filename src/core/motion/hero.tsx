@@ -63,6 +63,7 @@ function getOverlay() {
   if (!overlay || !overlay.isConnected) {
     overlay = document.createElement('div');
     overlay.setAttribute('aria-hidden', 'true');
+    overlay.dataset.heroFlights = '';
     overlay.style.cssText = 'position:fixed;inset:0;pointer-events:none;z-index:50;overflow:hidden;contain:strict';
     document.body.appendChild(overlay);
   }

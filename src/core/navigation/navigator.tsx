@@ -160,7 +160,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   const settled = last?.phase === 'idle' || last?.phase === 'initial';
   const moving = rendering || !settled || entries.some((e) => e.phase === 'exiting');
 
-  useDocumentTitle(top?.title);
+  const setOwnTitle = useDocumentTitle(top?.key, top?.title);
 
   return (
     <NavContext.Provider value={api}>
@@ -180,11 +180,14 @@ export function Navigator({ routes, initial }: NavigatorProps) {
               covered={covered}
               onEntered={onEntered}
               onExited={onExited}
+              onTitle={setOwnTitle}
             />
           );
         })}
-        {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing. */}
-        {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" />}
+        {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing,
+            and takes no focus from the control the last move focused (a press on a plain box would
+            move it to the body). */}
+        {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />}
       </div>
       <SheetHost />
     </NavContext.Provider>

@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageTitleContext } from './document-title.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
 import { dropSelectionIn, focusPage, returnFocus } from './focus-page.ts';
 import { fly, heroesOf, heroIn, LayerKeyContext } from '../motion/hero.tsx';
@@ -49,9 +50,10 @@ interface LayerProps {
   covered: boolean;
   onEntered: (key: number) => void;
   onExited: (key: number) => void;
+  onTitle: (key: number, title: string | undefined) => void;
 }
 
-export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited }: LayerProps) {
+export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited, onTitle }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
   const [leaving, setLeaving] = useState(() => new AbortController());
@@ -60,6 +62,7 @@ export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onE
     const promise = phase === 'entering' ? new Promise<void>((r) => (resolve = r)) : ARRIVED;
     return { promise, resolve };
   });
+  const setTitle = useCallback((title: string | undefined) => onTitle(key, title), [onTitle, key]);
   const doomed = !!entry.doomed;
   const gone = phase === 'exiting' || doomed;
   useLayoutEffect(() => {
@@ -159,24 +162,26 @@ export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onE
       <PageSignalContext.Provider value={leaving.signal}>
         <ArrivalContext.Provider value={arrival.promise}>
           <TopContext.Provider value={isTop}>
-            {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
+            <PageTitleContext.Provider value={setTitle}>
+              {/* Each page is the main region. A covered page is skipped (content-visibility: hidden),
               which also keeps it out of the focus order and the accessibility tree, so one page is
               exposed at a time; it is not made inert as well, since toggling inert restyles the
               whole page, and that restyle would land on the tap that uncovers it. */}
-            <div
-              ref={ref}
-              role="main"
-              className={styles.layer}
-              data-page-layer={key}
-              data-hidden={covered || undefined}
-              aria-hidden={covered || undefined}
-              data-leaving={gone || undefined}
-              data-front={isTop || undefined}
-              inert={!!entry.doomed || undefined}
-              tabIndex={-1}
-            >
-              {entry.page}
-            </div>
+              <div
+                ref={ref}
+                role="main"
+                className={styles.layer}
+                data-page-layer={key}
+                data-hidden={covered || undefined}
+                aria-hidden={covered || undefined}
+                data-leaving={gone || undefined}
+                data-front={isTop || undefined}
+                inert={!!entry.doomed || undefined}
+                tabIndex={-1}
+              >
+                {entry.page}
+              </div>
+            </PageTitleContext.Provider>
           </TopContext.Provider>
         </ArrivalContext.Provider>
       </PageSignalContext.Provider>

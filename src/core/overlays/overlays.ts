@@ -14,6 +14,11 @@ interface SheetOptions {
   fullHeight?: boolean;
   /** Accessible name when the content has no SheetTitle. */
   label?: string;
+  /**
+   * Names the kind of sheet: while one with this key is open (not on its way out), asking for
+   * another answers as a dismissal, whatever road the second request took.
+   */
+  key?: string;
 }
 
 export type Close = (answer?: unknown) => void;
@@ -40,6 +45,7 @@ export class Overlays extends Listenable {
   private _sheets: readonly SheetEntry[] = [];
   private _snack: Snack | null = null;
   private _lift = SNACK_GAP;
+  private _snackCover = 0;
   private nextId = 1;
   /** Sheets whose view has opened: until then a sheet may be asked for again by the same double tap. */
   private readonly opened = new Set<number>();
@@ -52,6 +58,11 @@ export class Overlays extends Listenable {
   readonly snack = () => this._snack;
   /** The snack bar's distance from the window's bottom edge. */
   readonly snackLift = () => this._lift;
+  /**
+   * The height, above the window's bottom edge (past the system's bottom area), that the snack bar
+   * covers while it shows, else 0: what floats over a page's corner rises above it meanwhile.
+   */
+  readonly snackCover = () => this._snackCover;
 
   /**
    * Opens a modal bottom sheet; resolves with the answer passed to `close`,
@@ -64,7 +75,9 @@ export class Overlays extends Listenable {
     new Promise((resolve) => {
       // A sheet renders in the background, so a second tap can reach the control behind it before
       // it opens: that request is the same tap's echo, answered as a dismissal.
-      if (this._sheets.some((s) => !s.closing && !this.opened.has(s.id))) {
+      if (
+        this._sheets.some((s) => !s.closing && (!this.opened.has(s.id) || (options.key !== undefined && s.options.key === options.key)))
+      ) {
         resolve(undefined);
         return;
       }
@@ -130,6 +143,13 @@ export class Overlays extends Listenable {
   readonly setSnackLift = (px: number) => {
     if (px === this._lift) return;
     this._lift = px;
+    this.notify();
+  };
+
+  /** Set by the snack bar's host as the bar's reach (its lift and its height) changes. */
+  readonly setSnackCover = (px: number) => {
+    if (px === this._snackCover) return;
+    this._snackCover = px;
     this.notify();
   };
 

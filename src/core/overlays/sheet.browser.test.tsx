@@ -14,6 +14,11 @@ const risen = () =>
       .map((a) => a.finished),
   );
 
+function FactsOpener() {
+  const { showSheet } = useOverlays();
+  return <button onClick={() => void showSheet(() => <SheetTitle>Facts</SheetTitle>, { fullHeight: true })}>open sheet</button>;
+}
+
 function NoteOpener() {
   const { showSheet } = useOverlays();
   return <button onClick={() => void showSheet(() => <p>Some words</p>, { label: 'Note' })}>open sheet</button>;
@@ -110,6 +115,19 @@ describe('sheets', () => {
     await expect.poll(() => answers).toEqual(['no']);
   });
 
+  it.each([
+    { name: 'Tab', keys: '{Tab}' },
+    { name: 'Shift+Tab', keys: '{Shift>}{Tab}{/Shift}' },
+  ])('a sheet with nothing to focus keeps the focus on itself on $name', async ({ keys }) => {
+    await renderWithScope(<FactsOpener />);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Facts' })).toBeInTheDocument();
+    for (let i = 0; i < 3; i++) {
+      await userEvent.keyboard(keys);
+      expect(document.activeElement).toBe(panel());
+    }
+  });
+
   it('a non-dismissible sheet ignores Escape, the barrier and drags', async () => {
     const answers: unknown[] = [];
     await renderWithScope(<Opener dismissible={false} onAnswer={(a) => answers.push(a)} />);
@@ -148,6 +166,23 @@ describe('sheets', () => {
       expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
       expect(panel().style.transform).toBe('');
     }
+  });
+
+  it('shows its drag handle: a 32 × 4 bar in the line colour, centred in a 48-high strip to grab', async () => {
+    await renderWithScope(<Opener />);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    const handle = panel().firstElementChild as HTMLElement;
+    const css = getComputedStyle(handle);
+    const bar = {
+      width: handle.offsetWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight),
+      height: handle.offsetHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom),
+    };
+    expect(bar).toEqual({ width: 32, height: 4 });
+    expect(handle.offsetHeight).toBe(48);
+    expect(handle.offsetWidth).toBe(panel().clientWidth);
+    expect(css.backgroundClip).toBe('content-box');
+    expect(css.backgroundColor).toBe('rgb(221, 233, 231)');
   });
 
   it('sits above a snack bar, whose region stays behind it', async () => {

@@ -19,6 +19,18 @@ export function SnackHost() {
       { duration: 250, easing: ease.outCubic },
     );
   }, [snack]);
+  // the bar's reach follows its height (a wrapping text) until it goes
+  const { setSnackCover } = overlays;
+  useLayoutEffect(() => {
+    const bar = ref.current;
+    if (!snack || !bar) {
+      setSnackCover(0);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => setSnackCover(bottom + (entry?.borderBoxSize[0]?.blockSize ?? 0)));
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [snack, bottom, setSnackCover]);
   useEffect(() => overlays.clearSnack, [overlays]);
   return (
     <div className={styles.region} style={{ bottom: `calc(env(safe-area-inset-bottom) + ${bottom}px)` }} role="status" aria-live="polite">
@@ -29,4 +41,10 @@ export function SnackHost() {
       )}
     </div>
   );
+}
+
+/** See `Overlays.snackCover`. */
+export function useSnackCover() {
+  const overlays = useOverlays();
+  return useSyncExternalStore(overlays.subscribe, overlays.snackCover);
 }

@@ -89,8 +89,8 @@ describe('theme', () => {
   it('"system" follows the OS setting live', async () => {
     await renderWithScope(<p>page</p>);
     await commands.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(() => cssVar('--background'), { timeout: 2000 }).toMatch(/#0d1719|rgb\(13, 23, 25\)/);
+    await expect.poll(() => cssVar('--background')).toMatch(/#0d1719|rgb\(13, 23, 25\)/);
     await commands.emulateMedia({ colorScheme: 'light' });
-    await expect.poll(() => cssVar('--background'), { timeout: 2000 }).toMatch(/#f3f8f7|rgb\(243, 248, 247\)/);
+    await expect.poll(() => cssVar('--background')).toMatch(/#f3f8f7|rgb\(243, 248, 247\)/);
   });
 });

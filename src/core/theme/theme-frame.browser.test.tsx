@@ -17,12 +17,12 @@ describe('high-contrast palettes', () => {
   ] as const)('$scheme: the system asking for more contrast switches the palette, live, and back', async ({ scheme, base, more }) => {
     await commands.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
     await renderWithScope(<p>page</p>);
-    await expect.poll(() => isShowing(base), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => isShowing(base)).toBe(true);
 
     await commands.emulateMedia({ contrast: 'more' });
-    await expect.poll(() => isShowing(more), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => isShowing(more)).toBe(true);
 
     await commands.emulateMedia({ contrast: 'no-preference' });
-    await expect.poll(() => isShowing(base), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => isShowing(base)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { cssVarName, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
+import { cssColor, cssVarName, fixedColors, lightPalette, paletteCss, paletteKeys, type FixedColorKey } from './tokens.ts';
 import { paletteFor, useIsDark, useMoreContrast } from './theme-x.ts';
 import { dur } from '../motion/tokens.ts';
 
@@ -20,11 +20,12 @@ function registerColorProperties() {
 }
 
 /** Writes a theme's palette on the root; `more` picks its high-contrast form. */
-function applyPalette(dark: boolean, animate: boolean, more = false) {
+export function applyPalette(dark: boolean, animate: boolean, more = false) {
   const root = document.documentElement;
   const css = paletteCss(paletteFor(dark, more));
   root.style.transition = animate ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ') : 'none';
   for (const k of paletteKeys) root.style.setProperty(cssVarName(k), css[k]);
+  for (const k of Object.keys(fixedColors) as FixedColorKey[]) root.style.setProperty(cssVarName(k), cssColor(fixedColors[k]));
   root.style.setProperty('--card-shadow', dark ? 'none' : '0 8px 20px rgb(14 147 132 / 0.05)');
   root.style.colorScheme = dark ? 'dark' : 'light';
   root.dataset.theme = dark ? 'dark' : 'light';

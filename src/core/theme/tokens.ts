@@ -63,6 +63,16 @@ export const darkPalette = {
   danger: 0xffff6b6f,
 } as const satisfies AppPalette;
 
+/**
+ * Colours that keep their value in every theme, for content drawn on a fill that does not follow
+ * the theme: `inkOnWhite` is the dark text and icon colour on a white fill (the call's toggled
+ * controls), where the dark theme's own near-white `ink` would vanish.
+ */
+export const fixedColors = {
+  inkOnWhite: lightPalette.ink,
+} as const;
+export type FixedColorKey = keyof typeof fixedColors;
+
 const channels = (c: number) => [(c >>> 24) & 0xff, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
 
 /** Channel-by-channel linear blend of two ARGB colours. */
@@ -83,7 +93,7 @@ export function lerpPalette(a: AppPalette, b: AppPalette, t: number): AppPalette
 /** '#RRGGBB', or '#RRGGBBAA' when the colour is not opaque. */
 export const cssColor: (argb: number) => string = argbToCss;
 
-export const cssVarName = (k: PaletteKey) => '--' + k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
+export const cssVarName = (k: PaletteKey | FixedColorKey) => '--' + k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
 
 type PaletteCss = { readonly [K in PaletteKey]: string };
 export const paletteCss = (p: AppPalette): PaletteCss => {
@@ -159,3 +169,6 @@ export const fontStack = (f: TextStyle['family']) =>
 
 /** The one breakpoint: at and above this window width the layout is a tablet's. */
 export const tabletWidth = 700;
+
+/** Size of an icon that no screen sizes itself: every icon component's default. */
+export const iconSize = 22;

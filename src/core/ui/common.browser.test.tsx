@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { useState } from 'react';
 import { createScope } from '../../app/scope.ts';
@@ -13,6 +13,7 @@ import { Skeleton } from './feedback/skeleton.tsx';
 import { SurfaceCard } from './layout/surface-card.tsx';
 import { TextButton } from './controls/text-button.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';
+import { applyPalette } from '../theme/theme-frame.tsx';
 
 describe('RatingStars', () => {
   it.each([
@@ -46,6 +47,49 @@ describe('Skeleton', () => {
     expect(el.getAnimations({ subtree: true })).toHaveLength(0);
     expect(getComputedStyle(el).backgroundColor).toBe('rgb(230, 240, 238)');
     expect(el.offsetWidth).toBe(120);
+  });
+});
+
+describe('Skeleton shimmer', () => {
+  // the next test starts from the light palette, not from a blend out of this one's theme
+  afterEach(() => applyPalette(false, false));
+
+  const lum = (r: number, g: number, b: number) => {
+    const f = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+  };
+  /** The channels (0–1) and alpha of a computed colour, `rgb()`/`rgba()` or `color(srgb …)`. */
+  const channels = (css: string) => {
+    const n = css.match(/[\d.]+/g)!.map(Number);
+    if (css.startsWith('color(')) return { rgb: n.slice(0, 3), a: n[3] ?? 1 };
+    return { rgb: n.slice(0, 3).map((v) => v / 255), a: n[3] ?? 1 };
+  };
+
+  it.each(['light', 'dark'] as const)('%s theme: the band that sweeps the block is a highlight, lighter than the block', async (mode) => {
+    const scope = createScope();
+    scope.themeController.mode = mode;
+    const screen = await renderWithScope(<Skeleton width={120} height={12} />, scope);
+    const el = screen.container.querySelector<HTMLElement>('[data-skeleton]')!;
+    await expect.poll(() => document.documentElement.dataset.theme).toBe(mode);
+    // once the theme's blend has ended
+    await expect
+      .poll(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      )
+      .toBe(0);
+    const block = channels(getComputedStyle(el).backgroundColor);
+    // the gradient's middle stop, the band's peak
+    const stops = getComputedStyle(el, '::after').backgroundImage.match(/(rgba?|color)\([^)]*\)/g)!;
+    expect(stops).toHaveLength(3);
+    const band = channels(stops[1]);
+    expect(band.a).toBeGreaterThan(0);
+    const peak = block.rgb.map((v, i) => band.rgb[i] * band.a + v * (1 - band.a));
+    const [lb, lp] = [lum(...(block.rgb as [number, number, number])), lum(...(peak as [number, number, number]))];
+    expect(lp).toBeGreaterThan(lb);
+    // a soft lift, as strong in one theme as in the other
+    expect((lp + 0.05) / (lb + 0.05)).toBeGreaterThan(1.05);
+    expect((lp + 0.05) / (lb + 0.05)).toBeLessThan(1.2);
   });
 });
 

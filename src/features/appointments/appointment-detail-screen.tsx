@@ -100,7 +100,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
             <p className="t-body-medium">{specialty.label}</p>
             <Tag className={styles.tag} text={statusLabel[appt.status].toUpperCase()} color={color} textColor="var(--on-primary)" />
           </div>
-          <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+          <IconChevronRight className={styles.chevron} aria-hidden="true" />
         </SurfaceCard>
       </Reveal>
 
@@ -116,7 +116,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
 
       {appt.notes && (
         <Reveal index={2} className={cx(styles.gap12, styles.notes)}>
-          <IconNote className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
+          <IconNote className={styles.primaryIcon} aria-hidden="true" />
           <div className={styles.grow}>
             <h2 className="t-title-small">{appt.status === 'completed' ? "Doctor's notes" : 'Before your visit'}</h2>
             <p className={cx('t-body-medium', styles.notesText)}>{appt.notes}</p>
@@ -196,13 +196,13 @@ function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; 
         {rx && (
           <SurfaceCard inset={16} className={cx(styles.row, styles.rxCard)} onPress={() => void showPrescription(overlays, rx)}>
             <div className={styles.rxBox} aria-hidden="true">
-              <IconReceipt width={24} height={24} />
+              <IconReceipt />
             </div>
             <div className={styles.grow}>
               <p className="t-title-medium">Prescription</p>
               <p className="t-body-small">{rx.medications.map((m) => m.name).join(', ')}</p>
             </div>
-            <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+            <IconChevronRight className={styles.chevron} aria-hidden="true" />
           </SurfaceCard>
         )}
         <SurfaceCard inset={16}>
@@ -277,12 +277,12 @@ function RescheduleSheet({ candidates, close }: { candidates: Date[]; close: (an
       <SheetTitle className={cx('t-headline-small', styles.sheetTitle)}>Pick a new time</SheetTitle>
       {candidates.map((d) => (
         <Pressable key={d.getTime()} onPress={() => close(d)} className={styles.option}>
-          <IconEventAvailable className={styles.primaryIcon} width={24} height={24} aria-hidden="true" />
+          <IconEventAvailable className={styles.primaryIcon} aria-hidden="true" />
           <div className={styles.grow}>
             <p className="t-title-small">{fmtDate(d)}</p>
             <p className="t-body-small">{fmtTime(d)}</p>
           </div>
-          <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+          <IconChevronRight className={styles.chevron} aria-hidden="true" />
         </Pressable>
       ))}
     </div>

@@ -175,7 +175,7 @@ function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
       onPress={onPress}
       className={cx(styles.typeCard, selected && styles.typeOn)}
     >
-      <Glyph icon={consultIcon(type)} className={styles.typeIcon} width={24} height={24} aria-hidden="true" />
+      <Glyph icon={consultIcon(type)} className={styles.typeIcon} aria-hidden="true" />
       <span className={cx('t-label-medium', styles.typeText)} aria-hidden="true">
         {consultLabel[type]}
       </span>

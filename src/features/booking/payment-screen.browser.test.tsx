@@ -73,6 +73,25 @@ describe('PaymentScreen methods', () => {
     await page.getByRole('button', { name: 'HSA / FSA card' }).click();
     await expect.poll(pressed).toEqual(['false', 'false', 'true']);
   });
+
+  it.each([{ width: 390 }, { width: 412 }, { width: 1024 }])(
+    'at $width wide each method row fills the column, as the cards do',
+    async ({ width }) => {
+      await page.viewport(width, 900);
+      try {
+        await renderWithScope(payment());
+        const column = page.getByRole('heading', { name: 'Payment method' }).element().parentElement!;
+        const inner =
+          column.clientWidth - parseFloat(getComputedStyle(column).paddingLeft) - parseFloat(getComputedStyle(column).paddingRight);
+        const rows = page.getByRole('button', { name: /•••• |wallet/ }).elements() as HTMLElement[];
+        expect(rows).toHaveLength(3);
+        expect(rows.map((r) => r.offsetWidth)).toEqual([inner, inner, inner]);
+        expect(inner).toBe(Math.min(width, 640) - 40);
+      } finally {
+        await page.viewport(390, 844);
+      }
+    },
+  );
 });
 
 describe('PaymentScreen paying', () => {

@@ -104,7 +104,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
         {/* a label, so a tap anywhere on the row toggles the switch inside it, as on a switch row */}
         {/* eslint-disable-next-line jsx-a11y/label-has-associated-control -- the control is the AppSwitch button */}
         <label className={styles.insuranceRow}>
-          <IconShield className={styles.insuranceIcon} width={24} height={24} aria-hidden="true" />
+          <IconShield className={styles.insuranceIcon} aria-hidden="true" />
           <span className={styles.insuranceText}>
             <span className="t-title-small">Use insurance</span>
             <span className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</span>
@@ -216,7 +216,7 @@ function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRow
       className={cx(styles.method, selected && styles.methodOn)}
     >
       <span className={styles.methodTile} aria-hidden="true">
-        <Icon width={24} height={24} />
+        <Icon />
       </span>
       <span className={styles.methodText}>
         <span id={`${id}-title`} className="t-title-small">

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { useNav } from '../../core/navigation/route.ts';
 import { haptics } from '../../core/platform/haptics.ts';
 import { MockData } from '../../data/mock-data.ts';
+import { contrastRatio } from '../../core/theme/contrast.ts';
+import { darkPalette, lightPalette } from '../../core/theme/tokens.ts';
+import { resolvedColor } from '../../test/resolved-color.ts';
 import { nextFrame, renderWithScope, pushView, pagesSettled } from '../../test/render.tsx';
 import { VideoCallScreen } from './video-call-screen.tsx';
 import { fakeTimers } from '../../test/fake-timers.ts';
@@ -179,6 +182,47 @@ describe('controls', () => {
     await button(off).click();
     await expect.element(button(on)).toHaveAttribute('data-look', 'plain');
   });
+
+  /** A computed `rgb()` colour as opaque ARGB; anything translucent is reported, as its ratio would mean nothing. */
+  const opaque = (css: string) => {
+    const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+    expect(a, css).toBe(1);
+    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  };
+  // what the control shows once its own transitions and the theme's blend have ended
+  const settled = () =>
+    expect
+      .poll(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      )
+      .toBe(0);
+
+  it.each(['light', 'dark'] as const)(
+    '%s theme: a toggled control draws a dark icon on its white fill, at 3:1 at least',
+    async (colorScheme) => {
+      await commands.emulateMedia({ colorScheme });
+      await nextFrame();
+      await openCall();
+      // the theme asked for is the one shown
+      await expect.poll(() => opaque(resolvedColor('var(--ink)'))).toBe((colorScheme === 'dark' ? darkPalette : lightPalette).ink);
+      await button('Mute microphone').click();
+      await button('Turn camera off').click();
+      for (const name of ['Unmute microphone', 'Turn camera on']) {
+        const control = button(name).element();
+        await expect.element(button(name)).toHaveAttribute('data-look', 'toggled');
+        await settled();
+        const fill = opaque(getComputedStyle(control).backgroundColor);
+        expect(fill, name).toBe(0xffffffff);
+        const shapes = [...control.querySelectorAll('svg path')];
+        expect(shapes.length, name).toBeGreaterThan(0);
+        for (const shape of shapes) {
+          const ratio = contrastRatio(opaque(getComputedStyle(shape).fill), fill);
+          expect(ratio, name).toBeGreaterThanOrEqual(3);
+        }
+      }
+    },
+  );
 
   it('flip never looks toggled; the end control is the wide danger one', async () => {
     await openCall();

@@ -233,7 +233,7 @@ function SelfPreview({ cameraOn, frontCamera, offset, onMove }: SelfPreviewProps
           <NetImage url={photo} />
         </div>
         <div className={cx(layer(!cameraOn), styles.cameraOff)}>
-          <IconVideocamOff width={24} height={24} aria-hidden="true" />
+          <IconVideocamOff aria-hidden="true" />
           <span className={cx('t-label-medium', styles.white)}>Camera off</span>
         </div>
       </div>

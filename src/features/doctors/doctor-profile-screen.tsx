@@ -12,7 +12,7 @@ import IconTranslate from '~icons/material-symbols/translate-rounded';
 import IconClock from '~icons/material-symbols/schedule-outline-rounded';
 import IconChatBubble from '~icons/material-symbols/chat-bubble-outline-rounded';
 import IconCalendar from '~icons/material-symbols/calendar-month-outline-rounded';
-import { DAY_MS } from '../../core/format/dates.ts';
+import { addDays } from '../../core/format/dates.ts';
 import { fmtDate, fmtMoney, fmtRating, fmtWeekday } from '../../core/format/format.ts';
 import { Hero } from '../../core/motion/hero.tsx';
 import { useNav } from '../../core/navigation/route.ts';
@@ -110,7 +110,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
               const Icon = consultIcon(type);
               return (
                 <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
-                  <Icon className={styles.feeIcon} width={24} height={24} aria-hidden="true" />
+                  <Icon className={styles.feeIcon} aria-hidden="true" />
                   <span className={cx('t-label-medium', styles.feeLabel)}>{consultLabel[type]}</span>
                   <span className={cx('t-title-large', styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
                 </SurfaceCard>
@@ -190,7 +190,7 @@ function Stat({ icon: Icon, value, label, color }: { icon: IconComponent; value:
   return (
     <div className={styles.stat} style={{ '--stat-color': color } as CSSProperties}>
       <span className={styles.statCircle}>
-        <Icon width={24} height={24} aria-hidden="true" />
+        <Icon aria-hidden="true" />
       </span>
       <span className={cx('t-title-medium', styles.statValue)}>{value}</span>
       <span className="t-body-small">{label}</span>
@@ -265,13 +265,16 @@ function About({ text }: { text: string }) {
   );
 }
 
+/** The availability strip's days: `today` and the calendar days after it, one per count. */
+export const stripDays = (today: Date): Date[] => STRIP_COUNTS.map((_, i) => addDays(today, i));
+
 function Availability({ doctor }: { doctor: Doctor }) {
   const nav = useNav();
-  const today = MockData.today;
+  const days = stripDays(MockData.today);
   return (
     <div className={cx('scroll-x', styles.strip)}>
       {STRIP_COUNTS.map((count, i) => {
-        const day = new Date(today.getTime() + i * DAY_MS);
+        const day = days[i];
         const full = count === 0;
         const weekday = i === 0 ? 'Today' : fmtWeekday(day);
         // a button's name starts with the words it shows (so saying them presses it), the full date after

@@ -61,6 +61,23 @@ describe('HealthScreen', () => {
     expect(column.getBoundingClientRect().height).toBe(height);
   });
 
+  it.each([
+    { device: 'phone', width: 390 },
+    { device: 'tablet', width: 1024 },
+  ])('on a $device the cards span the page but its 20-wide margins, with no content width', async ({ width }) => {
+    await page.viewport(width, 1000);
+    try {
+      await open();
+      const summary = page.getByRole('region', { name: 'Health summary' }).element() as HTMLElement;
+      expect(summary.offsetWidth).toBe(width - 40);
+      const pair = ['Vitals', 'Medication', 'Records', 'Prescriptions'].map((t) => (card(t).element() as HTMLElement).offsetWidth);
+      const half = (width - 40 - 12) / 2;
+      for (const w of pair) expect(Math.abs(w - half)).toBeLessThanOrEqual(0.5);
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
   it('draws the last 14 hours of heart rate on the vitals card', async () => {
     await open();
     // the chart's summary is the card's description

@@ -13,7 +13,7 @@ import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/media/icon-type.ts';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
-import { ContentWidth, bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
+import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { cx } from '../../lib/cx.ts';
@@ -40,7 +40,8 @@ export function HealthScreen() {
 
   return (
     <div className={cx('scroll-y', styles.page)}>
-      <ContentWidth maxWidth={720} className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
+      {/* the hub spans the tab but its margins, on a tablet too: its cards widen with the window */}
+      <div className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
         <Reveal index={0}>
           <h1 className="t-display-small">My health</h1>
         </Reveal>
@@ -80,7 +81,7 @@ export function HealthScreen() {
         </Reveal>
         <h2 className={cx('t-headline-small', styles.resultsTitle)}>Latest results</h2>
         <LatestResults records={MockData.records} onPress={() => void nav.push('records', { initialTab: 0 })} />
-      </ContentWidth>
+      </div>
     </div>
   );
 }
@@ -90,7 +91,7 @@ function Summary() {
   return (
     <section className={styles.summary} aria-labelledby={headingId}>
       <h2 id={headingId} className={cx('t-title-medium', styles.white, styles.summaryHead)}>
-        <IconHealthShield width={24} height={24} aria-hidden="true" />
+        <IconHealthShield aria-hidden="true" />
         Health summary
       </h2>
       <dl className={styles.facts}>

@@ -35,7 +35,7 @@ const healthTips: readonly HealthTip[] = [
 /** The three tips as photo cards in a sideways-scrolling row; each opens its sheet and is named by all it shows. */
 export function HealthTips() {
   const { showSheet } = useOverlays();
-  const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true });
+  const openTip = (tip: HealthTip) => showSheet(() => <TipSheet tip={tip} />, { fullHeight: true, key: 'tip' });
   return (
     <div className={cx('scroll-x', styles.row)}>
       {healthTips.map((tip, i) => (

@@ -23,7 +23,7 @@ function greetingFor(hour: number): string {
 /** Photo, greeting and name, and the bell that opens the notifications. */
 export function HomeHeader() {
   const { showSheet } = useOverlays();
-  const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />);
+  const openNotifications = () => showSheet(() => <NotificationsSheet items={notifications} />, { key: 'notifications' });
   // read on every render; nothing re-renders the header when the hour turns
   const hour = new Date().getHours();
   return (

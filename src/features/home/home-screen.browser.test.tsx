@@ -228,7 +228,7 @@ describe('HomeScreen top doctors', () => {
 
   it('a tile opens the doctor under the "top" tag', async () => {
     await renderHome();
-    await expect.poll(topDoctors, { timeout: 3000 }).toHaveLength(4);
+    await expect.poll(topDoctors).toHaveLength(4);
     await button('Dr. Tobias Reed').click();
     await expect.element(opened('doctor {"doctorId":"d3","heroTag":"top-d3"}')).toBeInTheDocument();
   });

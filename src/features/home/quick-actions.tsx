@@ -34,7 +34,7 @@ export function QuickActions() {
         <Pressable key={label} pressedScale={0.96} aria-label={label} onPress={() => void open(nav)} className={styles.tile}>
           <span className={cx(styles.box, isTablet && styles.wide)} data-tile-box="">
             <span className={styles.circle} style={{ color }}>
-              <Icon width={24} height={24} aria-hidden="true" />
+              <Icon aria-hidden="true" />
             </span>
           </span>
           <span className={cx('t-label-medium', styles.label)}>{label}</span>

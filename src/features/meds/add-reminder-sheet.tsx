@@ -1,7 +1,7 @@
 import IconNotificationsActive from '~icons/material-symbols/notifications-active';
 import IconMedication from '~icons/material-symbols/medication-outline';
 import IconScience from '~icons/material-symbols/science-outline';
-import { useId, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { fmtSlot } from '../../core/format/format.ts';
 import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { cssColor } from '../../core/theme/tokens.ts';
@@ -16,12 +16,10 @@ import { cx } from '../../lib/cx.ts';
 import styles from './add-reminder-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
 
-/** Quick picks for the reminder time. */
+/** The reminder times offered. */
 const reminderTimes = ['07:00', '09:00', '13:00', '18:00', '21:00'] as const;
 /** Reminder colours by index: teal, coral, blue, amber, violet; the same in both themes. */
 const reminderColors = [0xff0e9384, 0xffef6a5b, 0xff4f7ceb, 0xffe59a1a, 0xff8b5cf6] as const;
-
-const isTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
 
 /**
  * Asks for a new reminder and, when one is saved and the screen is still shown, adds it to the
@@ -42,7 +40,6 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
   const [time, setTime] = useState('09:00');
   const [colorIndex, setColorIndex] = useState(0);
   const nameInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const timeId = useId();
 
   const save = () => {
     const trimmed = name.trim();
@@ -57,42 +54,23 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
   return (
     <div className={styles.sheet}>
       <SheetTitle className="t-headline-small">New reminder</SheetTitle>
-      <p className={cx('t-label-medium', styles.caption, styles.gap16)} aria-hidden="true">
-        Medicine
-      </p>
       <TextField
+        className={styles.gap16}
         value={name}
         onChange={setName}
-        placeholder="Medicine"
+        label="Medicine"
         prefixIcon={IconMedication}
         autoCapitalize="words"
         enterKeyHint="next"
         inputRef={nameInput}
       />
-      <p className={cx('t-label-medium', styles.caption, styles.gap12)} aria-hidden="true">
-        Dose
-      </p>
-      <TextField value={dose} onChange={setDose} placeholder="Dose" prefixIcon={IconScience} enterKeyHint="done" />
+      <TextField className={styles.gap12} value={dose} onChange={setDose} label="Dose" prefixIcon={IconScience} enterKeyHint="done" />
 
       <h3 className={cx('t-title-small', styles.gap16)}>Time</h3>
       <div className={styles.chips} role="group" aria-label="Time">
         {reminderTimes.map((t) => (
           <AppChip key={t} label={fmtSlot(t)} selected={t === time} onPress={() => setTime(t)} />
         ))}
-      </div>
-      <div className={styles.otherTime}>
-        <label htmlFor={timeId} className="t-body-medium">
-          Other time
-        </label>
-        <input
-          id={timeId}
-          type="time"
-          step={60}
-          className={cx('t-label-large', styles.timeInput)}
-          value={time}
-          // A cleared or partial entry keeps the last whole time.
-          onChange={(e) => isTime(e.currentTarget.value) && setTime(e.currentTarget.value)}
-        />
       </div>
 
       <h3 className={cx('t-title-small', styles.gap16)}>Colour</h3>

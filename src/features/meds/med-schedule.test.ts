@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MockData } from '../../data/mock-data.ts';
 import type { MedReminder } from '../../data/models.ts';
 import { dosesLeftLine, groupByDayPart, nextDose, nextDoseLine, weekDays } from './med-schedule.ts';
@@ -64,5 +64,29 @@ describe('week strip', () => {
     expect(days.map((d) => d.date.getDate())).toEqual([9, 10, 11, 12, 13, 14, 15]);
     expect(days.map((d) => d.fraction)).toEqual([1, 1, 0.8, 1, 1, 0.6, 0.4]);
     expect(days.map((d) => d.isToday)).toEqual([false, false, false, false, false, false, true]);
+  });
+});
+
+describe('week strip across a daylight-saving change (Berlin)', () => {
+  const tz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    if (tz === undefined) delete process.env.TZ;
+    else process.env.TZ = tz;
+  });
+
+  it.each([
+    // clocks go forward on 29 March 2026 (a 23-hour day) and back on 25 October (25 hours)
+    { today: [2026, 2, 31], days: [25, 26, 27, 28, 29, 30, 31] },
+    { today: [2026, 2, 29], days: [23, 24, 25, 26, 27, 28, 29] },
+    { today: [2026, 9, 27], days: [21, 22, 23, 24, 25, 26, 27] },
+  ])('ending on $today shows seven calendar days at midnight', ({ today: [y, m, d], days }) => {
+    // the zone has taken effect: the offsets differ across the change
+    expect(new Date(2026, 2, 28).getTimezoneOffset()).not.toBe(new Date(2026, 2, 30).getTimezoneOffset());
+    const strip = weekDays(new Date(y, m, d));
+    expect(strip.map((s) => s.date.getDate())).toEqual(days);
+    expect(strip.every((s) => s.date.getHours() === 0 && s.date.getMinutes() === 0)).toBe(true);
   });
 });

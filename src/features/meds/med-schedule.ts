@@ -1,6 +1,7 @@
 // What the medication schedule derives from today's reminders: counts, the next dose, day parts
 // and the week strip.
 
+import { addDays } from '../../core/format/dates.ts';
 import { fmtSlot, weekdayAbbr, weekdayIndex } from '../../core/format/format.ts';
 import type { MedReminder } from '../../data/models.ts';
 
@@ -63,12 +64,10 @@ interface WeekDay {
   readonly isToday: boolean;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The week strip's days: today minus k × 24 h for k from 6 down to 0. */
+/** The week strip's days: today minus k calendar days for k from 6 down to 0 (a day of 23 or 25 hours counts as one). */
 export function weekDays(today: Date): WeekDay[] {
   return weekFractions.map((fraction, i) => {
-    const date = new Date(today.getTime() - (6 - i) * DAY_MS);
+    const date = addDays(today, i - 6);
     return { date, letter: weekdayAbbr[weekdayIndex(date)][0], fraction, isToday: i === 6 };
   });
 }

@@ -18,7 +18,7 @@ export function MedTile({ reminder, onToggle }: { reminder: MedReminder; onToggl
   return (
     <SurfaceCard inset={12} className={styles.tile} style={{ '--med-color': cssColor(reminder.color) } as CSSProperties}>
       <div className={styles.iconBox} aria-hidden="true">
-        <IconMedication width={24} height={24} />
+        <IconMedication />
       </div>
       <div className={styles.text}>
         <p className={cx('t-title-medium', styles.name, taken && styles.nameTaken)}>{name}</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { commands, page, userEvent } from 'vitest/browser';
 import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { MedicationsScreen } from './medications-screen.tsx';
 
@@ -100,13 +100,12 @@ describe('MedicationsScreen check button', () => {
   });
 });
 
-async function saveReminder(fill: { name?: string; dose?: string; chip?: string; time?: string }) {
+async function saveReminder(fill: { name?: string; dose?: string; chip?: string }) {
   await button('Add reminder').click();
   await expect.element(dialog()).toHaveAccessibleName('New reminder');
   if (fill.name !== undefined) await dialog().getByRole('textbox', { name: 'Medicine' }).fill(fill.name);
   if (fill.dose !== undefined) await dialog().getByRole('textbox', { name: 'Dose' }).fill(fill.dose);
   if (fill.chip) await dialog().getByRole('button', { name: fill.chip, exact: true }).click();
-  if (fill.time) await dialog().getByLabelText('Other time').fill(fill.time);
   await dialog().getByRole('button', { name: 'Save reminder' }).click();
 }
 
@@ -118,7 +117,17 @@ describe('MedicationsScreen add sheet', () => {
     await expect.element(dialog().getByRole('textbox', { name: 'Dose' })).toHaveValue('500 mcg · 1 tablet');
     await expect.element(dialog().getByRole('button', { name: '9:00 AM' })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(dialog().getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.element(dialog().getByLabelText('Other time')).toHaveValue('09:00');
+    // the five times are the only way to choose one
+    expect(dialog().element().querySelector('input[type="time"]')).toBeNull();
+    // each field is named by its own label, floated onto its outline over the text it holds
+    for (const name of ['Medicine', 'Dose']) {
+      const field = dialog().getByRole('textbox', { name }).element();
+      const label = dialog().element().querySelector(`label[for="${field.id}"]`)!;
+      expect(label.textContent).toBe(name);
+      expect(label.parentElement).toBe(field.parentElement);
+      expect(label.hasAttribute('data-floated')).toBe(true);
+    }
+    expect(dialog().getByText('Medicine', { exact: true }).elements()).toHaveLength(1);
     expect(
       dialog()
         .getByRole('button', { name: /^\d+:\d+ [AP]M$/ })
@@ -155,8 +164,8 @@ describe('MedicationsScreen add sheet', () => {
       part: ['Evening', ['Folic acid', 'Omega-3', 'Magnesium']],
     },
     {
-      fill: { name: 'Probiotic', time: '16:45' },
-      snack: 'Probiotic added. We will remind you at 4:45 PM.',
+      fill: { name: 'Probiotic', chip: '1:00 PM' },
+      snack: 'Probiotic added. We will remind you at 1:00 PM.',
       part: ['Afternoon', ['Iron supplement', 'Probiotic']],
     },
     {
@@ -200,4 +209,49 @@ describe('MedicationsScreen add sheet', () => {
     expect(scope.medications.reminders).toHaveLength(5);
     expect(page.getByRole('status').element().textContent).toBe('');
   });
+});
+
+describe('MedicationsScreen add button', () => {
+  const fab = () => button('Add reminder').element().getBoundingClientRect();
+  const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it('rises 12 clear above a snack bar while it shows and settles back after its 4 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { overlays } = await open();
+      const rest = fab();
+      overlays.showSnack('Vitamin B12 added. We will remind you at 9:00 AM.');
+      const bar = () => page.getByText('Vitamin B12 added.', { exact: false }).element().getBoundingClientRect();
+      await expect.poll(() => Math.round(bar().top - fab().bottom)).toBe(12);
+      expect(overlap(fab(), bar())).toBe(false);
+      expect(fab().right).toBe(rest.right);
+      vi.advanceTimersByTime(4000);
+      await expect.element(page.getByText('Vitamin B12 added.', { exact: false })).not.toBeInTheDocument();
+      await expect.poll(() => fab().bottom).toBe(rest.bottom);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([{ height: 844 }, { height: 800 }])(
+    'at $height high the last dose tick, in view under the button, scrolls clear of it when Tab reaches it',
+    async ({ height }) => {
+      await page.viewport(390, height);
+      try {
+        await open();
+        const ticks = page.getByRole('button', { name: /^(Taken|Mark as taken): / }).elements() as HTMLElement[];
+        const scroller = ticks[0].closest<HTMLElement>('.scroll-y')!;
+        ticks[ticks.length - 2].focus({ preventScroll: true });
+        await userEvent.keyboard('{Tab}');
+        const last = ticks[ticks.length - 1];
+        expect(document.activeElement).toBe(last);
+        await expect.poll(() => scroller.scrollTop).toBeGreaterThan(0);
+        const tick = last.getBoundingClientRect();
+        expect(overlap(tick, fab())).toBe(false);
+        expect(tick.bottom).toBeLessThanOrEqual(fab().top);
+      } finally {
+        await page.viewport(390, 844);
+      }
+    },
+  );
 });

@@ -5,6 +5,7 @@ import IconAfternoon from '~icons/material-symbols/light-mode-outline';
 import IconMorning from '~icons/material-symbols/wb-twilight';
 import { fmtDate } from '../../core/format/format.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
+import { useSnackCover } from '../../core/overlays/snack.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
@@ -44,6 +45,11 @@ function tileKeys(reminders: readonly MedReminder[]): string[] {
   });
 }
 
+/** Where the add button sits above its own corner: over a snack bar while one shows, 12 clear of it. */
+const fabRise = (snackCover: number) => (snackCover > 0 ? `0 ${-(snackCover + 12 - FAB_BOTTOM)}px` : undefined);
+/** The add button's distance from the page's bottom edge (past the system's bottom area). */
+const FAB_BOTTOM = 16;
+
 /** Today's dose schedule: what is taken, what is next, the week so far, and every dose to tick. */
 export function MedicationsScreen() {
   const overlays = useOverlays();
@@ -57,6 +63,7 @@ export function MedicationsScreen() {
   const n = reminders.length;
   const t = medications.taken;
   const keys = tileKeys(reminders);
+  const snackCover = useSnackCover();
 
   const add = () => guarded(() => addReminder(overlays, medications, signal));
 
@@ -100,8 +107,8 @@ export function MedicationsScreen() {
           })}
         </ContentWidth>
       </div>
-      <Pressable role="button" onPress={() => void add()} className={styles.fab}>
-        <IconAdd width={24} height={24} aria-hidden="true" />
+      <Pressable role="button" onPress={() => void add()} className={styles.fab} style={{ translate: fabRise(snackCover) }}>
+        <IconAdd aria-hidden="true" />
         <span className="t-label-large">Add reminder</span>
       </Pressable>
     </div>

@@ -64,7 +64,7 @@ describe('OnboardingScreen', () => {
     await renderWithScope(<OnboardingScreen />);
     await expect.element(page.getByRole('heading', { name: 'Trusted doctors, whenever you need them' })).toBeVisible();
     expect(photoOffset(0)).toBe(0);
-    await expect.poll(() => entrances(0), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => entrances(0)).toBe(0);
     holdAt(0.5);
     await expect.poll(() => [photoOffset(0), photoOffset(1)]).toEqual([30, -30]);
     holdAt(1);

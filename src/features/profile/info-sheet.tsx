@@ -61,7 +61,7 @@ const infoSheets: Readonly<Record<InfoSheetKind, { title: string; rows: readonly
 /** Opens one information sheet; resolves when it has been closed. */
 export function showInfoSheet(overlays: Overlays, kind: InfoSheetKind): Promise<unknown> {
   const { title, rows } = infoSheets[kind];
-  return overlays.showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true });
+  return overlays.showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true, key: 'info' });
 }
 
 function InfoSheet({ title, rows }: { title: string; rows: readonly InfoRow[] }) {
@@ -71,7 +71,7 @@ function InfoSheet({ title, rows }: { title: string; rows: readonly InfoRow[] })
       <ul className={styles.rows}>
         {rows.map(({ icon: Icon, title: rowTitle, subtitle }) => (
           <li key={rowTitle} className={styles.row}>
-            <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
+            <Icon className={styles.icon} aria-hidden="true" />
             <div className={styles.text}>
               <p className="t-title-small">{rowTitle}</p>
               <p className={cx('t-body-small', styles.subtitle)}>{subtitle}</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { ComponentType } from 'react';
 import { useNav, type RouteTable } from '../../core/navigation/route.ts';
 import type { Scope } from '../../core/state/app-scope.tsx';
@@ -162,6 +162,20 @@ describe('ProfileScreen', () => {
     // it only informs: nothing in it can be pressed
     expect(dialog.element().querySelectorAll('button, [role=button]')).toHaveLength(0);
   });
+
+  it.each(['Payment methods', 'Insurance', 'Family members', 'Help & support'])(
+    'the "%s" sheet keeps the focus on itself through Tab and Shift+Tab',
+    async (sheet) => {
+      await renderProfile();
+      await button(sheet).click();
+      const dialog = page.getByRole('dialog', { name: sheet });
+      await expect.element(dialog).toBeVisible();
+      for (const keys of ['{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}']) {
+        await userEvent.keyboard(keys);
+        expect(dialog.element().contains(document.activeElement)).toBe(true);
+      }
+    },
+  );
 
   it('a double tap on a menu row opens one sheet', async () => {
     await renderProfile();

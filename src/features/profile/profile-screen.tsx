@@ -120,7 +120,7 @@ function MenuRow({ icon: Icon, label, onPress }: { icon: IconComponent; label: s
       <span className={cx('t-title-small', styles.menuLabel)} aria-hidden="true">
         {label}
       </span>
-      <IconChevron className={styles.chevron} width={24} height={24} aria-hidden="true" />
+      <IconChevron className={styles.chevron} aria-hidden="true" />
     </Pressable>
   );
 }

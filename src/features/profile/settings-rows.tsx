@@ -27,7 +27,7 @@ export function SwitchRow({ icon: Icon, title, subtitle, value, onChange }: Swit
       className={styles.row}
       onPress={() => onChange(!value)}
     >
-      <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
+      <Icon className={styles.icon} aria-hidden="true" />
       <span className={styles.text}>
         <span className={cx('t-title-small', styles.block)} aria-hidden="true">
           {title}
@@ -54,12 +54,12 @@ interface InfoRowProps {
 export function InfoRow({ icon: Icon, title, value, onPress }: InfoRowProps) {
   return (
     <Pressable role="button" pressedScale={1} className={styles.row} onPress={onPress}>
-      <Icon className={styles.icon} width={24} height={24} aria-hidden="true" />
+      <Icon className={styles.icon} aria-hidden="true" />
       <span className={styles.text}>
         <span className={cx('t-title-small', styles.block)}>{title}</span>{' '}
         <span className={cx('t-body-small', styles.block, styles.value)}>{value}</span>
       </span>
-      <IconChevron className={styles.chevron} width={24} height={24} aria-hidden="true" />
+      <IconChevron className={styles.chevron} aria-hidden="true" />
     </Pressable>
   );
 }

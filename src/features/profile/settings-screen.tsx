@@ -125,7 +125,7 @@ export function SettingsScreen() {
             />
           ))}
           <div className={styles.unitsRow}>
-            <IconRuler className={styles.rowIcon} width={24} height={24} aria-hidden="true" />
+            <IconRuler className={styles.rowIcon} aria-hidden="true" />
             <span className={cx('t-title-small', styles.grow)} aria-hidden="true">
               Units
             </span>
@@ -180,7 +180,7 @@ function ThemePicker() {
               themeController.mode = mode;
             }}
           >
-            <Icon width={24} height={24} aria-hidden="true" />
+            <Icon aria-hidden="true" />
             <span className={cx('t-label-medium', styles.tileLabel)} aria-hidden="true">
               {label}
             </span>

@@ -113,4 +113,24 @@ describe('showPrescription', () => {
     await userEvent.keyboard('{Escape}');
     await expect.element(dialog()).not.toBeInTheDocument();
   });
+
+  it.each([
+    { name: 'the same prescription', second: 'rx1' },
+    { name: 'another prescription', second: 'rx2' },
+  ])('asked for again while one is open ($name), it answers at once and a single sheet stays', async ({ second }) => {
+    const first = await open('rx1');
+    await expect.poll(() => dialog().element().getAnimations({ subtree: true }).length).toBe(0);
+    let answered = false;
+    void showPrescription(first.screen.overlays, MockData.prescription(second)).then(() => (answered = true));
+    await expect.poll(() => answered).toBe(true);
+    await nextFrame();
+    await nextFrame();
+    expect(document.querySelectorAll('dialog[open]')).toHaveLength(1);
+    expect(first.closed()).toBe(false);
+    // once it has gone, a prescription opens again
+    await userEvent.keyboard('{Escape}');
+    await first.done;
+    void showPrescription(first.screen.overlays, MockData.prescription(second));
+    await expect.element(dialog()).toBeInTheDocument();
+  });
 });

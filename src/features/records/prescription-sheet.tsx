@@ -29,6 +29,8 @@ export async function showPrescription(overlays: Overlays, prescription: Prescri
     {
       fullHeight: true,
       dismissible: true,
+      // one prescription at a time, however many roads ask for one (the visit's card, the chat's)
+      key: 'prescription',
     },
   );
   if (action) overlays.showSnack(confirmation[action]);
@@ -47,7 +49,7 @@ function PrescriptionContent({
     <div className={styles.content}>
       <div className={styles.header}>
         <div className={styles.badge} aria-hidden="true">
-          <IconReceipt width={24} height={24} />
+          <IconReceipt />
         </div>
         <div className={styles.headerText}>
           <SheetTitle className="t-headline-small">E-prescription</SheetTitle>
@@ -68,7 +70,7 @@ function PrescriptionContent({
         {prescription.medications.map((m, i) => (
           <li key={m.name} className={styles.medItem}>
             <Reveal index={i} className={styles.med}>
-              <IconMedication className={styles.medIcon} width={24} height={24} aria-hidden="true" />
+              <IconMedication className={styles.medIcon} aria-hidden="true" />
               <div className={styles.medText}>
                 <p className="t-title-small">
                   {m.name} · {m.dose}

@@ -27,7 +27,7 @@ function RecordDetails({ record, onDownload }: { record: HealthRecord; onDownloa
         {record.source} · {record.date}
       </p>
       <div className={styles.summary}>
-        <IconSummary className={styles.summaryIcon} width={24} height={24} aria-hidden="true" />
+        <IconSummary className={styles.summaryIcon} aria-hidden="true" />
         <p className={cx('t-body-medium', styles.summaryText)}>{record.summary}</p>
       </div>
       {record.results.length > 0 && (

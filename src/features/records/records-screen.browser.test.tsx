@@ -132,6 +132,33 @@ describe('RecordsScreen', () => {
   });
 
   it.each([
+    { kind: 'Lab result', stays: ['Complete blood count', 'Lipid panel'] },
+    { kind: 'Imaging', stays: ['Resting ECG', 'Knee X-ray (right)'] },
+  ])('a filter change to "$kind" and back replays no entrance of the tiles that stay', async ({ kind, stays }) => {
+    await open();
+    await expect.element(tile(stays[0])).toBeInTheDocument();
+    /** The tile's entrance box (its Reveal), which a replay would build anew. */
+    const box = (title: string) => tile(title).element().parentElement!;
+    const still = (title: string) =>
+      box(title)
+        .getAnimations()
+        .filter((a) => a.playState !== 'finished').length === 0;
+    await expect.poll(() => stays.every(still)).toBe(true);
+    const before = stays.map(box);
+    await chip(kind).click();
+    await expect.poll(tileTitles).toEqual(stays);
+    expect(stays.map(box)).toEqual(before);
+    expect(stays.every(still)).toBe(true);
+    await chip('All').click();
+    await expect.poll(tileTitles).toEqual(allTitles);
+    expect(stays.map(box)).toEqual(before);
+    expect(stays.every(still)).toBe(true);
+    // the tiles shown again enter as they come back
+    const back = allTitles.filter((t) => !stays.includes(t));
+    expect(back.some((t) => !still(t))).toBe(true);
+  });
+
+  it.each([
     {
       title: 'Complete blood count',
       review: true,

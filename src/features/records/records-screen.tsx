@@ -139,8 +139,9 @@ function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
       </div>
       <div className={styles.tiles}>
         {shown.map((r, i) => (
-          // The filter in the key gives fresh tiles on a change, so the entrance replays for the new list.
-          <Reveal key={`${filter ?? 'all'}-${r.title}`} index={i} className={styles.item}>
+          // Keyed by the record alone: a tile that stays through a filter change keeps still, and
+          // only a tile newly shown enters, at its place in the filtered list.
+          <Reveal key={r.title} index={i} className={styles.item}>
             <RecordTile record={r} onPress={() => onOpen(r)} />
           </Reveal>
         ))}
@@ -155,7 +156,7 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
   return (
     <SurfaceCard inset={12} onPress={onPress} className={styles.tile}>
       <span className={styles.kindBox} style={{ color, background: `color-mix(in srgb, ${color} 13%, transparent)` }} aria-hidden="true">
-        <Glyph icon={recordKindIcon(record.kind)} width={24} height={24} />
+        <Glyph icon={recordKindIcon(record.kind)} />
       </span>
       <span className={styles.grow}>
         <span className={cx('t-title-small', styles.line)}>{record.title}</span>
@@ -167,7 +168,7 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
       {review ? (
         <span className={cx('t-label-medium', styles.review)}>Review</span>
       ) : (
-        <IconChevronRight className={styles.chevron} width={24} height={24} aria-hidden="true" />
+        <IconChevronRight className={styles.chevron} aria-hidden="true" />
       )}
     </SurfaceCard>
   );
@@ -185,7 +186,7 @@ function RxCard({ prescription: rx, active, onPress }: { prescription: Prescript
           </span>
         </span>
         {active ? (
-          <Tag text="ACTIVE" color="var(--success)" textColor="#fff" />
+          <Tag text="ACTIVE" color="var(--success)" />
         ) : (
           <Tag text="COMPLETED" color="var(--surface-alt)" textColor="var(--ink-muted)" />
         )}

@@ -134,13 +134,55 @@ describe('HomeShell', () => {
     expect(panelEl('Home').getAnimations()).toHaveLength(0);
   });
 
+  it.each([
+    { keys: ['ArrowRight', 'ArrowRight'], lands: 'Schedule', width: 390 },
+    { keys: ['ArrowLeft', 'ArrowLeft', 'ArrowLeft'], lands: 'Schedule', width: 390 },
+    { keys: ['End', 'ArrowLeft'], lands: 'Health', width: 390 },
+    { keys: ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowDown', 'ArrowDown'], lands: 'Health', width: 1024 },
+  ])('$keys pressed back to back at $width wide land on $lands', async ({ keys, lands, width }) => {
+    await page.viewport(width, 900);
+    const shell = await renderShell();
+    (shell.tab('Home').element() as HTMLElement).focus();
+    // in one task, so no render comes between the presses: each must start from the focused tab
+    for (const key of keys) document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(shell.tab(lands).element());
+    await expect.element(shell.tab(lands)).toHaveAttribute('aria-selected', 'true');
+    expect(shell.tab(lands).element().getAttribute('tabindex')).toBe('0');
+  });
+
+  it.each([
+    { label: 'Home', title: 'Home · Kelora' },
+    { label: 'Doctors', title: 'Find a doctor · Kelora' },
+    { label: 'Schedule', title: 'Appointments · Kelora' },
+    { label: 'Health', title: 'My health · Kelora' },
+    { label: 'Profile', title: 'Profile · Kelora' },
+  ])('the $label tab names the document "$title", and takes the name back when a page pushed over it pops', async ({ label, title }) => {
+    let nav: NavApi | undefined;
+    function Shell() {
+      nav = useNav();
+      return <AppShell />;
+    }
+    const shell = await renderWithScope(<Shell />);
+    const tab = shell.getByRole('tab', { name: label, exact: true });
+    await tab.click();
+    await expect.element(tab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => document.title).toBe(title);
+    void nav!.push('settings');
+    await expect.poll(() => document.title).toBe('Settings · Kelora');
+    await expect.poll(() => nav!.busy()).toBe(false);
+    nav!.pop();
+    await expect.poll(() => document.title).toBe(title);
+    await expect.poll(() => nav!.depth()).toBe(1);
+    expect(document.title).toBe(title);
+  });
+
   it.each([0, 1, 3, 4])('slides the bar indicator over tab %i', async (index) => {
     const shell = await renderShell();
     await shell.tab(tabLabels[index]).click();
     const row = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
     const indicator = () => document.querySelector('[role="tablist"] > [aria-hidden] > *')!.getBoundingClientRect();
     const cell = row.width / 5;
-    await expect.poll(() => Math.round(indicator().left - row.left), { timeout: 2000 }).toBe(Math.round(cell * index + (cell - 28) / 2));
+    await expect.poll(() => Math.round(indicator().left - row.left)).toBe(Math.round(cell * index + (cell - 28) / 2));
     expect(indicator().width).toBeCloseTo(28, 1);
     expect(Math.round(indicator().top)).toBe(Math.round(row.top));
   });

@@ -21,6 +21,7 @@ import IconProfile from '~icons/material-symbols/person';
 import IconProfileOutline from '~icons/material-symbols/person-outline';
 import { dropSelectionIn } from '../../core/navigation/focus-page.ts';
 import { useIsTopPage, usePageArrival } from '../../core/navigation/page-layer.tsx';
+import { usePageTitle } from '../../core/navigation/document-title.ts';
 import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/motion/shown.ts';
 import { whenIdle } from '../../core/platform/idle.ts';
@@ -41,16 +42,18 @@ const SNACK_GAP = 16;
 
 interface Tab {
   label: string;
+  /** The document title while the tab shows: its screen's own heading. */
+  title: string;
   icon: IconComponent;
   activeIcon: IconComponent;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: IconHomeOutline, activeIcon: IconHome },
-  { label: 'Doctors', icon: IconDoctorsOutline, activeIcon: IconDoctors },
-  { label: 'Schedule', icon: IconScheduleOutline, activeIcon: IconSchedule },
-  { label: 'Health', icon: IconHealthOutline, activeIcon: IconHealth },
-  { label: 'Profile', icon: IconProfileOutline, activeIcon: IconProfile },
+  { label: 'Home', title: 'Home', icon: IconHomeOutline, activeIcon: IconHome },
+  { label: 'Doctors', title: 'Find a doctor', icon: IconDoctorsOutline, activeIcon: IconDoctors },
+  { label: 'Schedule', title: 'Appointments', icon: IconScheduleOutline, activeIcon: IconSchedule },
+  { label: 'Health', title: 'My health', icon: IconHealthOutline, activeIcon: IconHealth },
+  { label: 'Profile', title: 'Profile', icon: IconProfileOutline, activeIcon: IconProfile },
 ];
 
 /** The main screen after sign-in: five tabs kept alive side by side, a bottom bar or a side rail. */
@@ -69,6 +72,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   const [specialtyRequest, setSpecialtyRequest] = useState<SpecialtyRequest | null>(null);
   const { isTablet } = useLayout();
   const front = useIsTopPage();
+  usePageTitle(tabs[index].title);
 
   // In the background: the tap's handler returns at once, and the tab renders in the next task.
   const go = useCallback(
@@ -193,8 +197,11 @@ const panelId = (i: number) => `shell-panel-${i}`;
  * Arrow keys move between the tabs (and select them), Home and End jump to the ends. Both axes
  * work in both layouts: the rail is a column, but Left/Right are what many keyboard users try.
  */
-function onTabKey(e: KeyboardEvent, index: number, onSelect: (i: number) => void) {
+function onTabKey(e: KeyboardEvent, onSelect: (i: number) => void) {
   const n = tabs.length;
+  // From the tab that has the focus now: the selection renders in the background, so presses in
+  // quick succession arrive before the bar has caught up with the last one.
+  const index = Number((e.currentTarget as HTMLElement).dataset.tab);
   let to: number | null = null;
   if (e.key === 'ArrowUp' || e.key === 'ArrowLeft') to = (index + n - 1) % n;
   else if (e.key === 'ArrowDown' || e.key === 'ArrowRight') to = (index + 1) % n;
@@ -228,7 +235,8 @@ function TabButton({ i, index, onSelect, pressedScale, className, drawIcon, chil
       aria-controls={panelId(i)}
       tabIndex={active ? 0 : -1}
       onPress={() => onSelect(i)}
-      onKeyDown={(e) => onTabKey(e, index, onSelect)}
+      data-tab={i}
+      onKeyDown={(e) => onTabKey(e, onSelect)}
       pressedScale={pressedScale}
       className={cx(className, active && styles.on)}
     >

@@ -110,7 +110,7 @@ export function BpCard() {
         <BpChart readings={bpWeek} labels={bpWeekLabels} label="Blood pressure, last 7 days" />
       </div>
       <div className={styles.note}>
-        <IconTrendingDown className={styles.noteIcon} width={24} height={24} aria-hidden="true" />
+        <IconTrendingDown className={styles.noteIcon} aria-hidden="true" />
         <p className={cx('t-body-medium', styles.noteText)}>Down 6 points since last week. Keep up the evening walks.</p>
       </div>
     </SurfaceCard>

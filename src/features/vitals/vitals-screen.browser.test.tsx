@@ -106,6 +106,8 @@ describe('VitalsScreen', () => {
     try {
       await openVitals();
       settle();
+      // the tiles sit below the fold in a skipped area: bring them on screen before reading boxes
+      document.querySelector('[role=progressbar]')!.scrollIntoView({ block: 'center', behavior: 'instant' });
       const tops = new Set([...document.querySelectorAll('[role=progressbar]')].map((r) => Math.round(r.getBoundingClientRect().top)));
       expect(tops.size).toBe(rows);
       const cell = document.querySelector('[role=progressbar]')!.closest('[class*=cell]')!.getBoundingClientRect();

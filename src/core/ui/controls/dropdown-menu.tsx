@@ -70,7 +70,7 @@ export function DropdownMenu<T extends string>({ value, options, onChange, label
         <span id={`${id}-value`} className={cx('t-label-large', styles.value)}>
           {current?.label}
         </span>
-        <IconArrowDropDown className={styles.arrow} width={24} height={24} aria-hidden="true" />
+        <IconArrowDropDown className={styles.arrow} aria-hidden="true" />
       </button>
       {open && <Menu listId={`${id}-list`} label={label} anchor={field} options={options} value={value} onClose={close} />}
     </>

@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import { renderWithScope } from '../../../test/render.tsx';
+import { resolvedColor } from '../../../test/resolved-color.ts';
 import { TextField } from './field.tsx';
 
 function Field(props: {
+  label?: string;
+  initial?: string;
   error?: string;
   onSubmit?: (t: string) => void;
   multiline?: boolean;
@@ -12,7 +15,7 @@ function Field(props: {
   padY?: number;
   focusWidth?: number;
 }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(props.initial ?? '');
   return <TextField value={text} onChange={setText} placeholder="Email" maxRows={3} {...props} />;
 }
 
@@ -69,5 +72,43 @@ describe('TextField', () => {
     await userEvent.type(area, '{Shift>}{Enter}{/Shift}c{Shift>}{Enter}{/Shift}d{Shift>}{Enter}{/Shift}e');
     await expect.poll(() => el.offsetHeight).toBe(Math.round(3 * 22.4 + 32));
     expect(getComputedStyle(el).overflowY).toBe('auto');
+  });
+
+  it.each([
+    { name: 'empty', initial: '' },
+    { name: 'filled', initial: 'a@b.co' },
+  ])('a label names the field and floats onto the outline while it is focused or filled ($name)', async ({ initial }) => {
+    await renderWithScope(
+      <>
+        <Field label="Work email" initial={initial} />
+        <button type="button">elsewhere</button>
+      </>,
+    );
+    const input = page.getByRole('textbox', { name: 'Work email' });
+    const el = input.element() as HTMLInputElement;
+    const label = document.querySelector<HTMLElement>(`label[for="${el.id}"]`)!;
+    const box = el.parentElement!;
+    const floated = () => label.hasAttribute('data-floated');
+    /** Where the label's text line sits against the field's box, once it has moved. */
+    const centreY = () => {
+      label.getAnimations().forEach((a) => a.finish());
+      const r = label.getBoundingClientRect();
+      return Math.round(r.top + r.height / 2 - box.getBoundingClientRect().top) || 0;
+    };
+    expect(label.parentElement).toBe(box);
+    expect(floated()).toBe(initial !== '');
+    // the hint stays hidden until the label is out of the way
+    expect(getComputedStyle(el, '::placeholder').color).toBe('rgba(0, 0, 0, 0)');
+    if (!initial) {
+      expect(centreY()).toBe(Math.round(box.offsetHeight / 2));
+      expect(resolvedColor(getComputedStyle(label).color)).toBe(resolvedColor('rgb(98, 122, 124)'));
+    }
+    await input.click();
+    await expect.poll(floated).toBe(true);
+    await expect.poll(centreY).toBe(0);
+    await expect.poll(() => resolvedColor(getComputedStyle(label).color)).toBe(resolvedColor('rgb(14, 147, 132)'));
+    expect(getComputedStyle(el, '::placeholder').color).not.toBe('rgba(0, 0, 0, 0)');
+    await page.getByRole('button', { name: 'elsewhere' }).click();
+    await expect.poll(floated).toBe(initial !== '');
   });
 });

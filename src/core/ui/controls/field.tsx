@@ -30,6 +30,11 @@ interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  /**
+   * The field's label: inside the field while it is empty and unfocused, floated onto its outline
+   * otherwise (the hint, if any, then shows inside).
+   */
+  label?: string;
   prefixIcon?: IconComponent;
   /** Content at the end of the field, such as a visibility toggle. */
   suffix?: ReactNode;
@@ -68,6 +73,7 @@ export function TextField({
   value,
   onChange,
   placeholder,
+  label,
   prefixIcon: Prefix,
   suffix,
   type = 'text',
@@ -93,6 +99,8 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const errorId = useId();
+  const inputId = useId();
+  const floated = focused || value.length > 0;
   const node = useRef<InputEl | null>(null);
   // The caller's ref gets whichever element is rendered.
   useImperativeHandle(inputRef, () => node.current!);
@@ -122,16 +130,24 @@ export function TextField({
     ref: (el: InputEl | null) => {
       node.current = el;
     },
+    id: inputId,
     value,
     placeholder,
     disabled,
     autoComplete,
     autoCapitalize,
     enterKeyHint,
-    'aria-label': ariaLabel ?? placeholder,
+    // a label element names the field when it has one
+    'aria-label': ariaLabel ?? (label ? undefined : placeholder),
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
-    className: cx('t-body-large', styles.input, Prefix && styles.afterPrefix, suffix != null && styles.beforeSuffix),
+    className: cx(
+      't-body-large',
+      styles.input,
+      Prefix && styles.afterPrefix,
+      suffix != null && styles.beforeSuffix,
+      label && styles.labelled,
+    ),
     onChange: (e: { currentTarget: InputEl }) => onChange(e.currentTarget.value),
     onKeyDown: keyDown,
     onFocus: (e: FocusEvent<InputEl>) => {
@@ -153,12 +169,23 @@ export function TextField({
             '--pad-x': `${padX}px`,
             '--pad-y': `${padY}px`,
             '--row-height': `${LINE_HEIGHT + 2 * padY}px`,
+            '--label-start': Prefix ? '48px' : `${padX}px`,
             borderRadius: radius,
             boxShadow: `inset 0 0 0 ${ringWidth}px ${ring.color}`,
           } as CSSProperties
         }
         data-focused={focused ? '' : undefined}
       >
+        {label && (
+          <label
+            htmlFor={inputId}
+            className={cx('t-body-large', styles.label)}
+            data-floated={floated || undefined}
+            data-error={error ? '' : undefined}
+          >
+            {label}
+          </label>
+        )}
         {Prefix && (
           <span className={styles.prefix} aria-hidden="true">
             <Prefix width={22} height={22} />

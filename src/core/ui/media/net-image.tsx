@@ -11,6 +11,11 @@ const failed = new Set<string>();
 // The last copy of each photo that loaded, whatever its width: a bigger copy of a photo already
 // on screen (a portrait flying from a list into a profile) shows it until it arrives itself.
 const copies = new Map<string, string>();
+// Every address a photo was shown from, as the browser chose it (1× or 2×).
+const shownFrom = new Set<string>();
+
+/** The addresses of the photos this run has shown, so far. */
+export const photosShown = (): readonly string[] => [...shownFrom];
 
 type Status = 'loading' | 'loaded' | 'failed';
 const statusOf = (url: string): Status => (loaded.has(url) ? 'loaded' : failed.has(url) ? 'failed' : 'loading');
@@ -68,7 +73,10 @@ export function NetImage({
 
   const settle = (ok: boolean, el: HTMLImageElement | null) => {
     (ok ? loaded : failed).add(url);
-    if (ok) copies.set(photoOf(url), el?.currentSrc || url);
+    if (ok) {
+      copies.set(photoOf(url), el?.currentSrc || url);
+      shownFrom.add(el?.currentSrc || url);
+    }
     setState((s) => (s.url === url ? { url, status: ok ? 'loaded' : 'failed' } : s));
   };
 

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator } from './navigation/navigator.tsx';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Navigator, type Above } from './navigation/navigator.tsx';
 import type { RouteTable } from './navigation/route.ts';
 import { Overlays, OverlaysContext } from './overlays/overlays.ts';
+import { SheetHost } from './overlays/sheet.tsx';
 import { SnackHost } from './overlays/snack.tsx';
 import { ThemeFrame } from './theme/theme-frame.tsx';
 
@@ -19,10 +20,17 @@ interface AppFrameProps {
 export function AppFrame({ routes, initial, overlays: given }: AppFrameProps) {
   const [overlays] = useState(() => given ?? new Overlays());
   useEffect(() => overlays.dispose, [overlays]);
+  const above = useMemo<Above>(
+    () => ({ isOpen: overlays.sheetsOpen, closeTop: overlays.closeTopSheet, subscribe: overlays.subscribe }),
+    [overlays],
+  );
   return (
     <OverlaysContext.Provider value={overlays}>
       <ThemeFrame>
-        <Navigator routes={routes} initial={initial} />
+        {/* the sheets live inside the navigator, so their content can open routes */}
+        <Navigator routes={routes} initial={initial} above={above}>
+          <SheetHost />
+        </Navigator>
         <SnackHost />
       </ThemeFrame>
     </OverlaysContext.Provider>

@@ -11,8 +11,6 @@ import {
 import { setBackTarget, syncBack } from './back-stack.ts';
 import { useDocumentTitle } from './document-title.ts';
 import { settleFlights } from '../motion/hero.tsx';
-import { useOverlays } from '../overlays/overlays.ts';
-import { SheetHost } from '../overlays/sheet.tsx';
 import { Layer, type Entry } from './page-layer.tsx';
 import { isMoving, livePages, reduceStack, type Doom, type StackAction } from './page-stack.ts';
 import { NavContext, titleOf, type NavApi, type RouteTable } from './route.ts';
@@ -21,16 +19,28 @@ import styles from './navigator.module.css';
 
 let nextKey = 1;
 
+/** What floats over the pages (the app frame's sheets): the system back closes it first. */
+export interface Above {
+  readonly isOpen: () => boolean;
+  readonly closeTop: () => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+const NOTHING_ABOVE: Above = { isOpen: () => false, closeTop: () => {}, subscribe: () => () => {} };
+
 interface NavigatorProps {
   routes: RouteTable;
   /** The first page: a route name with params, or (tests) any view. */
   initial: { name: string; params?: unknown } | ReactNode;
+  above?: Above;
+  /** Rendered inside the navigator, after the pages: what floats over them can open routes. */
+  children?: ReactNode;
 }
 
 const isRouteRef = (x: unknown): x is { name: string; params?: unknown } =>
   typeof x === 'object' && x !== null && 'name' in x && typeof x.name === 'string' && !('$$typeof' in x);
 
-export function Navigator({ routes, initial }: NavigatorProps) {
+export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: NavigatorProps) {
   const [entries, setEntries] = useState<readonly Entry[]>(() => {
     if (!isRouteRef(initial)) return [{ key: nextKey++, page: initial, kind: 'fadeRise', phase: 'initial' }];
     const C = loadedScreen(initial.name);
@@ -137,19 +147,18 @@ export function Navigator({ routes, initial }: NavigatorProps) {
   }, [routes]);
 
   // System back: the top-most layer first — an open sheet, then the page.
-  const overlays = useOverlays();
   useLayoutEffect(
     () =>
       setBackTarget({
-        active: () => overlays.sheetsOpen() || api.depth() > 1,
+        active: () => above.isOpen() || api.depth() > 1,
         back: () => {
-          if (overlays.sheetsOpen()) overlays.closeTopSheet();
+          if (above.isOpen()) above.closeTop();
           else api.pop();
         },
       }),
-    [api, overlays],
+    [api, above],
   );
-  useSyncExternalStore(overlays.subscribe, overlays.sheetsOpen);
+  useSyncExternalStore(above.subscribe, above.isOpen);
 
   const onEntered = (key: number) => dispatch({ type: 'entered', key });
   const onExited = (key: number) => dispatch({ type: 'exited', key });
@@ -189,7 +198,7 @@ export function Navigator({ routes, initial }: NavigatorProps) {
             move it to the body). */}
         {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />}
       </div>
-      <SheetHost />
+      {children}
     </NavContext.Provider>
   );
 }

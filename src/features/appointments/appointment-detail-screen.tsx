@@ -24,7 +24,7 @@ import { fmtDate, fmtDay, fmtTime } from '../../core/format/format.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { useTooltip } from '../../core/ui/controls/tooltip.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { Tag } from '../../core/ui/feedback/tag.tsx';
 import { DoctorPortrait } from '../doctors/index.ts';

@@ -16,7 +16,7 @@ import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { AppChip } from '../../core/ui/controls/chips.tsx';
 import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { ErrorState } from '../../core/ui/feedback/error-state.tsx';

@@ -11,7 +11,7 @@ import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { elasticOutCss } from '../../core/motion/tokens.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { Tag } from '../../core/ui/feedback/tag.tsx';

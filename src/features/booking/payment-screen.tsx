@@ -17,7 +17,7 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { AppSwitch } from '../../core/ui/controls/app-switch.tsx';
 import { Divider } from '../../core/ui/layout/divider.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';

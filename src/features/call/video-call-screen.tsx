@@ -15,7 +15,7 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { shortName, unsplash, type Doctor } from '../../data/models.ts';
 import { barDelay, barDuration, clampPreview, formatClock, PREVIEW_H, PREVIEW_W, type Insets, type Point } from './call-math.ts';

@@ -25,7 +25,7 @@ import { Arch } from '../../core/ui/media/arch.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { FavoriteButton } from './favorite-button.tsx';
 import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { Divider } from '../../core/ui/layout/divider.tsx';

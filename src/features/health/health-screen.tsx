@@ -10,7 +10,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
 import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';

@@ -3,7 +3,7 @@ import IconLab from '~icons/material-symbols/science-outline-rounded';
 import IconMedication from '~icons/material-symbols/medication-outline-rounded';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle } from '../../core/overlays/sheet.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './notifications-sheet.module.css';
 

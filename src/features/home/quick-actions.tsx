@@ -5,7 +5,7 @@ import IconVaccines from '~icons/material-symbols/vaccines-rounded';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './quick-actions.module.css';
 

@@ -11,7 +11,7 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
 import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';

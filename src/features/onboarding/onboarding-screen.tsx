@@ -11,7 +11,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { curve, dur, ease } from '../../core/motion/tokens.ts';
 import { Arch } from '../../core/ui/media/arch.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { TextButton } from '../../core/ui/controls/text-button.tsx';
 import { NetImage } from '../../core/ui/media/net-image.tsx';

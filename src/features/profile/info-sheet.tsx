@@ -10,7 +10,7 @@ import IconChat from '~icons/material-symbols/chat-outline-rounded';
 import IconPhone from '~icons/material-symbols/call-outline-rounded';
 import IconEmergency from '~icons/material-symbols/emergency-outline-rounded';
 import { SheetTitle } from '../../core/overlays/sheet.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './info-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';

@@ -15,7 +15,7 @@ import { useListenable } from '../../core/state/listenable.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { bottomSpacePlus, ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SectionHeader } from '../../core/ui/layout/section-header.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';

@@ -2,7 +2,7 @@ import IconChevron from '~icons/material-symbols/chevron-right-rounded';
 import { useId } from 'react';
 import { SwitchTrack } from '../../core/ui/controls/app-switch.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './settings-rows.module.css';
 

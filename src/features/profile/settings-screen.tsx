@@ -17,7 +17,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { DropdownMenu, type DropdownOption } from '../../core/ui/controls/dropdown-menu.tsx';
 import '../../core/motion/motion-vars.ts';

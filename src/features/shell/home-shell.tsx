@@ -28,7 +28,7 @@ import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
 import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyRequest } from './shell-context.ts';

@@ -8,7 +8,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import type { IconComponent } from '../../core/ui/media/icon-type.ts';
+import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import '../../core/motion/motion-vars.ts';

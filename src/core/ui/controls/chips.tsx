@@ -1,5 +1,5 @@
 import { Pressable } from './pressable.tsx';
-import type { IconComponent } from '../media/icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 import '../../motion/motion-vars.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './chips.module.css';

@@ -1,4 +1,4 @@
-import type { IconComponent } from '../media/icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 import { Pressable } from './pressable.tsx';
 import { useTooltip } from './tooltip.tsx';
 import { cx } from '../../../lib/cx.ts';

@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { IconComponent } from '../media/icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 import '../../motion/motion-vars.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './field.module.css';

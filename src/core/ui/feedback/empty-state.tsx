@@ -1,6 +1,6 @@
 import { Pop, Reveal } from '../../motion/reveal.tsx';
 import { Pressable } from '../controls/pressable.tsx';
-import type { IconComponent } from '../media/icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './empty-state.module.css';
 

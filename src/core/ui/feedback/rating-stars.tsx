@@ -1,7 +1,7 @@
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconStarHalf from '~icons/material-symbols/star-half-rounded';
 import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
-import type { IconComponent } from '../media/icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './rating-stars.module.css';
 

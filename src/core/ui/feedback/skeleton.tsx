@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssLength } from '../layout/css-length.ts';
+import { cssLength } from '../../format/css-length.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './skeleton.module.css';
 

@@ -1,4 +1,4 @@
-import type { IconComponent } from '../media/icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './meta-item.module.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Pressable } from '../controls/pressable.tsx';
-import { cssLength } from './css-length.ts';
+import { cssLength } from '../../format/css-length.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './surface-card.module.css';
 

@@ -10,7 +10,7 @@ import IconVideo from '~icons/material-symbols/videocam-rounded';
 import IconChat from '~icons/material-symbols/chat-bubble-rounded';
 import IconClinic from '~icons/material-symbols/local-hospital-rounded';
 import type { ConsultType, Specialty, SpecialtyIconKey } from '../../../data/models.ts';
-import type { IconComponent } from './icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 
 // The catalogue names each specialty's symbol; these are the symbols it can name.
 const specialtyIcons: Readonly<Record<SpecialtyIconKey, IconComponent>> = {

@@ -3,7 +3,7 @@ import IconImaging from '~icons/material-symbols/monitor-heart-outline';
 import IconVisit from '~icons/material-symbols/description-outline';
 import IconVaccine from '~icons/material-symbols/vaccines';
 import type { RecordKind } from '../../../data/models.ts';
-import type { IconComponent } from './icon-type.ts';
+import type { IconComponent } from '../icon-type.ts';
 
 const icons: Readonly<Record<RecordKind, IconComponent>> = {
   lab: IconLab,

@@ -3,6 +3,7 @@ import { useOverlays } from './overlays.ts';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { ease } from '../motion/tokens.ts';
 import styles from './snack.module.css';
+import { textClass } from '../theme/text.ts';
 
 export function SnackHost() {
   const overlays = useOverlays();
@@ -35,7 +36,7 @@ export function SnackHost() {
   return (
     <div className={styles.region} style={{ bottom: `calc(env(safe-area-inset-bottom) + ${bottom}px)` }} role="status" aria-live="polite">
       {snack && (
-        <div ref={ref} key={snack.id} className={`${styles.bar} t-body-medium`}>
+        <div ref={ref} key={snack.id} className={`${styles.bar} ${textClass.bodyMedium}`}>
           {snack.text}
         </div>
       )}

@@ -1,6 +1,5 @@
+import { slotClass } from './text.ts';
 import { cssVarName, fontStack, textStyles, type TextSlot } from './tokens.ts';
-
-const slotClass = (slot: TextSlot) => 't-' + slot.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
 
 /** The global text-slot classes, generated from the type scale. */
 export function textCss(): string {

@@ -39,6 +39,7 @@ import styles from './appointment-detail-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
+import { textClass } from '../../core/theme/text.ts';
 
 /** Offered new times: next day an hour later, two days later, three days later an hour earlier. */
 export const rescheduleOffsets = [25 * HOUR_MS, 48 * HOUR_MS, 71 * HOUR_MS] as const;
@@ -96,8 +97,8 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
         <SurfaceCard inset={16} onPress={() => void openDoctor(nav, doctor, 'appt')} className={styles.row}>
           <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`appt-${doctor.id}`} className={styles.none} />
           <div className={styles.grow}>
-            <p className="t-title-large">{doctor.name}</p>
-            <p className="t-body-medium">{specialty.label}</p>
+            <p className={textClass.titleLarge}>{doctor.name}</p>
+            <p className={textClass.bodyMedium}>{specialty.label}</p>
             <Tag className={styles.tag} text={statusLabel[appt.status].toUpperCase()} color={color} textColor="var(--on-primary)" />
           </div>
           <IconChevronRight className={styles.chevron} aria-hidden="true" />
@@ -118,8 +119,8 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
         <Reveal index={2} className={cx(styles.gap12, styles.notes)}>
           <IconNote className={styles.primaryIcon} aria-hidden="true" />
           <div className={styles.grow}>
-            <h2 className="t-title-small">{appt.status === 'completed' ? "Doctor's notes" : 'Before your visit'}</h2>
-            <p className={cx('t-body-medium', styles.notesText)}>{appt.notes}</p>
+            <h2 className={textClass.titleSmall}>{appt.status === 'completed' ? "Doctor's notes" : 'Before your visit'}</h2>
+            <p className={cx(textClass.bodyMedium, styles.notesText)}>{appt.notes}</p>
           </div>
         </Reveal>
       )}
@@ -199,14 +200,14 @@ function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; 
               <IconReceipt />
             </div>
             <div className={styles.grow}>
-              <p className="t-title-medium">Prescription</p>
-              <p className="t-body-small">{rx.medications.map((m) => m.name).join(', ')}</p>
+              <p className={textClass.titleMedium}>Prescription</p>
+              <p className={textClass.bodySmall}>{rx.medications.map((m) => m.name).join(', ')}</p>
             </div>
             <IconChevronRight className={styles.chevron} aria-hidden="true" />
           </SurfaceCard>
         )}
         <SurfaceCard inset={16}>
-          <h2 className="t-title-medium">How was your visit?</h2>
+          <h2 className={textClass.titleMedium}>How was your visit?</h2>
           <div className={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
               <StarButton key={n} n={n} on={h.rating >= n} onPress={() => h.rate(n)} />
@@ -251,8 +252,8 @@ function Line({ icon: Icon, label, value }: { icon: IconComponent; label: string
         <Icon width={19} height={19} />
       </div>
       <div className={styles.grow}>
-        <p className="t-body-small">{label}</p>
-        <p className="t-title-small">{value}</p>
+        <p className={textClass.bodySmall}>{label}</p>
+        <p className={textClass.titleSmall}>{value}</p>
       </div>
     </div>
   );
@@ -261,8 +262,8 @@ function Line({ icon: Icon, label, value }: { icon: IconComponent; label: string
 function CancelSheet({ close }: { close: (answer: boolean) => void }) {
   return (
     <div className={styles.sheet}>
-      <SheetTitle className="t-headline-small">Cancel this appointment?</SheetTitle>
-      <p className={cx('t-body-medium', styles.sheetText)}>You will get a full refund because it is more than 2 hours away.</p>
+      <SheetTitle className={textClass.headlineSmall}>Cancel this appointment?</SheetTitle>
+      <p className={cx(textClass.bodyMedium, styles.sheetText)}>You will get a full refund because it is more than 2 hours away.</p>
       <AppButton label="Yes, cancel appointment" style="highlight" onPress={() => close(true)} />
       <div className={styles.gap8}>
         <AppButton label="Keep appointment" style="ghost" onPress={() => close(false)} />
@@ -274,13 +275,13 @@ function CancelSheet({ close }: { close: (answer: boolean) => void }) {
 function RescheduleSheet({ candidates, close }: { candidates: Date[]; close: (answer: Date) => void }) {
   return (
     <div className={styles.sheet}>
-      <SheetTitle className={cx('t-headline-small', styles.sheetTitle)}>Pick a new time</SheetTitle>
+      <SheetTitle className={cx(textClass.headlineSmall, styles.sheetTitle)}>Pick a new time</SheetTitle>
       {candidates.map((d) => (
         <Pressable key={d.getTime()} onPress={() => close(d)} className={styles.option}>
           <IconEventAvailable className={styles.primaryIcon} aria-hidden="true" />
           <div className={styles.grow}>
-            <p className="t-title-small">{fmtDate(d)}</p>
-            <p className="t-body-small">{fmtTime(d)}</p>
+            <p className={textClass.titleSmall}>{fmtDate(d)}</p>
+            <p className={textClass.bodySmall}>{fmtTime(d)}</p>
           </div>
           <IconChevronRight className={styles.chevron} aria-hidden="true" />
         </Pressable>

@@ -22,6 +22,7 @@ import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } fr
 import { cx } from '../../lib/cx.ts';
 import { useShell } from '../shell/index.ts';
 import styles from './appointments-screen.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The schedule tab: upcoming and past visits from the store, each opening its detail. */
 export function AppointmentsScreen() {
@@ -40,7 +41,7 @@ export function AppointmentsScreen() {
     <div className={styles.page}>
       <div className={cx('scroll-y', styles.scroll)}>
         <Reveal index={0} className={styles.header}>
-          <h1 className={cx('t-display-small', styles.title)}>Appointments</h1>
+          <h1 className={cx(textClass.displaySmall, styles.title)}>Appointments</h1>
           <CircleIconButton
             icon={IconAdd}
             tooltip="Book new appointment"
@@ -85,7 +86,7 @@ function Tabs({ selected, labels, onChange }: { selected: number; labels: string
           <button
             key={i}
             type="button"
-            className={cx('t-label-large', styles.tab, i === selected && styles.tabOn)}
+            className={cx(textClass.labelLarge, styles.tab, i === selected && styles.tabOn)}
             aria-pressed={i === selected}
             onClick={() => {
               haptics.selection();
@@ -110,12 +111,12 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
     <SurfaceCard inset={12} className={styles.card} onPress={() => void nav.push('appointment', { appointmentId: appointment.id })}>
       <div className={styles.top}>
         <div className={cx(styles.dateBlock, upcoming && styles.dateUpcoming)}>
-          <span className={cx('t-label-small', styles.month)}>{monthAbbr[appointment.date.getMonth()].toUpperCase()}</span>
-          <span className={cx('t-headline-medium', styles.day)}>{appointment.date.getDate()}</span>
+          <span className={cx(textClass.labelSmall, styles.month)}>{monthAbbr[appointment.date.getMonth()].toUpperCase()}</span>
+          <span className={cx(textClass.headlineMedium, styles.day)}>{appointment.date.getDate()}</span>
         </div>
         <div className={styles.who}>
-          <p className={cx('t-title-medium', styles.ellipsis)}>{doctor.name}</p>
-          <p className={cx('t-body-small', styles.ellipsis)}>{appointment.reason}</p>
+          <p className={cx(textClass.titleMedium, styles.ellipsis)}>{doctor.name}</p>
+          <p className={cx(textClass.bodySmall, styles.ellipsis)}>{appointment.reason}</p>
         </div>
         <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" className={styles.photo} />
       </div>
@@ -123,7 +124,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
       <div className={styles.divider} aria-hidden="true" />
       <div className={styles.bottom}>
         <IconSchedule width={16} height={16} className={styles.metaIcon} aria-hidden="true" />
-        <span className={cx('t-label-medium', styles.time)}>{fmtTime(appointment.date)}</span>
+        <span className={cx(textClass.labelMedium, styles.time)}>{fmtTime(appointment.date)}</span>
         <Glyph
           icon={consultIcon(appointment.type)}
           width={16}
@@ -131,9 +132,9 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
           className={cx(styles.metaIcon, styles.typeIcon)}
           aria-hidden="true"
         />
-        <span className={cx('t-label-medium', styles.typeLabel)}>{consultLabel[appointment.type]}</span>
+        <span className={cx(textClass.labelMedium, styles.typeLabel)}>{consultLabel[appointment.type]}</span>
         <span
-          className={cx('t-label-medium', styles.pill)}
+          className={cx(textClass.labelMedium, styles.pill)}
           style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
           data-status={appointment.status}
         >

@@ -24,6 +24,7 @@ import { unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './sign-in-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
 const SIGN_IN_MS = 1100;
@@ -101,7 +102,7 @@ export function SignInScreen() {
     <ContentWidth maxWidth={460}>
       <form className={styles.form} noValidate onSubmit={onFormSubmit}>
         <Reveal index={0}>
-          <h1 className={cx('t-display-small', styles.titles)}>
+          <h1 className={cx(textClass.displaySmall, styles.titles)}>
             <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
               Welcome back
             </span>
@@ -111,7 +112,7 @@ export function SignInScreen() {
           </h1>
         </Reveal>
         <Reveal index={1} className={styles.subtitleBlock}>
-          <p className={cx('t-body-large', styles.muted)}>
+          <p className={cx(textClass.bodyLarge, styles.muted)}>
             {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
           </p>
         </Reveal>
@@ -186,7 +187,7 @@ export function SignInScreen() {
         </Reveal>
         <div className={styles.orRow}>
           <Divider className={styles.orLine} />
-          <span className={cx('t-body-small', styles.orText)}>or continue with</span>
+          <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
           <Divider className={styles.orLine} />
         </div>
         <Reveal index={5} className={styles.socialRow}>
@@ -195,10 +196,10 @@ export function SignInScreen() {
         </Reveal>
         <div className={styles.privacy}>
           <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
-          <span className="t-body-small">Private and encrypted by design</span>
+          <span className={textClass.bodySmall}>Private and encrypted by design</span>
         </div>
         <div className={styles.switchRow}>
-          <span className="t-body-medium">{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
+          <span className={textClass.bodyMedium}>{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
           <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
         </div>
       </form>
@@ -231,7 +232,7 @@ function Brand() {
   return (
     <div className={styles.brand}>
       <IconMonitorHeart width={22} height={22} className={styles.brandIcon} aria-hidden="true" />
-      <span className="t-title-medium">Kelora</span>
+      <span className={textClass.titleMedium}>Kelora</span>
     </div>
   );
 }
@@ -240,8 +241,8 @@ function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: ()
   const [email, setEmail] = useState(initialEmail);
   return (
     <div className={styles.sheet}>
-      <SheetTitle className="t-headline-small">Reset password</SheetTitle>
-      <p className={cx('t-body-medium', styles.sheetBody)}>We will email you a link to choose a new password.</p>
+      <SheetTitle className={textClass.headlineSmall}>Reset password</SheetTitle>
+      <p className={cx(textClass.bodyMedium, styles.sheetBody)}>We will email you a link to choose a new password.</p>
       <TextField
         value={email}
         onChange={setEmail}

@@ -35,6 +35,7 @@ import { useBarClearance } from '../../core/ui/layout/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test results'] as const;
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
@@ -83,7 +84,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
                 end={
                   <span className={styles.rating}>
                     <IconStar className={styles.star} width={16} height={16} aria-hidden="true" />
-                    <span className="t-title-small"> {fmtRating(doctor.rating)}</span>
+                    <span className={textClass.titleSmall}> {fmtRating(doctor.rating)}</span>
                   </span>
                 }
               />
@@ -118,7 +119,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
                 <section key={part} className={styles.group} aria-label={part}>
                   <h3 className={styles.groupHead}>
                     <Icon className={styles.groupIcon} width={16} height={16} aria-hidden="true" />
-                    <span className="t-label-medium">{part}</span>
+                    <span className={textClass.labelMedium}>{part}</span>
                   </h3>
                   <div className={styles.wrap}>
                     {partSlots.map((s) => (
@@ -155,7 +156,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
 }
 
 function Title({ text }: { text: string }) {
-  return <h2 className={cx('t-headline-small', styles.title)}>{text}</h2>;
+  return <h2 className={cx(textClass.headlineSmall, styles.title)}>{text}</h2>;
 }
 
 interface TypeCardProps {
@@ -176,10 +177,10 @@ function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
       className={cx(styles.typeCard, selected && styles.typeOn)}
     >
       <Glyph icon={consultIcon(type)} className={styles.typeIcon} aria-hidden="true" />
-      <span className={cx('t-label-medium', styles.typeText)} aria-hidden="true">
+      <span className={cx(textClass.labelMedium, styles.typeText)} aria-hidden="true">
         {consultLabel[type]}
       </span>
-      <span className={cx('t-title-medium', styles.typeText)} aria-hidden="true">
+      <span className={cx(textClass.titleMedium, styles.typeText)} aria-hidden="true">
         {fmtMoney(fee)}
       </span>
     </Pressable>
@@ -205,7 +206,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
   return (
     <SurfaceCard inset={16}>
       <div className={styles.calHead}>
-        <FadeText text={`${monthNames[m]} ${y}`} className={cx('t-title-large', styles.monthTitle)} hostClassName={styles.fadeHost} />
+        <FadeText text={`${monthNames[m]} ${y}`} className={cx(textClass.titleLarge, styles.monthTitle)} hostClassName={styles.fadeHost} />
         <CircleIconButton
           icon={IconChevronLeft}
           tooltip="Previous month"
@@ -217,7 +218,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
       </div>
       <div className={styles.weekdays} aria-hidden="true">
         {WEEKDAY_LETTERS.map((letter, i) => (
-          <span key={i} className={cx('t-label-medium', styles.weekday)}>
+          <span key={i} className={cx(textClass.labelMedium, styles.weekday)}>
             {letter}
           </span>
         ))}
@@ -235,7 +236,7 @@ function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarPro
               className={cx(styles.dayCircle, isSelected && styles.daySelected, !isSelected && sameDay(d, today) && styles.dayToday)}
               aria-hidden="true"
             >
-              <span className={cx('t-title-small', styles.dayNumber, !pickable && styles.dayOff)}>{i + 1}</span>
+              <span className={cx(textClass.titleSmall, styles.dayNumber, !pickable && styles.dayOff)}>{i + 1}</span>
             </span>
           );
           if (!pickable) {
@@ -275,7 +276,7 @@ function SlotChip({ label, selected, onPress }: { label: string; selected: boole
       onPress={onPress}
       className={cx(styles.slot, selected && styles.slotOn)}
     >
-      <span className={cx('t-label-large', styles.slotText)}>{label}</span>
+      <span className={cx(textClass.labelLarge, styles.slotText)}>{label}</span>
     </Pressable>
   );
 }
@@ -294,10 +295,10 @@ function Summary({ type, fee, day, slot, onContinue, barRef }: SummaryProps) {
     <div ref={barRef} className={styles.summary}>
       <ContentWidth maxWidth={720} className={styles.summaryRow}>
         <div className={styles.summaryText}>
-          <span className="t-title-small" data-testid="summary-when">
+          <span className={textClass.titleSmall} data-testid="summary-when">
             {slot ? fmtDate(day) + ' · ' + fmtSlot(slot) : 'Pick a time'}
           </span>
-          <span className="t-body-small">
+          <span className={textClass.bodySmall}>
             {consultLabel[type]} · {fmtMoney(fee)}
           </span>
         </div>

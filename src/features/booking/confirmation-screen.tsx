@@ -24,6 +24,7 @@ import { consultLabel, type Appointment } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './confirmation-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The route's form: the appointment by id, as the store holds it. */
 export function ConfirmationRoute({ appointmentId }: { appointmentId: string }) {
@@ -57,10 +58,10 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
           </div>
 
           <Reveal index={2} className={styles.title}>
-            <h1 className="t-display-small">Appointment booked!</h1>
+            <h1 className={textClass.displaySmall}>Appointment booked!</h1>
           </Reveal>
           <Reveal index={3} className={styles.sentence}>
-            <p className={cx('t-body-large', styles.muted)}>
+            <p className={cx(textClass.bodyLarge, styles.muted)}>
               We have sent the details to {config.demoEmail}. You will get a reminder 30 minutes before.
             </p>
           </Reveal>
@@ -77,7 +78,7 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
                 <Box icon={IconClock} text={fmtTime(appointment.date)} />
                 <Box icon={ConsultIcon} text={consultLabel[appointment.type]} />
               </div>
-              <p className={cx('t-body-small', styles.bookingId)}>{'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}</p>
+              <p className={cx(textClass.bodySmall, styles.bookingId)}>{'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}</p>
             </SurfaceCard>
           </Reveal>
 
@@ -111,7 +112,7 @@ function Box({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   return (
     <div className={styles.box}>
       <Icon className={styles.boxIcon} width={18} height={18} aria-hidden="true" />
-      <span className={cx('t-label-medium', styles.boxText)}>{text}</span>
+      <span className={cx(textClass.labelMedium, styles.boxText)}>{text}</span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Doctor } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import { DoctorPortrait } from '../doctors/index.ts';
 import styles from './doctor-summary-row.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 interface DoctorSummaryRowProps {
   doctor: Doctor;
@@ -18,8 +19,8 @@ export function DoctorSummaryRow({ doctor, detail, end }: DoctorSummaryRowProps)
     <div className={styles.row}>
       <DoctorPortrait doctor={doctor} width={56} height={66} />
       <div className={styles.text}>
-        <span className="t-title-medium">{doctor.name}</span>
-        <span className={cx('t-body-small', styles.detail)}>{detail}</span>
+        <span className={textClass.titleMedium}>{doctor.name}</span>
+        <span className={cx(textClass.bodySmall, styles.detail)}>{detail}</span>
       </div>
       {end}
     </div>

@@ -29,6 +29,7 @@ import { price } from './price.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './payment-screen.module.css';
 import { Page } from '../../core/ui/layout/page.tsx';
+import { textClass } from '../../core/theme/text.ts';
 
 const dollars = (amount: number) => fmtMoney(amount, { cents: true });
 
@@ -91,7 +92,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
         </SurfaceCard>
       </Reveal>
 
-      <h2 className={cx('t-headline-small', styles.methodsTitle)}>Payment method</h2>
+      <h2 className={cx(textClass.headlineSmall, styles.methodsTitle)}>Payment method</h2>
       <div className={styles.methods}>
         {methods.map((m, i) => (
           <Reveal key={m.title} index={i + 1}>
@@ -106,8 +107,8 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
         <label className={styles.insuranceRow}>
           <IconShield className={styles.insuranceIcon} aria-hidden="true" />
           <span className={styles.insuranceText}>
-            <span className="t-title-small">Use insurance</span>
-            <span className="t-body-small">BlueLeaf Health · covers 50% of virtual visits</span>
+            <span className={textClass.titleSmall}>Use insurance</span>
+            <span className={textClass.bodySmall}>BlueLeaf Health · covers 50% of virtual visits</span>
           </span>
           <AppSwitch checked={insurance} onChange={setInsurance} aria-label="Use insurance" />
         </label>
@@ -131,7 +132,7 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
         loading={paying}
         onPress={() => void pay()}
       />
-      <p className={cx('t-body-small', styles.note)}>Free cancellation up to 2 hours before</p>
+      <p className={cx(textClass.bodySmall, styles.note)}>Free cancellation up to 2 hours before</p>
     </Page>
   );
 }
@@ -140,8 +141,8 @@ function Row({ icon: Icon, label, value }: { icon: IconComponent; label: string;
   return (
     <div className={styles.row}>
       <Icon className={styles.rowIcon} width={18} height={18} aria-hidden="true" />
-      <span className="t-body-medium">{label}</span>
-      <span className={cx('t-title-small', styles.rowValue)}>{value}</span>
+      <span className={textClass.bodyMedium}>{label}</span>
+      <span className={cx(textClass.titleSmall, styles.rowValue)}>{value}</span>
     </div>
   );
 }
@@ -156,8 +157,8 @@ interface PriceLineProps {
 function PriceLine({ label, value, emphasised = false, color }: PriceLineProps) {
   return (
     <div className={styles.price}>
-      <span className={cx(emphasised ? 't-title-medium' : 't-body-medium', styles.priceLabel)}>{label}</span>
-      <span className={emphasised ? 't-headline-small' : 't-title-small'} style={color ? { color } : undefined}>
+      <span className={cx(emphasised ? textClass.titleMedium : textClass.bodyMedium, styles.priceLabel)}>{label}</span>
+      <span className={emphasised ? textClass.headlineSmall : textClass.titleSmall} style={color ? { color } : undefined}>
         {value}
       </span>
     </div>
@@ -219,10 +220,10 @@ function MethodRow({ icon: Icon, title, subtitle, selected, onPress }: MethodRow
         <Icon />
       </span>
       <span className={styles.methodText}>
-        <span id={`${id}-title`} className="t-title-small">
+        <span id={`${id}-title`} className={textClass.titleSmall}>
           {title}
         </span>{' '}
-        <span id={`${id}-subtitle`} className="t-body-small">
+        <span id={`${id}-subtitle`} className={textClass.bodySmall}>
           {subtitle}
         </span>
       </span>

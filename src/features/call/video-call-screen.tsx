@@ -22,6 +22,7 @@ import { barDelay, barDuration, clampPreview, formatClock, PREVIEW_H, PREVIEW_W,
 import { cx } from '../../lib/cx.ts';
 import styles from './video-call-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const CONNECT_MS = 1600;
 const SELF_PHOTO = '1438761681033-6461ffad8d80';
@@ -79,7 +80,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
         <svg className={styles.spinner} width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
           <circle cx={18} cy={18} r={16.5} fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round" />
         </svg>
-        <p className={cx('t-title-medium', styles.white)}>Connecting securely…</p>
+        <p className={cx(textClass.titleMedium, styles.white)}>Connecting securely…</p>
       </div>
 
       <div className={styles.topBar}>
@@ -93,8 +94,8 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
           className={styles.minimise}
         />
         <div className={styles.titleBlock}>
-          <h1 className={cx('t-title-large', styles.white, styles.name)}>{doctor.name}</h1>
-          <p className={cx('t-body-small', styles.status)}>
+          <h1 className={cx(textClass.titleLarge, styles.white, styles.name)}>{doctor.name}</h1>
+          <p className={cx(textClass.bodySmall, styles.status)}>
             <IconLock width={12} height={12} aria-hidden="true" />
             <span>{connected ? 'Encrypted · ' + clock : 'Calling…'}</span>
           </p>
@@ -149,7 +150,7 @@ function Speaking({ name }: { name: string }) {
           <span key={i} style={{ animationDuration: `${barDuration(i)}ms`, animationDelay: `${barDelay(i)}ms` }} />
         ))}
       </span>
-      <span className={cx('t-label-medium', styles.white)}>{name + ' is speaking'}</span>
+      <span className={cx(textClass.labelMedium, styles.white)}>{name + ' is speaking'}</span>
     </div>
   );
 }
@@ -234,7 +235,7 @@ function SelfPreview({ cameraOn, frontCamera, offset, onMove }: SelfPreviewProps
         </div>
         <div className={cx(layer(!cameraOn), styles.cameraOff)}>
           <IconVideocamOff aria-hidden="true" />
-          <span className={cx('t-label-medium', styles.white)}>Camera off</span>
+          <span className={cx(textClass.labelMedium, styles.white)}>Camera off</span>
         </div>
       </div>
     </>
@@ -267,8 +268,8 @@ function EndSheet({ doctor, clock, onDone }: { doctor: Doctor; clock: string; on
   return (
     <div className={styles.endSheet}>
       <IconCallEnd width={40} height={40} className={styles.endIcon} aria-hidden="true" />
-      <SheetTitle className={cx('t-headline-small', styles.endTitle)}>{'Call ended · ' + clock}</SheetTitle>
-      <p className={cx('t-body-medium', styles.endText)}>
+      <SheetTitle className={cx(textClass.headlineSmall, styles.endTitle)}>{'Call ended · ' + clock}</SheetTitle>
+      <p className={cx(textClass.bodyMedium, styles.endText)}>
         {doctor.name + ' will send your visit summary and any prescriptions to Records.'}
       </p>
       <AppButton label="Done" onPress={onDone} className={styles.endButton} />

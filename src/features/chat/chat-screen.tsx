@@ -23,6 +23,7 @@ import { showPrescription } from '../records/index.ts';
 import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
 import styles from './chat-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const TYPING_AFTER_MS = 600;
 const REPLY_AFTER_MS = 1600;
@@ -95,8 +96,8 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
               <span className={styles.onlineDot} aria-hidden="true" />
             </div>
             <div className={styles.headerText}>
-              <h1 className={cx('t-title-medium', styles.name)}>{doctor.name}</h1>
-              <FadeText className={cx('t-body-small', styles.presence)} text={typing ? 'typing…' : 'Online'} duration={dur.fast} />
+              <h1 className={cx(textClass.titleMedium, styles.name)}>{doctor.name}</h1>
+              <FadeText className={cx(textClass.bodySmall, styles.presence)} text={typing ? 'typing…' : 'Online'} duration={dur.fast} />
             </div>
           </div>
         }
@@ -116,7 +117,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
       {/* a log: what is added (a message, the doctor typing, the reply) is read out as it comes */}
       <div ref={scroll} role="log" aria-label="Messages" className={cx('scroll-y', styles.thread)} data-testid="chat-thread">
         <div className={styles.bannerRow}>
-          <p className={cx('t-body-small', styles.banner)}>
+          <p className={cx(textClass.bodySmall, styles.banner)}>
             <IconLock width={13} height={13} aria-hidden="true" />
             Today · end-to-end encrypted
           </p>
@@ -132,7 +133,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
 
       <div className={cx('scroll-x', styles.quickBar)}>
         {quickReplies.map((q) => (
-          <Pressable key={q} className={cx('t-label-medium', styles.quick)} onPress={() => void send(q, false)}>
+          <Pressable key={q} className={cx(textClass.labelMedium, styles.quick)} onPress={() => void send(q, false)}>
             {q}
           </Pressable>
         ))}
@@ -193,20 +194,20 @@ function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: str
             <IconReceipt width={22} height={22} />
           </span>
           <span className={styles.rxText}>
-            <span id={`${id}-title`} className={cx('t-title-small', styles.block)}>
+            <span id={`${id}-title`} className={cx(textClass.titleSmall, styles.block)}>
               E-prescription
             </span>{' '}
-            <span id={`${id}-text`} className={cx('t-body-small', styles.block, styles.rxLine)}>
+            <span id={`${id}-text`} className={cx(textClass.bodySmall, styles.block, styles.rxLine)}>
               {message.text}
             </span>
           </span>
         </Pressable>
       ) : (
-        <p className={cx('t-body-medium', styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs)} data-bubble="">
+        <p className={cx(textClass.bodyMedium, styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs)} data-bubble="">
           {message.text}
         </p>
       )}
-      <span className={cx('t-body-small', styles.time)}>
+      <span className={cx(textClass.bodySmall, styles.time)}>
         {message.time}
         {mine && <IconDoneAll width={14} height={14} className={styles.ticks} aria-hidden="true" />}
       </span>

@@ -42,6 +42,7 @@ import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor
 import { useBarClearance } from '../../core/ui/layout/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-profile-screen.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** Thousands with one decimal: 540 → "0.5k", 1284 → "1.3k". */
 const kilo = (n: number) => (n / 1000).toFixed(1) + 'k';
@@ -82,11 +83,11 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
         <ContentWidth maxWidth={760} className={styles.body}>
           <Reveal index={0} className={styles.identity}>
             <h1 className={styles.nameRow}>
-              <span className="t-headline-medium">{doctor.name}</span>
+              <span className={textClass.headlineMedium}>{doctor.name}</span>
               <IconVerified className={styles.verified} width={20} height={20} aria-hidden="true" />
             </h1>
             <p
-              className={cx('t-title-medium', styles.specialty)}
+              className={cx(textClass.titleMedium, styles.specialty)}
               style={{ '--specialty-color': argbToCss(specialty.color) } as CSSProperties}
             >
               {specialty.label}
@@ -101,24 +102,24 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
             <Stat icon={IconChat} value={kilo(doctor.reviewCount)} label="Reviews" color="var(--accent)" />
           </Reveal>
 
-          <h2 className={cx('t-headline-small', styles.sectionTitle)}>About</h2>
+          <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>About</h2>
           <About text={doctor.about} />
 
-          <h2 className={cx('t-headline-small', styles.feesTitle)}>Consultation fees</h2>
+          <h2 className={cx(textClass.headlineSmall, styles.feesTitle)}>Consultation fees</h2>
           <div className={styles.fees}>
             {consultTypes.map((type) => {
               const Icon = consultIcon(type);
               return (
                 <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
                   <Icon className={styles.feeIcon} aria-hidden="true" />
-                  <span className={cx('t-label-medium', styles.feeLabel)}>{consultLabel[type]}</span>
-                  <span className={cx('t-title-large', styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
+                  <span className={cx(textClass.labelMedium, styles.feeLabel)}>{consultLabel[type]}</span>
+                  <span className={cx(textClass.titleLarge, styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
                 </SurfaceCard>
               );
             })}
           </div>
 
-          <h2 className={cx('t-headline-small', styles.sectionTitle)}>Availability</h2>
+          <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>Availability</h2>
           <Availability doctor={doctor} />
 
           <SurfaceCard inset={16} className={styles.info}>
@@ -130,9 +131,9 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           </SurfaceCard>
 
           <div className={styles.reviewsHead}>
-            <h2 className={cx('t-headline-small', styles.reviewsTitle)}>Patient reviews</h2>
+            <h2 className={cx(textClass.headlineSmall, styles.reviewsTitle)}>Patient reviews</h2>
             <RatingStars rating={doctor.rating} size={16} />
-            <span className={cx('t-title-medium', styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
+            <span className={cx(textClass.titleMedium, styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
           </div>
 
           <div className={styles.reviews}>
@@ -192,8 +193,8 @@ function Stat({ icon: Icon, value, label, color }: { icon: IconComponent; value:
       <span className={styles.statCircle}>
         <Icon aria-hidden="true" />
       </span>
-      <span className={cx('t-title-medium', styles.statValue)}>{value}</span>
-      <span className="t-body-small">{label}</span>
+      <span className={cx(textClass.titleMedium, styles.statValue)}>{value}</span>
+      <span className={textClass.bodySmall}>{label}</span>
     </div>
   );
 }
@@ -256,7 +257,7 @@ function About({ text }: { text: string }) {
   return (
     <>
       <div ref={box} className={styles.aboutBox}>
-        <p ref={para} className={cx('t-body-medium', styles.about, clamped && styles.clamped)}>
+        <p ref={para} className={cx(textClass.bodyMedium, styles.about, clamped && styles.clamped)}>
           {text}
         </p>
       </div>
@@ -282,9 +283,11 @@ function Availability({ doctor }: { doctor: Doctor }) {
         const content = (
           <>
             {/* the spaces keep the words apart in the text the cell reads as, not on screen */}
-            <span className={cx('t-label-medium', i === 0 ? styles.today : styles.weekday)}>{weekday}</span>{' '}
-            <span className="t-headline-small">{day.getDate()}</span>{' '}
-            <span className={cx('t-body-small', styles.count, full ? styles.full : styles.free)}>{full ? 'Full' : `${count} slots`}</span>
+            <span className={cx(textClass.labelMedium, i === 0 ? styles.today : styles.weekday)}>{weekday}</span>{' '}
+            <span className={textClass.headlineSmall}>{day.getDate()}</span>{' '}
+            <span className={cx(textClass.bodySmall, styles.count, full ? styles.full : styles.free)}>
+              {full ? 'Full' : `${count} slots`}
+            </span>
           </>
         );
         const cls = cx(styles.cell, i === 0 && styles.first, full && styles.cellFull);
@@ -321,8 +324,8 @@ function InfoLine({ icon: Icon, label, value }: { icon: IconComponent; label: st
     <div className={styles.infoLine}>
       <Icon className={styles.infoIcon} width={22} height={22} aria-hidden="true" />
       <div className={styles.infoText}>
-        <span className="t-body-small">{label}</span>
-        <span className={cx('t-title-small', styles.infoValue)}>{value}</span>
+        <span className={textClass.bodySmall}>{label}</span>
+        <span className={cx(textClass.titleSmall, styles.infoValue)}>{value}</span>
       </div>
     </div>
   );
@@ -334,12 +337,12 @@ function ReviewCard({ review }: { review: Review }) {
       <div className={styles.reviewHead}>
         <NetImage url={unsplash(review.photoId, 120)} width={38} height={38} radius={19} alignment="top center" />
         <div className={styles.reviewWho}>
-          <span className="t-title-small">{review.author}</span>
-          <span className="t-body-small">{review.when}</span>
+          <span className={textClass.titleSmall}>{review.author}</span>
+          <span className={textClass.bodySmall}>{review.when}</span>
         </div>
         <RatingStars rating={review.rating} size={14} />
       </div>
-      <p className={cx('t-body-medium', styles.reviewText)}>{review.text}</p>
+      <p className={cx(textClass.bodyMedium, styles.reviewText)}>{review.text}</p>
     </SurfaceCard>
   );
 }

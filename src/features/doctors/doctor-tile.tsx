@@ -13,6 +13,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { fromFee, type Doctor } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './doctor-tile.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The one way into a doctor's profile; the portrait flies under `heroPrefix-id`. */
 export function openDoctor(nav: NavApi, doctor: Doctor, heroPrefix: string): Promise<unknown> {
@@ -48,24 +49,24 @@ export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
       <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`${heroPrefix}-${doctor.id}`} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
-          <span className={cx('t-title-medium', styles.line)} aria-hidden="true">
+          <span className={cx(textClass.titleMedium, styles.line)} aria-hidden="true">
             {doctor.name}
           </span>
           <FavoriteButton doctor={doctor} size={30} className={styles.heart} />
         </div>
-        <span id={`${id}-about`} className={cx('t-body-small', styles.line)}>
+        <span id={`${id}-about`} className={cx(textClass.bodySmall, styles.line)}>
           {specialty.label} · {doctor.clinic}
         </span>
         <div id={`${id}-facts`} className={styles.facts}>
           <IconStar width={16} height={16} className={styles.star} aria-hidden="true" />
-          <span className={cx('t-title-small', styles.rating)}>{fmtRating(doctor.rating)}</span>
-          <span className={cx('t-body-small', styles.reviews)}>{` (${doctor.reviewCount})`}</span>
+          <span className={cx(textClass.titleSmall, styles.rating)}>{fmtRating(doctor.rating)}</span>
+          <span className={cx(textClass.bodySmall, styles.reviews)}>{` (${doctor.reviewCount})`}</span>
           <MetaItem icon={IconWork} text={`${doctor.years} yrs`} className={styles.years} />
-          <span className={cx('t-title-medium', styles.fee)}>{`${fmtMoney(fromFee(doctor))}+`}</span>
+          <span className={cx(textClass.titleMedium, styles.fee)}>{`${fmtMoney(fromFee(doctor))}+`}</span>
         </div>
         <span id={`${id}-next`} className={styles.next}>
           <IconEventAvailable width={13} height={13} aria-hidden="true" />
-          <span className={cx('t-label-medium', styles.nextText)}>{`Next: ${doctor.nextAvailable}`}</span>
+          <span className={cx(textClass.labelMedium, styles.nextText)}>{`Next: ${doctor.nextAvailable}`}</span>
         </span>
       </div>
     </div>

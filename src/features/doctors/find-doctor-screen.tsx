@@ -26,6 +26,7 @@ import { MockData } from '../../data/mock-data.ts';
 import type { Doctor } from '../../data/models.ts';
 import { DoctorTile, DoctorTileSkeleton } from './doctor-tile.tsx';
 import styles from './find-doctor-screen.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 const loadOutcomes = () => import('./search-outcomes.tsx');
 const NoDoctors = lazy(() => loadOutcomes().then((m) => ({ default: m.NoDoctors })));
@@ -178,7 +179,7 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
     <div className={`scroll-y ${styles.page}`} onTouchMove={dismissKeyboard}>
       <Reveal className={styles.header}>
         {fromSearch && <BackButton className={styles.back} />}
-        <h1 className={`t-display-small ${styles.title}`}>Find a doctor</h1>
+        <h1 className={`${textClass.displaySmall} ${styles.title}`}>Find a doctor</h1>
       </Reveal>
 
       {fromSearch ? (
@@ -206,11 +207,11 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
         <FadeText
           text={count}
           duration={dur.fast}
-          className={cx('t-title-small', styles.countText)}
+          className={cx(textClass.titleSmall, styles.countText)}
           hostClassName={styles.count}
           role="status"
         />
-        <span className={`t-body-medium ${styles.onlineLabel}`} aria-hidden="true">
+        <span className={`${textClass.bodyMedium} ${styles.onlineLabel}`} aria-hidden="true">
           Online now
         </span>
         <AppSwitch checked={filters.onlineOnly} onChange={toggleOnline} aria-label="Online now" />

@@ -20,6 +20,7 @@ import { cx } from '../../lib/cx.ts';
 import { heartRateDay } from '../vitals/index.ts';
 import { LatestResults } from './latest-results.tsx';
 import styles from './health-screen.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 const facts = [
   { label: 'Blood', value: 'O+' },
@@ -43,7 +44,7 @@ export function HealthScreen() {
       {/* the hub spans the tab but its margins, on a tablet too: its cards widen with the window */}
       <div className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
         <Reveal index={0}>
-          <h1 className="t-display-small">My health</h1>
+          <h1 className={textClass.displaySmall}>My health</h1>
         </Reveal>
         <Reveal index={1} className={styles.gap16}>
           <Summary />
@@ -79,7 +80,7 @@ export function HealthScreen() {
             onPress={() => void nav.push('records', { initialTab: 1 })}
           />
         </Reveal>
-        <h2 className={cx('t-headline-small', styles.resultsTitle)}>Latest results</h2>
+        <h2 className={cx(textClass.headlineSmall, styles.resultsTitle)}>Latest results</h2>
         <LatestResults records={MockData.records} onPress={() => void nav.push('records', { initialTab: 0 })} />
       </div>
     </div>
@@ -90,21 +91,21 @@ function Summary() {
   const headingId = useId();
   return (
     <section className={styles.summary} aria-labelledby={headingId}>
-      <h2 id={headingId} className={cx('t-title-medium', styles.white, styles.summaryHead)}>
+      <h2 id={headingId} className={cx(textClass.titleMedium, styles.white, styles.summaryHead)}>
         <IconHealthShield aria-hidden="true" />
         Health summary
       </h2>
       <dl className={styles.facts}>
         {facts.map((f) => (
           <div key={f.label} className={styles.fact}>
-            <dt className={cx('t-body-small', styles.factLabel)}>{f.label}</dt>
-            <dd className={cx('t-title-medium', styles.white)}>{f.value}</dd>
+            <dt className={cx(textClass.bodySmall, styles.factLabel)}>{f.label}</dt>
+            <dd className={cx(textClass.titleMedium, styles.white)}>{f.value}</dd>
           </div>
         ))}
       </dl>
       <ul className={styles.pills}>
         {pills.map((p) => (
-          <li key={p} className={cx('t-label-medium', styles.pill)}>
+          <li key={p} className={cx(textClass.labelMedium, styles.pill)}>
             {p}
           </li>
         ))}
@@ -164,10 +165,10 @@ function NavCard({ title, subtitle, icon: Icon, color, onPress, visual }: NavCar
               {visual}
             </div>
           )}
-          <p id={`${id}-title`} className="t-title-medium">
+          <p id={`${id}-title`} className={textClass.titleMedium}>
             {title}
           </p>{' '}
-          <p id={`${id}-subtitle`} className={cx('t-body-small', styles.ellipsis)}>
+          <p id={`${id}-subtitle`} className={cx(textClass.bodySmall, styles.ellipsis)}>
             {subtitle}
           </p>
         </div>

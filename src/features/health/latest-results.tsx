@@ -6,6 +6,7 @@ import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import type { HealthRecord } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './health-screen.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 const SHOWN_RECORDS = 2;
 const SHOWN_ROWS = 3;
@@ -29,13 +30,13 @@ function ResultCard({ record, onPress }: { record: HealthRecord; onPress: () => 
     <Pressable onPress={onPress} pressedScale={0.96} className={styles.navButton}>
       <SurfaceCard inset={16}>
         <div className={styles.resultHead}>
-          <p className={cx('t-title-medium', styles.grow)}>{record.title}</p> <p className="t-body-small">{record.date}</p>
+          <p className={cx(textClass.titleMedium, styles.grow)}>{record.title}</p> <p className={textClass.bodySmall}>{record.date}</p>
         </div>{' '}
         <ul className={styles.rows}>
           {record.results.slice(0, SHOWN_ROWS).map((row) => (
             <li key={row.name} className={styles.row} data-in-range={row.inRange}>
-              <span className={cx('t-body-medium', styles.grow)}>{row.name}</span>{' '}
-              <span className={cx('t-title-small', row.inRange ? styles.ink : styles.warning)}>{row.value}</span>{' '}
+              <span className={cx(textClass.bodyMedium, styles.grow)}>{row.name}</span>{' '}
+              <span className={cx(textClass.titleSmall, row.inRange ? styles.ink : styles.warning)}>{row.value}</span>{' '}
               {row.inRange ? (
                 <IconCheckCircle className={styles.success} width={16} height={16} role="img" aria-label="in range" />
               ) : (

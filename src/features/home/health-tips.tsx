@@ -7,6 +7,7 @@ import { cx } from '../../lib/cx.ts';
 import { TipSheet } from './tip-sheet.tsx';
 import styles from './health-tips.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const healthTips: readonly HealthTip[] = [
   {
@@ -45,8 +46,8 @@ export function HealthTips() {
             <span className={styles.shade} aria-hidden="true" />
             <span className={styles.body}>
               <Tag text={tip.category.toUpperCase()} className={styles.tag} />{' '}
-              <span className={cx('t-title-large', styles.title)}>{tip.title}</span>{' '}
-              <span className={cx('t-body-small', styles.minutes)}>{`${tip.readMinutes} min read`}</span>
+              <span className={cx(textClass.titleLarge, styles.title)}>{tip.title}</span>{' '}
+              <span className={cx(textClass.bodySmall, styles.minutes)}>{`${tip.readMinutes} min read`}</span>
             </span>
           </Pressable>
         </Reveal>

@@ -7,6 +7,7 @@ import { cx } from '../../lib/cx.ts';
 import { notifications, NotificationsSheet } from './notifications-sheet.tsx';
 import styles from './home-header.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const PATIENT_NAME = 'Talia Holloway';
 const PATIENT_PHOTO = unsplash('1438761681033-6461ffad8d80', 160);
@@ -30,8 +31,8 @@ export function HomeHeader() {
     <div className={styles.header}>
       <NetImage url={PATIENT_PHOTO} width={48} height={48} radius={24} className={styles.photo} />
       <h1 className={styles.hello}>
-        <span className="t-body-medium">{`${greetingFor(hour)},`}</span>{' '}
-        <span className={cx('t-title-large', styles.name)}>{PATIENT_NAME}</span>
+        <span className={textClass.bodyMedium}>{`${greetingFor(hour)},`}</span>{' '}
+        <span className={cx(textClass.titleLarge, styles.name)}>{PATIENT_NAME}</span>
       </h1>
       <CountBadge count={UNREAD}>
         <CircleIconButton icon={IconBell} tooltip="Notifications" size={44} onPress={() => void openNotifications()} />

@@ -6,6 +6,7 @@ import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './notifications-sheet.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 interface Notification {
   icon: IconComponent;
@@ -44,7 +45,7 @@ export const notifications: readonly Notification[] = [
 export function NotificationsSheet({ items }: { items: readonly Notification[] }) {
   return (
     <div className={styles.sheet}>
-      <SheetTitle className="t-headline-small">Notifications</SheetTitle>
+      <SheetTitle className={textClass.headlineSmall}>Notifications</SheetTitle>
       <ul className={styles.rows}>
         {items.map(({ icon: Icon, color, title, detail, age }, i) => (
           <li key={title}>
@@ -53,10 +54,10 @@ export function NotificationsSheet({ items }: { items: readonly Notification[] }
                 <Icon width={22} height={22} />
               </span>
               <span className={styles.text}>
-                <span className={cx('t-title-small', styles.line)}>{title}</span>
-                <span className={cx('t-body-small', styles.line)}>{detail}</span>
+                <span className={cx(textClass.titleSmall, styles.line)}>{title}</span>
+                <span className={cx(textClass.bodySmall, styles.line)}>{detail}</span>
               </span>
-              <span className={cx('t-body-small', styles.age)}>{age}</span>
+              <span className={cx(textClass.bodySmall, styles.age)}>{age}</span>
             </Reveal>
           </li>
         ))}

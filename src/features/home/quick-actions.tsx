@@ -8,6 +8,7 @@ import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './quick-actions.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 interface QuickAction {
   label: string;
@@ -37,7 +38,7 @@ export function QuickActions() {
               <Icon aria-hidden="true" />
             </span>
           </span>
-          <span className={cx('t-label-medium', styles.label)}>{label}</span>
+          <span className={cx(textClass.labelMedium, styles.label)}>{label}</span>
         </Pressable>
       ))}
     </div>

@@ -5,6 +5,7 @@ import { useNav } from '../../core/navigation/route.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './search-pill.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** Opens the doctor search; the pill flies into its search field. Named by the hint it shows. */
 export function SearchPill() {
@@ -13,7 +14,7 @@ export function SearchPill() {
     <Hero tag="search-bar" className={styles.hero}>
       <Pressable pressedScale={0.98} onPress={() => void nav.push('findDoctor', { fromSearch: true })} className={styles.pill}>
         <IconSearch width={22} height={22} className={styles.search} aria-hidden="true" />
-        <span className={cx('t-body-medium', styles.hint)}>Search doctors, specialties, clinics…</span>
+        <span className={cx(textClass.bodyMedium, styles.hint)}>Search doctors, specialties, clinics…</span>
         <span className={styles.tune} aria-hidden="true">
           <IconTune width={19} height={19} />
         </span>

@@ -5,6 +5,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { argbToCss } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './specialty-pills.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The catalogue's specialties as one sideways-scrolling row of pills. */
 export function SpecialtyPills({ onSpecialty }: { onSpecialty: (id: string) => void }) {
@@ -18,7 +19,7 @@ export function SpecialtyPills({ onSpecialty }: { onSpecialty: (id: string) => v
               <span className={styles.circle} style={{ color: argbToCss(s.color) }} aria-hidden="true">
                 <Icon width={18} height={18} />
               </span>
-              <span className="t-label-large">{s.label}</span>
+              <span className={textClass.labelLarge}>{s.label}</span>
             </Pressable>
           </Reveal>
         );

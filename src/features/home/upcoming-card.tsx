@@ -12,6 +12,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './upcoming-card.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /**
  * The next visit from the appointment store, or only a gap when there is none. The card opens
@@ -38,23 +39,23 @@ export function UpcomingCard({ onSeeAll }: { onSeeAll: () => void }) {
       <span className={styles.ring} aria-hidden="true" />
       <div className={styles.content}>
         <div className={styles.top}>
-          <span className={cx('t-label-small', styles.kicker)}>UPCOMING</span>
+          <span className={cx(textClass.labelSmall, styles.kicker)}>UPCOMING</span>
           <Pressable pressedScale={0.96} aria-label="All appointments" onPress={onSeeAll} className={styles.all}>
-            <span className={cx('t-label-medium', styles.white)}>All</span>
+            <span className={cx(textClass.labelMedium, styles.white)}>All</span>
           </Pressable>
         </div>
         <div className={styles.who}>
           <NetImage url={unsplash(doctor.photoId, 160)} width={50} height={50} radius={25} className={styles.photo} />
           <div className={styles.names}>
-            <span className={cx('t-title-large', styles.white, styles.line)}>{doctor.name}</span>
-            <span className={cx('t-body-small', styles.soft, styles.line)}>{`${specialty.label} · ${consultLabel[next.type]}`}</span>
+            <span className={cx(textClass.titleLarge, styles.white, styles.line)}>{doctor.name}</span>
+            <span className={cx(textClass.bodySmall, styles.soft, styles.line)}>{`${specialty.label} · ${consultLabel[next.type]}`}</span>
           </div>
         </div>
         <div className={styles.when}>
           <IconCalendar width={16} height={16} aria-hidden="true" />
-          <span className={cx('t-label-large', styles.white, styles.date)}>{fmtDate(next.date)}</span>
+          <span className={cx(textClass.labelLarge, styles.white, styles.date)}>{fmtDate(next.date)}</span>
           <IconClock width={16} height={16} aria-hidden="true" />
-          <span className={cx('t-label-large', styles.white)}>{fmtTime(next.date)}</span>
+          <span className={cx(textClass.labelLarge, styles.white)}>{fmtTime(next.date)}</span>
         </div>
         {next.type === 'video' && (
           <AppButton

@@ -6,6 +6,7 @@ import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';
 import { heartRateDay, latestBp } from '../vitals/index.ts';
 import styles from './vitals-strip.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The last twelve hours of the demo day. */
 const lastHours = heartRateDay.slice(-12);
@@ -20,10 +21,10 @@ export function VitalsStrip() {
       <SurfaceCard inset={16} onPress={openVitals} className={styles.card} aria-label="Heart rate 72 bpm">
         <span className={styles.head}>
           <IconHeart width={18} height={18} className={styles.accent} aria-hidden="true" />
-          <span className="t-label-medium">Heart rate</span>
+          <span className={textClass.labelMedium}>Heart rate</span>
         </span>{' '}
         <span className={styles.figure}>
-          <span className="t-display-small">72</span> <span className={cx('t-body-small', styles.unit)}>bpm</span>
+          <span className={textClass.displaySmall}>72</span> <span className={cx(textClass.bodySmall, styles.unit)}>bpm</span>
         </span>
         <div className={styles.chart}>
           <LineChart values={lastHours} color="var(--accent)" compact label="Heart rate, last 12 hours" unit="bpm" />
@@ -32,10 +33,10 @@ export function VitalsStrip() {
       <SurfaceCard inset={16} onPress={openVitals} className={styles.card}>
         <span className={styles.head}>
           <IconDrop width={18} height={18} className={styles.info} aria-hidden="true" />
-          <span className="t-label-medium">Blood pressure</span>
+          <span className={textClass.labelMedium}>Blood pressure</span>
         </span>{' '}
-        <span className={cx('t-display-small', styles.figure)}>{bp}</span>{' '}
-        <span className={cx('t-label-medium', styles.trend)}>Improving · mmHg</span>
+        <span className={cx(textClass.displaySmall, styles.figure)}>{bp}</span>{' '}
+        <span className={cx(textClass.labelMedium, styles.trend)}>Improving · mmHg</span>
         <span className={styles.tail} aria-hidden="true" />
       </SurfaceCard>
     </div>

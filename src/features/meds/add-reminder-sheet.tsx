@@ -15,6 +15,7 @@ import type { MedicationStore } from '../../data/stores.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './add-reminder-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The reminder times offered. */
 const reminderTimes = ['07:00', '09:00', '13:00', '18:00', '21:00'] as const;
@@ -53,7 +54,7 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
 
   return (
     <div className={styles.sheet}>
-      <SheetTitle className="t-headline-small">New reminder</SheetTitle>
+      <SheetTitle className={textClass.headlineSmall}>New reminder</SheetTitle>
       <TextField
         className={styles.gap16}
         value={name}
@@ -66,14 +67,14 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
       />
       <TextField className={styles.gap12} value={dose} onChange={setDose} label="Dose" prefixIcon={IconScience} enterKeyHint="done" />
 
-      <h3 className={cx('t-title-small', styles.gap16)}>Time</h3>
+      <h3 className={cx(textClass.titleSmall, styles.gap16)}>Time</h3>
       <div className={styles.chips} role="group" aria-label="Time">
         {reminderTimes.map((t) => (
           <AppChip key={t} label={fmtSlot(t)} selected={t === time} onPress={() => setTime(t)} />
         ))}
       </div>
 
-      <h3 className={cx('t-title-small', styles.gap16)}>Colour</h3>
+      <h3 className={cx(textClass.titleSmall, styles.gap16)}>Colour</h3>
       <div className={styles.swatches} role="group" aria-label="Colour">
         {reminderColors.map((c, i) => (
           <Pressable

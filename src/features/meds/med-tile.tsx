@@ -11,6 +11,7 @@ import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import type { MedReminder } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './med-tile.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** One dose of today: what, how much, when, and a check button that marks it taken or not. */
 export function MedTile({ reminder, onToggle }: { reminder: MedReminder; onToggle: () => void }) {
@@ -21,9 +22,9 @@ export function MedTile({ reminder, onToggle }: { reminder: MedReminder; onToggl
         <IconMedication />
       </div>
       <div className={styles.text}>
-        <p className={cx('t-title-medium', styles.name, taken && styles.nameTaken)}>{name}</p>
-        <p className={cx('t-body-small', styles.dose)}>{dose}</p>
-        <p className={cx('t-body-small', styles.when)}>
+        <p className={cx(textClass.titleMedium, styles.name, taken && styles.nameTaken)}>{name}</p>
+        <p className={cx(textClass.bodySmall, styles.dose)}>{dose}</p>
+        <p className={cx(textClass.bodySmall, styles.when)}>
           <IconSchedule className={styles.clock} width={13} height={13} aria-hidden="true" />
           <span className={styles.ellipsis}>
             {fmtSlot(time)} · {note}

@@ -24,6 +24,7 @@ import { dosesLeftLine, groupByDayPart, nextDose, nextDoseLine, weekDays, type D
 import styles from './medications-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const partIcons: Record<DayPartId, IconComponent> = {
   morning: IconMorning,
@@ -75,14 +76,14 @@ export function MedicationsScreen() {
           <Reveal index={0}>
             <SurfaceCard inset={16} className={styles.summary}>
               <ProgressRing value={n > 0 ? t / n : 0} size={84} strokeWidth={9} label="Doses taken today" valueText={`${t} of ${n}`}>
-                <span className="t-title-large">
+                <span className={textClass.titleLarge}>
                   {t}/{n}
                 </span>
               </ProgressRing>
               <div className={styles.grow}>
-                <p className="t-body-small">{fmtDate(MockData.today)}</p>
-                <p className="t-title-large">{dosesLeftLine(n, t)}</p>
-                <p className={cx('t-body-medium', styles.next)}>{nextDoseLine(nextDose(reminders))}</p>
+                <p className={textClass.bodySmall}>{fmtDate(MockData.today)}</p>
+                <p className={textClass.titleLarge}>{dosesLeftLine(n, t)}</p>
+                <p className={cx(textClass.bodyMedium, styles.next)}>{nextDoseLine(nextDose(reminders))}</p>
               </div>
             </SurfaceCard>
           </Reveal>
@@ -93,7 +94,7 @@ export function MedicationsScreen() {
             const Icon = partIcons[part.id];
             return (
               <section key={part.id} className={styles.part} aria-labelledby={`part-${part.id}`}>
-                <h2 id={`part-${part.id}`} className={cx('t-title-medium', styles.partHeader)}>
+                <h2 id={`part-${part.id}`} className={cx(textClass.titleMedium, styles.partHeader)}>
                   <Icon className={styles.partIcon} width={18} height={18} aria-hidden="true" />
                   {part.name}
                 </h2>
@@ -109,7 +110,7 @@ export function MedicationsScreen() {
       </div>
       <Pressable role="button" onPress={() => void add()} className={styles.fab} style={{ translate: fabRise(snackCover) }}>
         <IconAdd aria-hidden="true" />
-        <span className="t-label-large">Add reminder</span>
+        <span className={textClass.labelLarge}>Add reminder</span>
       </Pressable>
     </div>
   );
@@ -123,7 +124,7 @@ function Week() {
         const full = fraction === 1;
         return (
           <li key={date.getTime()} className={styles.day}>
-            <span className={cx('t-label-medium', styles.letter, isToday && styles.today)} aria-hidden="true">
+            <span className={cx(textClass.labelMedium, styles.letter, isToday && styles.today)} aria-hidden="true">
               {letter}
             </span>
             <ProgressRing
@@ -137,7 +138,7 @@ function Week() {
               {full ? (
                 <IconCheck className={styles.success} width={16} height={16} aria-hidden="true" />
               ) : (
-                <span className="t-label-small">{date.getDate()}</span>
+                <span className={textClass.labelSmall}>{date.getDate()}</span>
               )}
             </ProgressRing>
           </li>

@@ -20,6 +20,7 @@ import { unsplash, type OnboardingPage } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './onboarding-screen.module.css';
 import { listenScrollSettle } from '../../core/ui/layout/scroll-settle.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 const pages: readonly OnboardingPage[] = [
   {
@@ -171,7 +172,7 @@ export function OnboardingScreen() {
       <ContentWidth maxWidth={560} className={styles.column}>
         <header className={styles.header}>
           <IconMonitorHeart width={26} height={26} className={styles.brandIcon} aria-hidden="true" />
-          <span className={cx('t-title-large', styles.brand)}>Kelora</span>
+          <span className={cx(textClass.titleLarge, styles.brand)}>Kelora</span>
           <TextButton label="Skip" onPress={finish} className={styles.skip} />
         </header>
         <div ref={pager} className={styles.pager}>
@@ -218,10 +219,10 @@ function Page({ page, index, registerPhoto }: PageProps) {
         <Visual page={page} index={index} registerPhoto={registerPhoto} />
       </Reveal>
       <Reveal index={2} className={styles.titleReveal}>
-        <h2 className={cx('t-display-small', styles.title)}>{page.title}</h2>
+        <h2 className={cx(textClass.displaySmall, styles.title)}>{page.title}</h2>
       </Reveal>
       <Reveal index={3} className={styles.bodyReveal}>
-        <p className={cx('t-body-large', styles.body)}>{page.body}</p>
+        <p className={cx(textClass.bodyLarge, styles.body)}>{page.body}</p>
       </Reveal>
     </>
   );
@@ -269,7 +270,7 @@ function Floating({ chip, index, style }: { chip: ChipSpec; index: number; style
     <div ref={ref} className={styles.floating} style={style}>
       <div className={styles.chip}>
         <Icon width={iconSize} height={iconSize} style={{ color: chip.color }} aria-hidden="true" />
-        <span className={cx('t-title-small', styles.chipText)}>{chip.text}</span>
+        <span className={cx(textClass.titleSmall, styles.chipText)}>{chip.text}</span>
       </div>
     </div>
   );

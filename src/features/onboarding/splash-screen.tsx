@@ -5,6 +5,7 @@ import { ease } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { EcgTrace } from '../../core/ui/media/ecg.tsx';
 import styles from './splash-screen.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 const LINE_MS = 1400;
 const SHOW_MS = 2400;
@@ -83,10 +84,10 @@ export function SplashScreen() {
           color="#fff"
           strokeWidth={3.5}
         />
-        <h1 ref={title} className={`t-display-large ${styles.title}`}>
+        <h1 ref={title} className={`${textClass.displayLarge} ${styles.title}`}>
           Kelora
         </h1>
-        <p ref={tagline} className={`t-label-small ${styles.tagline}`}>
+        <p ref={tagline} className={`${textClass.labelSmall} ${styles.tagline}`}>
           CARE, WHEREVER YOU ARE
         </p>
       </div>

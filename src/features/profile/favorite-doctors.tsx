@@ -7,6 +7,7 @@ import { shortName } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import { DoctorPortrait } from '../doctors/index.ts';
 import styles from './favorite-doctors.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The favourite doctors in catalogue order, each opening its profile; follows the store. */
 export function FavoriteDoctors() {
@@ -16,7 +17,7 @@ export function FavoriteDoctors() {
   const doctors = MockData.doctors.filter((d) => favorites.contains(d));
 
   if (doctors.length === 0) {
-    return <p className={cx('t-body-medium', styles.empty)}>Tap the heart on a doctor to save them here.</p>;
+    return <p className={cx(textClass.bodyMedium, styles.empty)}>Tap the heart on a doctor to save them here.</p>;
   }
   return (
     <ul className={cx('scroll-x', styles.row)} aria-label="Favourite doctors">
@@ -32,7 +33,7 @@ export function FavoriteDoctors() {
               onPress={() => void nav.push('doctor', { doctorId: d.id, heroTag })}
             >
               <DoctorPortrait doctor={d} width={70} height={80} heroTag={heroTag} />
-              <span className={cx('t-label-medium', styles.name)} aria-hidden="true">
+              <span className={cx(textClass.labelMedium, styles.name)} aria-hidden="true">
                 {shortName(d)}
               </span>
             </Pressable>

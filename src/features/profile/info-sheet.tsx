@@ -14,6 +14,7 @@ import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './info-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 interface InfoRow {
   icon: IconComponent;
@@ -67,14 +68,14 @@ export function showInfoSheet(overlays: Overlays, kind: InfoSheetKind): Promise<
 function InfoSheet({ title, rows }: { title: string; rows: readonly InfoRow[] }) {
   return (
     <div className={styles.sheet}>
-      <SheetTitle className="t-headline-small">{title}</SheetTitle>
+      <SheetTitle className={textClass.headlineSmall}>{title}</SheetTitle>
       <ul className={styles.rows}>
         {rows.map(({ icon: Icon, title: rowTitle, subtitle }) => (
           <li key={rowTitle} className={styles.row}>
             <Icon className={styles.icon} aria-hidden="true" />
             <div className={styles.text}>
-              <p className="t-title-small">{rowTitle}</p>
-              <p className={cx('t-body-small', styles.subtitle)}>{subtitle}</p>
+              <p className={textClass.titleSmall}>{rowTitle}</p>
+              <p className={cx(textClass.bodySmall, styles.subtitle)}>{subtitle}</p>
             </div>
           </li>
         ))}

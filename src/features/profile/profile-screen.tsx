@@ -30,6 +30,7 @@ import { showInfoSheet } from './info-sheet.tsx';
 import { patient } from './patient.ts';
 import styles from './profile-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The profile tab: who the patient is, their figures, health ID, favourites, a menu and sign-out. */
 export function ProfileScreen() {
@@ -46,7 +47,7 @@ export function ProfileScreen() {
     <div className={cx('scroll-y', styles.page)}>
       <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
         <Reveal index={0} className={styles.header}>
-          <h1 className={cx('t-display-small', styles.title)}>Profile</h1>
+          <h1 className={cx(textClass.displaySmall, styles.title)}>Profile</h1>
           <CircleIconButton icon={IconSettings} tooltip="Settings" size={44} onPress={() => void nav.push('settings')} />
         </Reveal>
 
@@ -56,8 +57,8 @@ export function ProfileScreen() {
               <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
             </div>
           </Pop>
-          <p className={cx('t-headline-medium', styles.name)}>{patient.name}</p>
-          <p className="t-body-medium">{config.demoEmail}</p>
+          <p className={cx(textClass.headlineMedium, styles.name)}>{patient.name}</p>
+          <p className={textClass.bodyMedium}>{config.demoEmail}</p>
         </div>
 
         <Reveal index={1} className={styles.gap16}>
@@ -106,7 +107,7 @@ function Figure({ value, label }: { value: string; label: string }) {
   // Read as one line, "2 Visits": the value, then what it counts.
   return (
     <p className={styles.figure} data-figure={label}>
-      <span className="t-headline-medium">{value}</span> <span className="t-body-small">{label}</span>
+      <span className={textClass.headlineMedium}>{value}</span> <span className={textClass.bodySmall}>{label}</span>
     </p>
   );
 }
@@ -117,7 +118,7 @@ function MenuRow({ icon: Icon, label, onPress }: { icon: IconComponent; label: s
       <span className={styles.menuIcon} aria-hidden="true">
         <Icon width={20} height={20} />
       </span>
-      <span className={cx('t-title-small', styles.menuLabel)} aria-hidden="true">
+      <span className={cx(textClass.titleSmall, styles.menuLabel)} aria-hidden="true">
         {label}
       </span>
       <IconChevron className={styles.chevron} aria-hidden="true" />

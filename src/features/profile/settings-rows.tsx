@@ -5,6 +5,7 @@ import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './settings-rows.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 interface SwitchRowProps {
   icon: IconComponent;
@@ -29,11 +30,11 @@ export function SwitchRow({ icon: Icon, title, subtitle, value, onChange }: Swit
     >
       <Icon className={styles.icon} aria-hidden="true" />
       <span className={styles.text}>
-        <span className={cx('t-title-small', styles.block)} aria-hidden="true">
+        <span className={cx(textClass.titleSmall, styles.block)} aria-hidden="true">
           {title}
         </span>
         {subtitle && (
-          <span id={id} className={cx('t-body-small', styles.block)}>
+          <span id={id} className={cx(textClass.bodySmall, styles.block)}>
             {subtitle}
           </span>
         )}
@@ -56,8 +57,8 @@ export function InfoRow({ icon: Icon, title, value, onPress }: InfoRowProps) {
     <Pressable role="button" pressedScale={1} className={styles.row} onPress={onPress}>
       <Icon className={styles.icon} aria-hidden="true" />
       <span className={styles.text}>
-        <span className={cx('t-title-small', styles.block)}>{title}</span>{' '}
-        <span className={cx('t-body-small', styles.block, styles.value)}>{value}</span>
+        <span className={cx(textClass.titleSmall, styles.block)}>{title}</span>{' '}
+        <span className={cx(textClass.bodySmall, styles.block, styles.value)}>{value}</span>
       </span>
       <IconChevron className={styles.chevron} aria-hidden="true" />
     </Pressable>

@@ -27,6 +27,7 @@ import { InfoRow, SwitchRow } from './settings-rows.tsx';
 import styles from './settings-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
+import { textClass } from '../../core/theme/text.ts';
 
 type Units = 'Metric' | 'Imperial';
 const unitOptions: readonly DropdownOption<Units>[] = [
@@ -126,7 +127,7 @@ export function SettingsScreen() {
           ))}
           <div className={styles.unitsRow}>
             <IconRuler className={styles.rowIcon} aria-hidden="true" />
-            <span className={cx('t-title-small', styles.grow)} aria-hidden="true">
+            <span className={cx(textClass.titleSmall, styles.grow)} aria-hidden="true">
               Units
             </span>
             <DropdownMenu label="Units" value={units} options={unitOptions} onChange={setUnits} />
@@ -149,14 +150,14 @@ export function SettingsScreen() {
         </SurfaceCard>
       </Reveal>
 
-      <p className={cx('t-body-small', styles.version)}>Kelora 1.0.0 · HIPAA-ready design</p>
+      <p className={cx(textClass.bodySmall, styles.version)}>Kelora 1.0.0 · HIPAA-ready design</p>
     </Page>
   );
 }
 
 /** A section caption: label small, 24 above and 8 below. */
 function Label({ text }: { text: string }) {
-  return <h2 className={cx('t-label-small', styles.label)}>{text}</h2>;
+  return <h2 className={cx(textClass.labelSmall, styles.label)}>{text}</h2>;
 }
 
 /** System, light or dark for the whole app; follows the controller, so it always shows the mode in force. */
@@ -181,7 +182,7 @@ function ThemePicker() {
             }}
           >
             <Icon aria-hidden="true" />
-            <span className={cx('t-label-medium', styles.tileLabel)} aria-hidden="true">
+            <span className={cx(textClass.labelMedium, styles.tileLabel)} aria-hidden="true">
               {label}
             </span>
           </Pressable>

@@ -10,6 +10,7 @@ import { MockData } from '../../data/mock-data.ts';
 import type { Doctor, Prescription } from '../../data/models.ts';
 import styles from './prescription-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 type Action = 'pharmacy' | 'share';
 
@@ -52,17 +53,17 @@ function PrescriptionContent({
           <IconReceipt />
         </div>
         <div className={styles.headerText}>
-          <SheetTitle className="t-headline-small">E-prescription</SheetTitle>
-          <p className="t-body-small">
+          <SheetTitle className={textClass.headlineSmall}>E-prescription</SheetTitle>
+          <p className={textClass.bodySmall}>
             {prescription.id.toUpperCase()} · {prescription.date}
           </p>
         </div>
       </div>
 
-      <p className={`t-body-small ${styles.gap16}`}>Diagnosis</p>
-      <p className="t-title-medium">{prescription.diagnosis}</p>
-      <p className={`t-body-small ${styles.gap12}`}>Prescribed by</p>
-      <p className="t-title-medium">
+      <p className={`${textClass.bodySmall} ${styles.gap16}`}>Diagnosis</p>
+      <p className={textClass.titleMedium}>{prescription.diagnosis}</p>
+      <p className={`${textClass.bodySmall} ${styles.gap12}`}>Prescribed by</p>
+      <p className={textClass.titleMedium}>
         {doctor.name} · {doctor.clinic}
       </p>
 
@@ -72,10 +73,10 @@ function PrescriptionContent({
             <Reveal index={i} className={styles.med}>
               <IconMedication className={styles.medIcon} aria-hidden="true" />
               <div className={styles.medText}>
-                <p className="t-title-small">
+                <p className={textClass.titleSmall}>
                   {m.name} · {m.dose}
                 </p>
-                <p className="t-body-small">
+                <p className={textClass.bodySmall}>
                   {m.directions} · {m.duration}
                 </p>
               </div>
@@ -83,7 +84,7 @@ function PrescriptionContent({
           </li>
         ))}
       </ul>
-      {prescription.refills > 0 && <p className={`t-label-medium ${styles.refills}`}>{prescription.refills} refills remaining</p>}
+      {prescription.refills > 0 && <p className={`${textClass.labelMedium} ${styles.refills}`}>{prescription.refills} refills remaining</p>}
 
       <div className={styles.actions}>
         <AppButton className={styles.send} label="Send to pharmacy" icon={IconLocalPharmacy} onPress={() => close('pharmacy')} />

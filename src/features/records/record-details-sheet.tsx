@@ -8,6 +8,7 @@ import type { HealthRecord, ResultRow } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './record-details-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 /**
  * Opens one record in a sheet. Resolves with 'download' when its download button closed it, so the
@@ -22,13 +23,13 @@ export function showRecordDetails(overlays: Overlays, record: HealthRecord): Pro
 function RecordDetails({ record, onDownload }: { record: HealthRecord; onDownload: () => void }) {
   return (
     <div className={styles.content}>
-      <SheetTitle className="t-headline-small">{record.title}</SheetTitle>
-      <p className="t-body-small">
+      <SheetTitle className={textClass.headlineSmall}>{record.title}</SheetTitle>
+      <p className={textClass.bodySmall}>
         {record.source} · {record.date}
       </p>
       <div className={styles.summary}>
         <IconSummary className={styles.summaryIcon} aria-hidden="true" />
-        <p className={cx('t-body-medium', styles.summaryText)}>{record.summary}</p>
+        <p className={cx(textClass.bodyMedium, styles.summaryText)}>{record.summary}</p>
       </div>
       {record.results.length > 0 && (
         <ul className={styles.results} aria-label="Results">
@@ -54,10 +55,10 @@ function Result({ row }: { row: ResultRow }) {
         role="img"
         aria-label={row.inRange ? 'In range' : 'Out of range'}
       />
-      <span className={cx('t-title-small', styles.name)}>{row.name}</span>
+      <span className={cx(textClass.titleSmall, styles.name)}>{row.name}</span>
       <span className={styles.figures}>
-        <span className={cx('t-title-small', styles.value, !row.inRange && styles.warn)}>{row.value}</span>
-        <span className={cx('t-body-small', styles.range)}>Ref {row.range}</span>
+        <span className={cx(textClass.titleSmall, styles.value, !row.inRange && styles.warn)}>{row.value}</span>
+        <span className={cx(textClass.bodySmall, styles.range)}>Ref {row.range}</span>
       </span>
     </li>
   );

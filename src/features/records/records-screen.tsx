@@ -24,6 +24,7 @@ import { showRecordDetails } from './record-details-sheet.tsx';
 import styles from './records-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 /** The patient's document file: records with a kind filter, and prescriptions, on two swipeable tabs. */
 export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
@@ -159,14 +160,14 @@ function RecordTile({ record, onPress }: { record: HealthRecord; onPress: () => 
         <Glyph icon={recordKindIcon(record.kind)} />
       </span>
       <span className={styles.grow}>
-        <span className={cx('t-title-small', styles.line)}>{record.title}</span>
-        <span className={cx('t-body-small', styles.line, styles.gap2)}>
+        <span className={cx(textClass.titleSmall, styles.line)}>{record.title}</span>
+        <span className={cx(textClass.bodySmall, styles.line, styles.gap2)}>
           {recordKindLabel[record.kind]} · {record.date}
         </span>
-        <span className={cx('t-body-small', styles.line, styles.ellipsis)}>{record.source}</span>
+        <span className={cx(textClass.bodySmall, styles.line, styles.ellipsis)}>{record.source}</span>
       </span>
       {review ? (
-        <span className={cx('t-label-medium', styles.review)}>Review</span>
+        <span className={cx(textClass.labelMedium, styles.review)}>Review</span>
       ) : (
         <IconChevronRight className={styles.chevron} aria-hidden="true" />
       )}
@@ -180,8 +181,8 @@ function RxCard({ prescription: rx, active, onPress }: { prescription: Prescript
     <SurfaceCard inset={16} onPress={onPress} className={styles.rxCard}>
       <span className={styles.rxHead}>
         <span className={styles.grow}>
-          <span className={cx('t-title-medium', styles.line)}>{rx.diagnosis}</span>
-          <span className={cx('t-body-small', styles.line)}>
+          <span className={cx(textClass.titleMedium, styles.line)}>{rx.diagnosis}</span>
+          <span className={cx(textClass.bodySmall, styles.line)}>
             {doctor.name} · {rx.date}
           </span>
         </span>
@@ -195,7 +196,7 @@ function RxCard({ prescription: rx, active, onPress }: { prescription: Prescript
         {rx.medications.map((m) => (
           <span key={m.name} className={styles.med}>
             <span className={styles.dot} aria-hidden="true" />
-            <span className={cx('t-body-medium', styles.medText)}>
+            <span className={cx(textClass.bodyMedium, styles.medText)}>
               {m.name} {m.dose} — {m.directions}
             </span>
           </span>

@@ -34,6 +34,7 @@ import { cx } from '../../lib/cx.ts';
 import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyRequest } from './shell-context.ts';
 import styles from './home-shell.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 // Height of the bottom bar's content (the system's bottom inset comes on top of it).
 const BAR_HEIGHT = 70;
@@ -267,7 +268,7 @@ function BottomBar({ index, onSelect }: NavProps) {
               </span>
             )}
           >
-            <span className={cx('t-label-small', styles.barLabel)} aria-hidden="true">
+            <span className={cx(textClass.labelSmall, styles.barLabel)} aria-hidden="true">
               {tab.label}
             </span>
           </TabButton>
@@ -294,7 +295,7 @@ function SideRail({ index, onSelect }: NavProps) {
             className={styles.railButton}
             drawIcon={(Icon) => <Icon width={22} height={22} aria-hidden="true" />}
           >
-            <span className={cx('t-label-small', styles.railLabel)} aria-hidden="true">
+            <span className={cx(textClass.labelSmall, styles.railLabel)} aria-hidden="true">
               {tab.label}
             </span>
           </TabButton>

@@ -6,6 +6,7 @@ import { TextField } from '../../core/ui/controls/field.tsx';
 import { cx } from '../../lib/cx.ts';
 import styles from './new-reading-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
+import { textClass } from '../../core/theme/text.ts';
 
 export const READING_SAVED = 'Reading saved and shared with your care team.';
 
@@ -20,7 +21,7 @@ export async function addReading(overlays: Overlays, signal: AbortSignal): Promi
   overlays.showSnack(READING_SAVED);
 }
 
-const Unit = ({ text }: { text: string }) => <span className={cx('t-body-medium', styles.unit)}>{text}</span>;
+const Unit = ({ text }: { text: string }) => <span className={cx(textClass.bodyMedium, styles.unit)}>{text}</span>;
 
 function NewReadingSheet({ onSave }: { onSave: () => void }) {
   const [systolic, setSystolic] = useState('');
@@ -28,7 +29,7 @@ function NewReadingSheet({ onSave }: { onSave: () => void }) {
   const [rate, setRate] = useState('');
   return (
     <div className={styles.sheet}>
-      <SheetTitle className="t-headline-small">New reading</SheetTitle>
+      <SheetTitle className={textClass.headlineSmall}>New reading</SheetTitle>
       <div className={styles.pair}>
         <TextField
           value={systolic}

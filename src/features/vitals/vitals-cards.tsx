@@ -11,6 +11,7 @@ import { cx } from '../../lib/cx.ts';
 import { heartStats } from './heart-stats.ts';
 import { bpWeek, bpWeekLabels, latestBp } from './vitals-data.ts';
 import styles from './vitals-cards.module.css';
+import { textClass } from '../../core/theme/text.ts';
 
 /** One beat: up to 1.25 in 220 ms, back in 260 ms, then 450 ms of rest. */
 const BEAT_MS = 220 + 260 + 450;
@@ -54,10 +55,10 @@ export function HeartCard({ values, labels, span }: HeartCardProps) {
         <span className={cx(styles.badge, styles.heartBadge)}>
           <BeatingHeart />
         </span>
-        <h2 className={cx('t-title-large', styles.grow)}>Heart rate</h2>
+        <h2 className={cx(textClass.titleLarge, styles.grow)}>Heart rate</h2>
         <p className={styles.reading} data-now="">
-          <span className="t-display-small">72</span>
-          <span className={cx('t-body-small', styles.unit)}>bpm</span>
+          <span className={textClass.displaySmall}>72</span>
+          <span className={cx(textClass.bodySmall, styles.unit)}>bpm</span>
         </p>
       </div>
       <div className={styles.lineBox}>
@@ -84,8 +85,8 @@ export function HeartCard({ values, labels, span }: HeartCardProps) {
 function Mini({ label, value }: { label: string; value: number }) {
   return (
     <div className={styles.mini} data-mini={label}>
-      <span className="t-title-large">{value}</span>
-      <span className="t-body-small">{label} bpm</span>
+      <span className={textClass.titleLarge}>{value}</span>
+      <span className={textClass.bodySmall}>{label} bpm</span>
     </div>
   );
 }
@@ -99,10 +100,10 @@ export function BpCard() {
           <IconWaterDrop width={22} height={22} aria-hidden="true" />
         </span>
         <div className={styles.grow}>
-          <h2 className="t-title-large">Blood pressure</h2>
-          <p className="t-body-small">Last 7 days · mmHg</p>
+          <h2 className={textClass.titleLarge}>Blood pressure</h2>
+          <p className={textClass.bodySmall}>Last 7 days · mmHg</p>
         </div>
-        <p className="t-headline-medium">
+        <p className={textClass.headlineMedium}>
           {latestBp.systolic}/{latestBp.diastolic}
         </p>
       </div>
@@ -111,7 +112,7 @@ export function BpCard() {
       </div>
       <div className={styles.note}>
         <IconTrendingDown className={styles.noteIcon} aria-hidden="true" />
-        <p className={cx('t-body-medium', styles.noteText)}>Down 6 points since last week. Keep up the evening walks.</p>
+        <p className={cx(textClass.bodyMedium, styles.noteText)}>Down 6 points since last week. Keep up the evening walks.</p>
       </div>
     </SurfaceCard>
   );

@@ -20,6 +20,7 @@ import styles from './vitals-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
+import { textClass } from '../../core/theme/text.ts';
 
 /** What each range covers, for the chart's text alternative. */
 const spans = ['last 24 hours', 'last 7 days', 'last 4 weeks'] as const;
@@ -108,7 +109,7 @@ function RangeToggle({ options, onChange }: RangeToggleProps) {
       {options.map((o, i) => (
         <Pressable
           key={o}
-          className={cx('t-label-large', styles.cell3, i === value && styles.selected)}
+          className={cx(textClass.labelLarge, styles.cell3, i === value && styles.selected)}
           aria-pressed={i === value}
           pressedScale={1}
           onPress={() => choose(i)}
@@ -124,7 +125,7 @@ function RingTile({ label, value, unit, fraction, icon: Icon, color }: RingTileS
   return (
     <SurfaceCard inset={12} className={styles.tile} style={{ '--tile-color': color } as CSSProperties}>
       <div className={styles.tileTop} aria-hidden="true">
-        <span className={cx('t-label-medium', styles.grow)}>{label}</span>
+        <span className={cx(textClass.labelMedium, styles.grow)}>{label}</span>
         <Icon className={styles.tileIcon} width={18} height={18} />
       </div>
       <div className={styles.ringSlot}>
@@ -133,8 +134,8 @@ function RingTile({ label, value, unit, fraction, icon: Icon, color }: RingTileS
         </ProgressRing>
       </div>
       <div className={styles.tileBottom} aria-hidden="true">
-        <span className={cx('t-headline-small', styles.value)}>{value}</span>
-        {unit && <span className={cx('t-body-small', styles.tileUnit)}>{unit}</span>}
+        <span className={cx(textClass.headlineSmall, styles.value)}>{value}</span>
+        {unit && <span className={cx(textClass.bodySmall, styles.tileUnit)}>{unit}</span>}
       </div>
     </SurfaceCard>
   );

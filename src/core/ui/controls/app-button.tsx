@@ -2,6 +2,7 @@ import type { IconComponent } from '../icon-type.ts';
 import { Pressable } from './pressable.tsx';
 import { cx } from '../../../lib/cx.ts';
 import styles from './app-button.module.css';
+import { textClass } from '../../theme/text.ts';
 
 export type AppButtonStyle = 'primary' | 'highlight' | 'outline' | 'ghost';
 
@@ -32,7 +33,7 @@ export function AppButton({ label, onPress, icon: Icon, style = 'primary', loadi
       <span className={styles.content} aria-hidden="true">
         <span className={cx(styles.layer, loading && styles.hidden)}>
           {Icon && <Icon className={styles.buttonIcon} width={20} height={20} />}
-          <span className={cx('t-label-large', styles.label)}>{label}</span>
+          <span className={cx(textClass.labelLarge, styles.label)}>{label}</span>
         </span>
         <span className={cx(styles.layer, !loading && styles.hidden)}>
           <Spinner running={loading} />

@@ -3,6 +3,7 @@ import type { IconComponent } from '../icon-type.ts';
 import '../../motion/motion-vars.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './chips.module.css';
+import { textClass } from '../../theme/text.ts';
 
 interface AppChipProps {
   label: string;
@@ -17,7 +18,7 @@ export function AppChip({ label, selected, onPress, icon: Icon, className }: App
   return (
     <Pressable role="button" aria-pressed={selected} onPress={onPress} className={cx(styles.chip, selected && styles.chipOn, className)}>
       {Icon && <Icon width={16} height={16} aria-hidden="true" />}
-      <span className={cx('t-label-medium', styles.inherit)}>{label}</span>
+      <span className={cx(textClass.labelMedium, styles.inherit)}>{label}</span>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { PageSignalContext } from '../../platform/lifetime.ts';
 import '../../motion/motion-vars.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './dropdown-menu.module.css';
+import { textClass } from '../../theme/text.ts';
 
 export interface DropdownOption<T extends string> {
   value: T;
@@ -67,7 +68,7 @@ export function DropdownMenu<T extends string>({ value, options, onChange, label
         onClick={() => setOpen(true)}
         onKeyDown={onFieldKey}
       >
-        <span id={`${id}-value`} className={cx('t-label-large', styles.value)}>
+        <span id={`${id}-value`} className={cx(textClass.labelLarge, styles.value)}>
           {current?.label}
         </span>
         <IconArrowDropDown className={styles.arrow} aria-hidden="true" />
@@ -205,7 +206,7 @@ function Menu<T extends string>({ listId, label, anchor, options, value, onClose
             role="option"
             aria-selected={o.value === value}
             tabIndex={i === active ? 0 : -1}
-            className={cx('t-label-large', styles.option, o.value === value && styles.selected)}
+            className={cx(textClass.labelLarge, styles.option, o.value === value && styles.selected)}
             onClick={() => finish(o.value)}
             onFocus={() => setActive(i)}
           >

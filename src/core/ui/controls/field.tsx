@@ -15,6 +15,7 @@ import type { IconComponent } from '../icon-type.ts';
 import '../../motion/motion-vars.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './field.module.css';
+import { textClass } from '../../theme/text.ts';
 
 /** Outline of the app's text fields, by state. */
 const fieldRing = {
@@ -142,7 +143,7 @@ export function TextField({
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     className: cx(
-      't-body-large',
+      textClass.bodyLarge,
       styles.input,
       Prefix && styles.afterPrefix,
       suffix != null && styles.beforeSuffix,
@@ -179,7 +180,7 @@ export function TextField({
         {label && (
           <label
             htmlFor={inputId}
-            className={cx('t-body-large', styles.label)}
+            className={cx(textClass.bodyLarge, styles.label)}
             data-floated={floated || undefined}
             data-error={error ? '' : undefined}
           >
@@ -199,7 +200,7 @@ export function TextField({
         {suffix != null && <span className={styles.suffix}>{suffix}</span>}
       </div>
       {error && (
-        <p id={errorId} className={cx('t-body-small', styles.error)}>
+        <p id={errorId} className={cx(textClass.bodySmall, styles.error)}>
           {error}
         </p>
       )}

@@ -1,6 +1,7 @@
 import { Pressable } from './pressable.tsx';
 import { cx } from '../../../lib/cx.ts';
 import styles from './text-button.module.css';
+import { textClass } from '../../theme/text.ts';
 
 interface TextButtonProps {
   label: string;
@@ -21,7 +22,7 @@ export function TextButton({ label, onPress, className, 'aria-label': ariaLabel,
       aria-label={ariaLabel}
       className={cx(styles.textButton, className)}
     >
-      <span className={cx(size === 'medium' ? 't-label-medium' : 't-label-large', styles.inherit)}>{label}</span>
+      <span className={cx(size === 'medium' ? textClass.labelMedium : textClass.labelLarge, styles.inherit)}>{label}</span>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import styles from './tooltip.module.css';
+import { textClass } from '../../theme/text.ts';
 
 const TOOLTIP_GAP = 8;
 const TOOLTIP_EDGE = 8;
@@ -25,7 +26,7 @@ export function Tooltip({ text, anchor }: { text: string; anchor: DOMRect }) {
     el.style.visibility = 'visible';
   }, [anchor]);
   return (
-    <span ref={ref} className={cx('t-body-small', styles.tooltip)} aria-hidden="true" data-tooltip="">
+    <span ref={ref} className={cx(textClass.bodySmall, styles.tooltip)} aria-hidden="true" data-tooltip="">
       {text}
     </span>
   );

@@ -3,6 +3,7 @@ import { prefersReducedMotion } from '../../motion/reduce-motion.ts';
 import { dur } from '../../motion/tokens.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './count-badge.module.css';
+import { textClass } from '../../theme/text.ts';
 
 /** A count over the top-right corner of a round button; a new number scales in. Nothing shows for 0. */
 export function CountBadge({ count, children, className }: { count: number; children: ReactNode; className?: string }) {
@@ -19,7 +20,7 @@ export function CountBadge({ count, children, className }: { count: number; chil
       {children}
       {count > 0 && (
         <span className={styles.badge}>
-          <span ref={num} className={cx('t-label-small', styles.badgeText)}>
+          <span ref={num} className={cx(textClass.labelSmall, styles.badgeText)}>
             {count}
           </span>
         </span>

@@ -3,6 +3,7 @@ import { Pressable } from '../controls/pressable.tsx';
 import type { IconComponent } from '../icon-type.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './empty-state.module.css';
+import { textClass } from '../../theme/text.ts';
 
 interface EmptyStateProps {
   icon: IconComponent;
@@ -20,10 +21,10 @@ export function EmptyState({ icon: Icon, title, message, actionLabel, onAction, 
         <Icon width={48} height={48} aria-hidden="true" />
       </Pop>
       <Reveal index={1} className={styles.emptyTitle}>
-        <h2 className="t-headline-small">{title}</h2>
+        <h2 className={textClass.headlineSmall}>{title}</h2>
       </Reveal>
       <Reveal index={2} className={styles.emptyMessage}>
-        <p className="t-body-medium">{message}</p>
+        <p className={textClass.bodyMedium}>{message}</p>
       </Reveal>
       <Reveal index={3} className={styles.emptyAction}>
         <ActionButton label={actionLabel} onPress={onAction} />
@@ -35,7 +36,7 @@ export function EmptyState({ icon: Icon, title, message, actionLabel, onAction, 
 function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} className={styles.actionButton}>
-      <span className={cx('t-label-large', styles.inherit)}>{label}</span>
+      <span className={cx(textClass.labelLarge, styles.inherit)}>{label}</span>
     </Pressable>
   );
 }

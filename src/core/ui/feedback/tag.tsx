@@ -1,5 +1,6 @@
 import { cx } from '../../../lib/cx.ts';
 import styles from './tag.module.css';
+import { textClass } from '../../theme/text.ts';
 
 interface TagProps {
   text: string;
@@ -11,7 +12,7 @@ interface TagProps {
 
 export function Tag({ text, color = 'var(--primary)', textColor = 'var(--on-primary)', className }: TagProps) {
   return (
-    <span className={cx('t-label-small', styles.tag, className)} style={{ background: color, color: textColor }}>
+    <span className={cx(textClass.labelSmall, styles.tag, className)} style={{ background: color, color: textColor }}>
       {text}
     </span>
   );

@@ -4,6 +4,7 @@ import { useNav } from '../../navigation/route.ts';
 import { CircleIconButton } from '../controls/circle-icon-button.tsx';
 import { cx } from '../../../lib/cx.ts';
 import styles from './app-bar.module.css';
+import { textClass } from '../../theme/text.ts';
 
 interface AppBarProps {
   leading?: ReactNode;
@@ -19,7 +20,7 @@ interface AppBarProps {
 /** Top bar on the page background: 56 high below the top system inset, title centred in title large. */
 export function AppBar({ leading, title, actions, titleAlign = 'center', titleInset = 16, className }: AppBarProps) {
   const centred = titleAlign === 'center';
-  const heading = typeof title === 'string' ? <h1 className={cx('t-title-large', styles.titleText)}>{title}</h1> : title;
+  const heading = typeof title === 'string' ? <h1 className={cx(textClass.titleLarge, styles.titleText)}>{title}</h1> : title;
   return (
     <header className={cx(styles.bar, className)}>
       <div className={cx(styles.row, centred ? styles.centred : styles.start)}>

@@ -6,6 +6,7 @@ import { cx } from '../../../lib/cx.ts';
 import { useMouseDrag, type Drag } from './pager-drag.ts';
 import styles from './pager.module.css';
 import { listenScrollSettle } from './scroll-settle.ts';
+import { textClass } from '../../theme/text.ts';
 
 interface PagerPage {
   /** Tab text; also names the page. */
@@ -241,7 +242,7 @@ export function Pager({ pages, initialIndex = 0, onChange, label, className, tab
               aria-selected={i === index}
               aria-controls={`${id}-page-${i}`}
               tabIndex={i === index ? 0 : -1}
-              className={cx('t-title-small', styles.tab)}
+              className={cx(textClass.titleSmall, styles.tab)}
               onClick={() => {
                 haptics.selection();
                 go(i);

@@ -214,37 +214,59 @@ function onTabKey(e: KeyboardEvent, onSelect: (i: number) => void) {
   document.getElementById(tabId(to))?.focus();
 }
 
-interface TabButtonProps extends NavProps {
-  i: number;
+/** How one layout draws its tabs. */
+interface TabLook {
   pressedScale: number;
   className: string;
-  /** Draws the tab's icon (filled while selected) as the layout wants it. */
+  labelClassName: string;
+  /** Draws the tab's icon (filled while selected). */
   drawIcon: (icon: IconComponent) => ReactNode;
-  children: ReactNode;
 }
 
-/** One tab of the bar or the rail: a tab of the tab list, selected by tap or arrow keys. */
-function TabButton({ i, index, onSelect, pressedScale, className, drawIcon, children }: TabButtonProps) {
-  const tab = tabs[i];
-  const active = i === index;
-  return (
-    <Pressable
-      id={tabId(i)}
-      role="tab"
-      aria-label={tab.label}
-      aria-selected={active}
-      aria-controls={panelId(i)}
-      tabIndex={active ? 0 : -1}
-      onPress={() => onSelect(i)}
-      data-tab={i}
-      onKeyDown={(e) => onTabKey(e, onSelect)}
-      pressedScale={pressedScale}
-      className={cx(className, active && styles.on)}
-    >
-      {drawIcon(active ? tab.activeIcon : tab.icon)}
-      {children}
-    </Pressable>
-  );
+const barLook: TabLook = {
+  pressedScale: 0.88,
+  className: styles.barButton,
+  labelClassName: styles.barLabel,
+  drawIcon: (Icon) => (
+    <span className={styles.pill} aria-hidden="true">
+      <Icon width={22} height={22} />
+    </span>
+  ),
+};
+
+const railLook: TabLook = {
+  pressedScale: 0.96,
+  className: styles.railButton,
+  labelClassName: styles.railLabel,
+  drawIcon: (Icon) => <Icon width={22} height={22} aria-hidden="true" />,
+};
+
+/** The five tabs of the bar or the rail: tabs of a tab list, selected by tap or arrow keys. */
+function TabButtons({ index, onSelect, look }: NavProps & { look: TabLook }) {
+  return tabs.map((tab, i) => {
+    const active = i === index;
+    return (
+      <Pressable
+        key={tab.label}
+        id={tabId(i)}
+        role="tab"
+        aria-label={tab.label}
+        aria-selected={active}
+        aria-controls={panelId(i)}
+        tabIndex={active ? 0 : -1}
+        onPress={() => onSelect(i)}
+        data-tab={i}
+        onKeyDown={(e) => onTabKey(e, onSelect)}
+        pressedScale={look.pressedScale}
+        className={cx(look.className, active && styles.on)}
+      >
+        {look.drawIcon(active ? tab.activeIcon : tab.icon)}
+        <span className={cx(textClass.labelSmall, look.labelClassName)} aria-hidden="true">
+          {tab.label}
+        </span>
+      </Pressable>
+    );
+  });
 }
 
 function BottomBar({ index, onSelect }: NavProps) {
@@ -254,25 +276,7 @@ function BottomBar({ index, onSelect }: NavProps) {
         <div className={styles.indicatorCell} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true">
           <div className={styles.indicator} />
         </div>
-        {tabs.map((tab, i) => (
-          <TabButton
-            key={tab.label}
-            i={i}
-            index={index}
-            onSelect={onSelect}
-            pressedScale={0.88}
-            className={styles.barButton}
-            drawIcon={(Icon) => (
-              <span className={styles.pill} aria-hidden="true">
-                <Icon width={22} height={22} />
-              </span>
-            )}
-          >
-            <span className={cx(textClass.labelSmall, styles.barLabel)} aria-hidden="true">
-              {tab.label}
-            </span>
-          </TabButton>
-        ))}
+        <TabButtons index={index} onSelect={onSelect} look={barLook} />
       </div>
     </nav>
   );
@@ -285,21 +289,7 @@ function SideRail({ index, onSelect }: NavProps) {
         <IconHealth width={22} height={22} />
       </div>
       <div className={styles.railTabs} role="tablist" aria-label="Main" aria-orientation="vertical">
-        {tabs.map((tab, i) => (
-          <TabButton
-            key={tab.label}
-            i={i}
-            index={index}
-            onSelect={onSelect}
-            pressedScale={0.96}
-            className={styles.railButton}
-            drawIcon={(Icon) => <Icon width={22} height={22} aria-hidden="true" />}
-          >
-            <span className={cx(textClass.labelSmall, styles.railLabel)} aria-hidden="true">
-              {tab.label}
-            </span>
-          </TabButton>
-        ))}
+        <TabButtons index={index} onSelect={onSelect} look={railLook} />
       </div>
     </nav>
   );

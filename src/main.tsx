@@ -9,11 +9,10 @@ import { KeloraApp } from './app/kelora-app.tsx';
 import { preloadedAtStart, routes } from './app/routes.ts';
 import { whenIdle } from './core/platform/idle.ts';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
+import { SPLASH_UNDER_WAY } from './features/onboarding/splash-screen.tsx';
 import { photosShown } from './core/ui/media/net-image.tsx';
 
 const scope = createScope();
-// The splash's title begins its rise, and is painted, 900 ms in; the loads wait until it is well under way.
-const LOADS_AFTER_MS = 1200;
 
 /**
  * Runs the loads one after another, each when the main thread is idle, so fetching and starting
@@ -56,9 +55,9 @@ void preloadRoutes(routes, ['splash']).then(() => {
     // last of all (the offline test waits for it as the end of the first visit's loads)
     () => import('./core/ui/controls/tooltip-bubble.tsx'),
   ];
-  // Only once the splash's title is rising: until then its paint has the network and
-  // the main thread to itself.
-  setTimeout(() => oneByOneWhenIdle(loads), LOADS_AFTER_MS);
+  // Only once the splash says it is under way (its title painted and rising): until then its
+  // paint has the network and the main thread to itself.
+  window.addEventListener(SPLASH_UNDER_WAY, () => oneByOneWhenIdle(loads), { once: true });
 });
 
 function StrictModeInDev({ children }: { children: React.ReactNode }) {

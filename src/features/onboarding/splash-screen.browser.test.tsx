@@ -4,7 +4,7 @@ import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { curve } from '../../core/motion/tokens.ts';
 import indexHtml from '../../../index.html?raw';
-import { SplashScreen } from './splash-screen.tsx';
+import { SPLASH_UNDER_WAY, SplashScreen } from './splash-screen.tsx';
 import { fakeTimers } from '../../test/fake-timers.ts';
 
 const line = () => document.querySelector<SVGPathElement>('[data-trace]')!;
@@ -18,6 +18,37 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
+  it('says it is under way once the tagline begins to fade in, and not before', async () => {
+    // the tagline's fade (not its colour step or the marker): the animation with opacity keyframes
+    const fade = () =>
+      page
+        .getByText('CARE, WHEREVER YOU ARE')
+        .query()
+        ?.getAnimations()
+        .find((a) => (a.effect as KeyframeEffect).getKeyframes().some((k) => 'opacity' in k));
+    /** Whether the fade has passed its delay. */
+    const begun = () => {
+      const t = fade()!.effect!.getComputedTiming();
+      return (t.localTime as number) >= (t.delay ?? 0);
+    };
+    const begunAtEvent = new Promise<boolean>((resolve) =>
+      window.addEventListener(SPLASH_UNDER_WAY, () => resolve(begun()), { once: true }),
+    );
+    await renderWithScope(<SplashScreen />);
+    expect(fade()).toBeDefined();
+    expect(begun()).toBe(false);
+    expect(await begunAtEvent).toBe(true);
+  });
+
+  it('under reduced motion says it is under way at once', async () => {
+    await commands.emulateMedia({ reducedMotion: 'reduce' });
+    await nextFrame();
+    const heard = new Promise<void>((resolve) => window.addEventListener(SPLASH_UNDER_WAY, () => resolve(), { once: true }));
+    await renderWithScope(<SplashScreen />);
+    await heard;
+    expect(page.getByText('CARE, WHEREVER YOU ARE').element().getAnimations()).toHaveLength(0);
+  });
+
   it('shows the brand and moves on to onboarding after 2.4 s, not before', async () => {
     fakeTimers();
     await renderWithScope(<SplashScreen />);

@@ -8,6 +8,11 @@ import styles from './splash-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';
 
 const LINE_MS = 1400;
+/**
+ * Sent on window once the tagline begins to fade in (the title painted and rising): from then the
+ * start's loads may have the network and the main thread, which the splash's paint had to itself.
+ */
+export const SPLASH_UNDER_WAY = 'kelora:splash-under-way';
 const SHOW_MS = 2400;
 /** The static copy of the first frame in index.html. */
 const BOOT_SPLASH = 'boot-splash';
@@ -28,11 +33,22 @@ function bootStart(): number | undefined {
  * is what the browser reports as the text's paint (the fade itself, at opacity 0 at first, runs on
  * the compositor and repaints nothing).
  */
-function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: number, skip: boolean, startTime?: number) {
+function useEntrance(
+  ref: RefObject<HTMLElement | null>,
+  wait: number,
+  rise: number,
+  skip: boolean,
+  startTime?: number,
+  onBegin?: () => void,
+) {
   const played = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || skip) return;
+    if (!el) return;
+    if (skip) {
+      onBegin?.();
+      return;
+    }
     const from: Keyframe = { opacity: 0 };
     if (rise) from.transform = `translateY(${rise * 100}%)`;
     const timing: KeyframeAnimationOptions = { duration: 600, delay: wait, fill: 'backwards' };
@@ -40,7 +56,13 @@ function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: num
       el.animate([from, { opacity: 1, transform: 'none' }], { ...timing, easing: ease.outCubic }),
       el.animate([{ color: 'transparent' }, {}], { ...timing, easing: 'steps(1, jump-start)' }),
     ];
+    // an effect on no element that ends where the fade begins: its finish is that moment on the
+    // same clock, and it draws nothing
+    const begin = new Animation(new KeyframeEffect(null, [], { duration: wait }), document.timeline);
+    begin.play();
+    animations.push(begin);
     for (const a of animations) if (startTime !== undefined) a.startTime = startTime;
+    if (onBegin) begin.finished.then(onBegin, () => {});
     played.current = animations;
     return () => animations.forEach((a) => a.cancel());
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,6 +73,8 @@ function useEntrance(ref: RefObject<HTMLElement | null>, wait: number, rise: num
   }, [skip]);
 }
 
+const announceUnderWay = () => window.dispatchEvent(new Event(SPLASH_UNDER_WAY));
+
 export function SplashScreen() {
   const nav = useNav();
   const signal = useLifetime();
@@ -60,7 +84,7 @@ export function SplashScreen() {
   // read once, before the copy in index.html is removed (an external element, not React state)
   const [start] = useState(bootStart);
   useEntrance(title, 900, 0.3, reduce, start);
-  useEntrance(tagline, 1200, 0, reduce, start);
+  useEntrance(tagline, 1200, 0, reduce, start, announceUnderWay);
   // index.html paints this screen's first frames before any script runs; it is ours now
   useLayoutEffect(() => document.getElementById(BOOT_SPLASH)?.remove(), []);
 

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useContext, useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useDeferredValue, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { syncBack } from './back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
-import { currentSheets, subscribeSheets } from './sheet-store.ts';
+import { currentSheets, subscribeSheets, type SheetEntry } from './sheet-store.ts';
 
 export { showSheet, resetSheets, type SheetOptions } from './sheet-store.ts';
 export { useKeyboardInset } from './sheet-parts.ts';
@@ -16,11 +16,31 @@ export function SheetTitle({ className, children }: { className?: string; childr
   );
 }
 
-// The sheet's view is fetched with the app's other screens while the splash shows; until the
-// first sheet opens it is not needed.
-const Sheet = lazy(() => import('./sheet-view.tsx').then((m) => ({ default: m.Sheet })));
-/** Starts fetching the sheet's view. */
-export const preloadSheet = () => import('./sheet-view.tsx');
+type SheetViewProps = { entry: SheetEntry; top: boolean };
+
+// The sheet's view is fetched with the app's other screens while the splash shows. Once it is in,
+// a sheet renders it directly: through `lazy` every first render would suspend, and React holds
+// back the reveal of a suspended boundary for some 300 ms.
+let loaded: ComponentType<SheetViewProps> | null = null;
+const loadSheet = () => import('./sheet-view.tsx').then((m) => (loaded = m.Sheet));
+const LazySheet = lazy(() => loadSheet().then((C) => ({ default: C })));
+function SuspendedSheet(props: SheetViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySheet {...props} />
+    </Suspense>
+  );
+}
+/** Sheets that opened before the view's code was in: they keep their boundary, so they are not mounted twice. */
+const waitedFor = new Set<number>();
+function viewFor(id: number): ComponentType<SheetViewProps> {
+  if (loaded && !waitedFor.has(id)) return loaded;
+  waitedFor.add(id);
+  return SuspendedSheet;
+}
+
+/** Fetches and evaluates the sheet's view. */
+export const preloadSheet = () => loadSheet();
 
 /** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
@@ -31,12 +51,16 @@ export function SheetHost() {
   const settled = useDeferredValue(all);
   const list = all.filter((s) => settled.some((d) => d.id === s.id));
   useEffect(() => syncBack(), [all]);
+  useEffect(() => {
+    for (const id of waitedFor) if (!all.some((s) => s.id === id)) waitedFor.delete(id);
+  }, [all]);
   if (list.length === 0) return null;
   return (
-    <Suspense fallback={null}>
-      {list.map((s, i) => (
-        <Sheet key={s.id} entry={s} top={i === list.length - 1} />
-      ))}
-    </Suspense>
+    <>
+      {list.map((s, i) => {
+        const View = viewFor(s.id);
+        return <View key={s.id} entry={s} top={i === list.length - 1} />;
+      })}
+    </>
   );
 }

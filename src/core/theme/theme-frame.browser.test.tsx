@@ -26,3 +26,41 @@ describe('high-contrast palettes', () => {
     await expect.poll(() => isShowing(base), { timeout: 2000 }).toBe(true);
   });
 });
+
+describe('theme blend', () => {
+  const viewTransitions = () =>
+    document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
+
+  it('a switch cross-fades the old look into the new once, over 200 ms, linearly, without transitioning the root colours', async () => {
+    await commands.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference', contrast: 'no-preference' });
+    const { scope } = await renderWithScope(<p>page</p>);
+    await expect.poll(() => isShowing(lightPalette), { timeout: 2000 }).toBe(true);
+
+    scope.themeController.mode = 'dark';
+    await expect.poll(() => viewTransitions().length, { timeout: 2000 }).toBeGreaterThan(0);
+    for (const a of viewTransitions()) expect(a.effect!.getTiming()).toMatchObject({ duration: 200, easing: 'linear' });
+    // under the cross-fade the new palette is already in place: no colour transitions frame by frame
+    expect(document.getAnimations().filter((a) => a instanceof CSSTransition)).toEqual([]);
+    expect(isShowing(darkPalette)).toBe(true);
+    await expect.poll(() => viewTransitions().length, { timeout: 2000 }).toBe(0);
+    scope.themeController.mode = 'light';
+    await expect.poll(() => isShowing(lightPalette), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => viewTransitions().length, { timeout: 2000 }).toBe(0);
+  });
+
+  it('with reduced motion the palette switches at once', async () => {
+    await commands.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce', contrast: 'no-preference' });
+    const { scope } = await renderWithScope(<p>page</p>);
+    await expect.poll(() => isShowing(lightPalette), { timeout: 2000 }).toBe(true);
+
+    scope.themeController.mode = 'dark';
+    // the first colour that differs from the light palette's is the dark one, not a step of a blend
+    await expect
+      .poll(() => shown('primary') !== rgb(lightPalette.primary) && shown('primary') !== cssColor(lightPalette.primary))
+      .toBe(true);
+    expect([rgb(darkPalette.primary), cssColor(darkPalette.primary)]).toContain(shown('primary'));
+    expect(viewTransitions()).toEqual([]);
+    scope.themeController.mode = 'light';
+    await expect.poll(() => isShowing(lightPalette), { timeout: 2000 }).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { cssVarName, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
 import { paletteFor, useIsDark, useMoreContrast } from './theme-x.ts';
 import { dur } from '../motion/tokens.ts';
+import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 
 // The palette lives in CSS custom properties on the root. Registered as colours, they transition
 // channel by channel, so a theme change blends every colour of the app over 200 ms, linearly.
@@ -39,6 +40,42 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
   meta.setAttribute('content', css.background);
 }
 
+/**
+ * Changes the theme with the 200 ms linear blend from the old palette to the new. Where the browser
+ * has view transitions, the blend is one cross-fade of two snapshots of the page on the compositor:
+ * the palette is written once, where transitioning the root's inherited colours restyles the whole
+ * document on every frame of the blend. Elsewhere the colours transition. The palette written is
+ * the latest asked for, so two changes in quick succession end on the second.
+ */
+let wanted: { dark: boolean; more: boolean } | null = null;
+const ignore = () => {};
+function blendTo(dark: boolean, more: boolean) {
+  const start = wanted === null;
+  wanted = { dark, more };
+  if (typeof document.startViewTransition !== 'function') {
+    wanted = null;
+    applyPalette(dark, true, more);
+    return;
+  }
+  if (!start) return;
+  const write = () => {
+    const w = wanted;
+    wanted = null;
+    if (w) applyPalette(w.dark, false, w.more);
+  };
+  try {
+    // a hidden page or one already in a transition skips the animation; the palette is written all the same
+    document.startViewTransition(write).ready.then(() => {
+      for (const a of document.getAnimations()) {
+        const effect = a.effect as KeyframeEffect | null;
+        if (effect?.pseudoElement?.startsWith('::view-transition')) effect.updateTiming({ duration: dur.theme, easing: 'linear' });
+      }
+    }, ignore);
+  } catch {
+    write();
+  }
+}
+
 let first = true;
 
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */
@@ -47,7 +84,11 @@ export function ThemeFrame({ children }: { children?: ReactNode }) {
   const more = useMoreContrast();
   useLayoutEffect(() => {
     registerColorProperties();
-    applyPalette(dark, !first, more);
+    // the first palette, and every change under reduced motion, is written at once
+    if (first || prefersReducedMotion()) {
+      wanted = null;
+      applyPalette(dark, false, more);
+    } else blendTo(dark, more);
     first = false;
   }, [dark, more]);
   return <>{children}</>;

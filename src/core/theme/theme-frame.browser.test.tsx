@@ -38,7 +38,16 @@ describe('theme blend', () => {
 
     scope.themeController.mode = 'dark';
     await expect.poll(() => viewTransitions().length, { timeout: 2000 }).toBeGreaterThan(0);
-    for (const a of viewTransitions()) expect(a.effect!.getTiming()).toMatchObject({ duration: 200, easing: 'linear' });
+    for (const a of viewTransitions()) expect(a.effect!.getTiming().duration).toBe(200);
+    // halfway through, each snapshot shows at half strength: linear, not eased
+    const opacity = (which: string) => Number(getComputedStyle(document.documentElement, `::view-transition-${which}(root)`).opacity);
+    for (const a of viewTransitions()) {
+      a.pause();
+      a.currentTime = 100;
+    }
+    expect(opacity('old')).toBeCloseTo(0.5, 2);
+    expect(opacity('new')).toBeCloseTo(0.5, 2);
+    for (const a of viewTransitions()) a.play();
     // under the cross-fade the new palette is already in place: no colour transitions frame by frame
     expect(document.getAnimations().filter((a) => a instanceof CSSTransition)).toEqual([]);
     expect(isShowing(darkPalette)).toBe(true);

@@ -27,6 +27,8 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
   root.style.transition = animate ? paletteKeys.map((k) => `${cssVarName(k)} ${dur.theme}ms linear`).join(', ') : 'none';
   for (const k of paletteKeys) root.style.setProperty(cssVarName(k), css[k]);
   root.style.setProperty('--card-shadow', dark ? 'none' : '0 8px 20px rgb(14 147 132 / 0.05)');
+  // the length of the cross-fade (global.css)
+  root.style.setProperty('--dur-theme', `${dur.theme}ms`);
   root.style.colorScheme = dark ? 'dark' : 'light';
   root.dataset.theme = dark ? 'dark' : 'light';
   // index.html's per-scheme colours hold until the app knows its theme, which may differ
@@ -65,12 +67,7 @@ function blendTo(dark: boolean, more: boolean) {
   };
   try {
     // a hidden page or one already in a transition skips the animation; the palette is written all the same
-    document.startViewTransition(write).ready.then(() => {
-      for (const a of document.getAnimations()) {
-        const effect = a.effect as KeyframeEffect | null;
-        if (effect?.pseudoElement?.startsWith('::view-transition')) effect.updateTiming({ duration: dur.theme, easing: 'linear' });
-      }
-    }, ignore);
+    document.startViewTransition(write).ready.catch(ignore);
   } catch {
     write();
   }

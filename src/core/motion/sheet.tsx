@@ -1,4 +1,14 @@
-import { lazy, Suspense, useContext, useDeferredValue, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { syncBack } from './back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
 import { currentSheets, subscribeSheets, type SheetEntry } from './sheet-store.ts';
@@ -42,13 +52,29 @@ function viewFor(id: number): ComponentType<SheetViewProps> {
 /** Fetches and evaluates the sheet's view. */
 export const preloadSheet = () => loadSheet();
 
+/**
+ * The value as it was until the frame after it changed has painted; then, in the background, the
+ * new one. (A deferred value alone may render before that paint and hold it back, as a first sheet
+ * whose code has not run yet does.)
+ */
+function useAfterNextPaint<T>(value: T): T {
+  const [later, setLater] = useState(value);
+  useEffect(() => {
+    if (later === value) return;
+    // a transition started in a frame callback renders after that frame's paint
+    const frame = requestAnimationFrame(() => startTransition(() => setLater(value)));
+    return () => cancelAnimationFrame(frame);
+  }, [later, value]);
+  return later;
+}
+
 /** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
   const all = useSyncExternalStore(subscribeSheets, currentSheets);
   // A new sheet renders in the background: the tap that opens it returns at once, and the sheet,
   // which starts below the screen's edge, rises from the next frame. Everything else (closing, a
   // sheet removed) shows at once: what follows a sheet, such as a snack bar, comes after it.
-  const settled = useDeferredValue(all);
+  const settled = useAfterNextPaint(all);
   const list = all.filter((s) => settled.some((d) => d.id === s.id));
   useEffect(() => syncBack(), [all]);
   useEffect(() => {

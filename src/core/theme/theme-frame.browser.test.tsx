@@ -33,7 +33,10 @@ describe('theme blend', () => {
 
   it('a switch cross-fades the old look into the new once, over 200 ms, linearly, without transitioning the root colours', async () => {
     await commands.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference', contrast: 'no-preference' });
-    const { scope } = await renderWithScope(<p>page</p>);
+    // a control whose colour transitions by itself (as a selected tile's does)
+    const { scope } = await renderWithScope(
+      <p style={{ background: 'var(--surface)', transition: 'background-color 320ms linear' }}>page</p>,
+    );
     await expect.poll(() => isShowing(lightPalette), { timeout: 2000 }).toBe(true);
 
     scope.themeController.mode = 'dark';
@@ -48,9 +51,11 @@ describe('theme blend', () => {
     expect(opacity('old')).toBeCloseTo(0.5, 2);
     expect(opacity('new')).toBeCloseTo(0.5, 2);
     for (const a of viewTransitions()) a.play();
-    // under the cross-fade the new palette is already in place: no colour transitions frame by frame
+    // under the cross-fade the new palette is already in place, on the control too: no colour
+    // transitions frame by frame
     expect(document.getAnimations().filter((a) => a instanceof CSSTransition)).toEqual([]);
     expect(isShowing(darkPalette)).toBe(true);
+    expect(getComputedStyle(document.querySelector('p')!).backgroundColor).toBe(rgb(darkPalette.surface));
     await expect.poll(() => viewTransitions().length, { timeout: 2000 }).toBe(0);
     scope.themeController.mode = 'light';
     await expect.poll(() => isShowing(lightPalette), { timeout: 2000 }).toBe(true);

@@ -63,7 +63,14 @@ function blendTo(dark: boolean, more: boolean) {
   const write = () => {
     const w = wanted;
     wanted = null;
-    if (w) applyPalette(w.dark, false, w.more);
+    if (!w) return;
+    applyPalette(w.dark, false, w.more);
+    // A colour that transitions by itself (a control's selected look) would start from the old
+    // palette under the cross-fade and still be on its way when the fade is over: the new snapshot
+    // shows it at its end, and the cross-fade carries it with the rest.
+    void getComputedStyle(document.body).color;
+    for (const a of document.getAnimations())
+      if (a instanceof CSSTransition && /color|shadow|fill|stroke/.test(a.transitionProperty)) a.finish();
   };
   try {
     // a hidden page or one already in a transition skips the animation; the palette is written all the same

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssVarName, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
 import { paletteFor, useIsDark, useMoreContrast } from './theme-x.ts';
 import { dur } from '../motion/tokens.ts';
@@ -80,20 +80,21 @@ function blendTo(dark: boolean, more: boolean) {
   }
 }
 
-let first = true;
-
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */
 export function ThemeFrame({ children }: { children?: ReactNode }) {
   const dark = useIsDark();
   const more = useMoreContrast();
+  // what this frame last wrote: its first palette, and every change under reduced motion, is written at once
+  const written = useRef<string | null>(null);
   useLayoutEffect(() => {
+    const theme = `${dark} ${more}`;
+    if (written.current === theme) return;
     registerColorProperties();
-    // the first palette, and every change under reduced motion, is written at once
-    if (first || prefersReducedMotion()) {
+    if (written.current === null || prefersReducedMotion()) {
       wanted = null;
       applyPalette(dark, false, more);
     } else blendTo(dark, more);
-    first = false;
+    written.current = theme;
   }, [dark, more]);
   return <>{children}</>;
 }

@@ -65,6 +65,7 @@ const rows = [
   ['dropped frames: vitals push + chart reveals', '%', hasVitals],
   ['dropped frames: vitals range change', '%', hasVitals],
   ['dropped frames: theme blend to dark', '%'],
+  ['dropped frames: theme blend to dark, count', ''],
   ['photos requested when the shell opens', ''],
   ...(args.leak
     ? [
@@ -80,8 +81,8 @@ const results = new Map(rows.map(([label]) => [label, []]));
 const record = (label, value) => results.get(label)?.push(value);
 
 const traceCategories = ['benchmark', 'graphics.pipeline', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
-/** Share of frames dropped or partially presented where that affects smoothness. */
-function droppedShare(traceBuffer) {
+/** Frames dropped or partially presented where that affects smoothness: their share, and their count. */
+function dropped(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString());
   let total = 0;
   let bad = 0;
@@ -92,7 +93,7 @@ function droppedShare(traceBuffer) {
     total++;
     if ((r.state === 'STATE_DROPPED' || r.state === 'STATE_PRESENTED_PARTIAL') && r.affects_smoothness) bad++;
   }
-  return total ? (100 * bad) / total : 0;
+  return { share: total ? (100 * bad) / total : 0, count: bad };
 }
 
 async function oneRun(browser, url, run) {
@@ -113,7 +114,7 @@ async function oneRun(browser, url, run) {
    * latency and/or the share of dropped frames under the given row labels. A failure marks the
    * rows n/a for this run and leaves the page where it is.
    */
-  async function measure({ latency, frames, opens, action, until }) {
+  async function measure({ latency, frames, framesCount, opens, action, until }) {
     try {
       await settle();
       const [t0, opened0] = await page.evaluate(() => [performance.now(), window.__sheetOpens.length]);
@@ -137,7 +138,12 @@ async function oneRun(browser, url, run) {
       } finally {
         if (frames) trace = await browser.stopTracing();
       }
-      if (frames) record(frames, droppedShare(trace));
+      if (frames) {
+        const d = dropped(trace);
+        record(frames, d.share);
+        // a share alone also falls when smooth frames are added around the same drops
+        if (framesCount) record(framesCount, d.count);
+      }
       if (opens) record(opens, (await page.evaluate((i) => window.__sheetOpens[i], opened0)) ?? new Error('no sheet opened'));
       if (latency) {
         await settle();
@@ -153,6 +159,7 @@ async function oneRun(browser, url, run) {
       const why = new Error(String(e?.message ?? e).split('\n')[0]);
       if (latency && results.get(latency)?.length <= run) record(latency, why);
       if (frames && results.get(frames)?.length <= run) record(frames, why);
+      if (framesCount && results.get(framesCount)?.length <= run) record(framesCount, why);
       if (opens && results.get(opens)?.length <= run) record(opens, why);
       return false;
     }
@@ -277,7 +284,11 @@ async function oneRun(browser, url, run) {
       until: () => button('Dark theme').waitFor({ timeout: 10000 }),
     })
   ) {
-    await measure({ frames: n('dropped frames: theme blend to dark'), action: () => button('Dark theme').tap({ timeout: 5000 }) });
+    await measure({
+      frames: n('dropped frames: theme blend to dark'),
+      framesCount: n('dropped frames: theme blend to dark, count'),
+      action: () => button('Dark theme').tap({ timeout: 5000 }),
+    });
     await button('Light theme').tap();
     await button('Back').tap();
     await settle();

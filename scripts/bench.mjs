@@ -1,6 +1,10 @@
 // What users feel, on the production build at 4× CPU slowdown (phone size, 2× screen):
 // - tap → paint latency of the main taps (Event Timing: the worst entry of the tap's interaction),
 // - the share of frames Chromium marks dropped or partially presented in the main transitions,
+// - a sheet's tap → open time (the first of a run, and a later one): a sheet renders in the
+//   background, so its tap's Event Timing entry ends before the sheet shows,
+// - chat send latency with the seed thread and with 600 more messages,
+// - the theme blend's dropped frames,
 // - photos requested when the shell opens;
 // with --leak also DOM nodes and JS heap over repeated profile open → back cycles.
 // Prints one table of medians over --runs (3) fresh launches. Exits non-zero only when it cannot
@@ -32,6 +36,10 @@ const WARMUP = Math.max(0, Number(args.warmup) || 0);
 const has = (file) => existsSync(new URL(`../${file}`, import.meta.url));
 const hasHome = has('src/features/home/home-screen.tsx');
 const hasVitals = has('src/features/vitals/vitals-screen.tsx');
+/** Messages added to the chat before its second send figure (half sent, half the doctor's replies). */
+const CHAT_GROWTH = 600;
+/** Sends per figure and run; the figure is their median. */
+const CHAT_SENDS = 3;
 
 /** Rows in print order: label, unit, and whether the row applies to this checkout. */
 const rows = [
@@ -45,6 +53,10 @@ const rows = [
   ['tap → paint: search pill → doctor search', 'ms', hasHome],
   ['tap → paint: open vitals', 'ms', hasVitals],
   ['tap → paint: vitals range Week', 'ms', hasVitals],
+  ['tap → open: first sheet of the run (reset password)', 'ms'],
+  ['tap → open: a later sheet (insurance)', 'ms'],
+  ['tap → paint: chat send, seed thread', 'ms'],
+  [`tap → paint: chat send, after ${CHAT_GROWTH} more messages`, 'ms'],
   ['dropped frames: Home tab first reveal', '%', hasHome],
   ['dropped frames: list reveal (chip "All")', '%'],
   ['dropped frames: profile push + flight', '%'],
@@ -52,6 +64,8 @@ const rows = [
   ['dropped frames: search pill flight', '%', hasHome],
   ['dropped frames: vitals push + chart reveals', '%', hasVitals],
   ['dropped frames: vitals range change', '%', hasVitals],
+  ['dropped frames: theme blend to dark', '%'],
+  ['dropped frames: theme blend to dark, count', ''],
   ['photos requested when the shell opens', ''],
   ...(args.leak
     ? [
@@ -67,8 +81,8 @@ const results = new Map(rows.map(([label]) => [label, []]));
 const record = (label, value) => results.get(label)?.push(value);
 
 const traceCategories = ['benchmark', 'graphics.pipeline', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
-/** Share of frames dropped or partially presented where that affects smoothness. */
-function droppedShare(traceBuffer) {
+/** Frames dropped or partially presented where that affects smoothness: their share, and their count. */
+function dropped(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString());
   let total = 0;
   let bad = 0;
@@ -79,7 +93,7 @@ function droppedShare(traceBuffer) {
     total++;
     if ((r.state === 'STATE_DROPPED' || r.state === 'STATE_PRESENTED_PARTIAL') && r.affects_smoothness) bad++;
   }
-  return total ? (100 * bad) / total : 0;
+  return { share: total ? (100 * bad) / total : 0, count: bad };
 }
 
 async function oneRun(browser, url, run) {
@@ -100,10 +114,10 @@ async function oneRun(browser, url, run) {
    * latency and/or the share of dropped frames under the given row labels. A failure marks the
    * rows n/a for this run and leaves the page where it is.
    */
-  async function measure({ latency, frames, action, until }) {
+  async function measure({ latency, frames, framesCount, opens, action, until }) {
     try {
       await settle();
-      const t0 = await page.evaluate(() => performance.now());
+      const [t0, opened0] = await page.evaluate(() => [performance.now(), window.__sheetOpens.length]);
       if (frames) await browser.startTracing(page, { categories: traceCategories });
       let trace;
       try {
@@ -124,7 +138,13 @@ async function oneRun(browser, url, run) {
       } finally {
         if (frames) trace = await browser.stopTracing();
       }
-      if (frames) record(frames, droppedShare(trace));
+      if (frames) {
+        const d = dropped(trace);
+        record(frames, d.share);
+        // a share alone also falls when smooth frames are added around the same drops
+        if (framesCount) record(framesCount, d.count);
+      }
+      if (opens) record(opens, (await page.evaluate((i) => window.__sheetOpens[i], opened0)) ?? new Error('no sheet opened'));
       if (latency) {
         await settle();
         const worst = await page.evaluate((since) => {
@@ -139,6 +159,8 @@ async function oneRun(browser, url, run) {
       const why = new Error(String(e?.message ?? e).split('\n')[0]);
       if (latency && results.get(latency)?.length <= run) record(latency, why);
       if (frames && results.get(frames)?.length <= run) record(frames, why);
+      if (framesCount && results.get(framesCount)?.length <= run) record(framesCount, why);
+      if (opens && results.get(opens)?.length <= run) record(opens, why);
       return false;
     }
   }
@@ -152,6 +174,7 @@ async function oneRun(browser, url, run) {
   if (
     await measure({
       latency: n('tap → paint: open a sheet (reset password)'),
+      opens: n('tap → open: first sheet of the run (reset password)'),
       action: () => button('Forgot password?').tap({ timeout: 5000 }),
       until: () => page.getByRole('dialog').first().waitFor({ timeout: 5000 }),
     })
@@ -237,6 +260,7 @@ async function oneRun(browser, url, run) {
 
   const sheet = await measure({
     latency: n('tap → paint: open a sheet (insurance)'),
+    opens: n('tap → open: a later sheet (insurance)'),
     action: async () => {
       await tab('Profile').tap({ timeout: 5000 });
       await settle();
@@ -245,7 +269,72 @@ async function oneRun(browser, url, run) {
     },
     until: () => page.getByRole('dialog').first().waitFor({ timeout: 5000 }),
   });
-  if (sheet) await page.keyboard.press('Escape');
+  if (sheet) {
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('dialog')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => {});
+  }
+
+  // the blend to dark, from the settings screen (pushed from the profile tab)
+  if (
+    await measure({
+      action: () => button('Settings').tap({ timeout: 5000 }),
+      until: () => button('Dark theme').waitFor({ timeout: 10000 }),
+    })
+  ) {
+    await measure({
+      frames: n('dropped frames: theme blend to dark'),
+      framesCount: n('dropped frames: theme blend to dark, count'),
+      action: () => button('Dark theme').tap({ timeout: 5000 }),
+    });
+    await button('Light theme').tap();
+    await button('Back').tap();
+    await settle();
+  }
+
+  // Chat: one send with the seed thread, and again once the thread has grown.
+  await tab('Doctors').tap();
+  await settle();
+  const chatOpen = await measure({
+    action: async () => {
+      await doctor().tap();
+      await shown(page.getByRole('button', { name: /^Message / })).tap({ timeout: 10000 });
+    },
+    until: () => button('Send message').waitFor({ timeout: 10000 }),
+  });
+  if (chatOpen) {
+    const doctorMessages = () => page.locator('[data-message="doctor"]').count();
+    const sends = async (label) => {
+      const each = [];
+      for (let i = 0; i < CHAT_SENDS; i++) {
+        const before = await doctorMessages();
+        await page.getByRole('textbox', { name: 'Write a message…' }).fill(`How long should I keep this up? (${i + 1})`);
+        results.set('chat send', []);
+        await measure({ latency: 'chat send', action: () => button('Send message').tap({ timeout: 5000 }) });
+        each.push(...results.get('chat send'));
+        results.delete('chat send');
+        // the doctor's reply comes 2.2 s later: the next send starts once it is in
+        await page.waitForFunction((n) => document.querySelectorAll('[data-message="doctor"]').length > n, before, { timeout: 15000 });
+      }
+      const nums = each.map((v) => (v === null ? 0 : v)).filter((v) => typeof v === 'number');
+      record(label, nums.length ? median(nums) || null : (each[0] ?? new Error('no send')));
+    };
+    await sends(n('tap → paint: chat send, seed thread'));
+    // half of the growth sent at full speed as quick replies, the other half the doctor's answers
+    await throttle(1);
+    const before = await doctorMessages();
+    await page.evaluate((k) => {
+      const quick = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Thank you, doctor!');
+      for (let i = 0; i < k; i++) quick.click();
+    }, CHAT_GROWTH / 2);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-message="doctor"]').length >= n, before + CHAT_GROWTH / 2, {
+      timeout: 60000,
+    });
+    await throttle(4);
+    await sends(n(`tap → paint: chat send, after ${CHAT_GROWTH} more messages`));
+  }
 
   await context.close();
 }

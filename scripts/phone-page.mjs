@@ -25,6 +25,18 @@ function observeInteractions() {
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // Tap → open of each sheet: from the last press to the first frame with its dialog open. A sheet
+  // renders in the background, so the tap's own Event Timing entry ends before the sheet shows.
+  window.__sheetOpens = [];
+  let pressedAt = 0;
+  addEventListener('pointerdown', (e) => (pressedAt = e.timeStamp), { capture: true, passive: true });
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.target.tagName !== 'DIALOG' || r.oldValue !== null || !r.target.open) continue;
+      const since = pressedAt;
+      requestAnimationFrame(() => window.__sheetOpens.push(performance.now() - since));
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['open'], attributeOldValue: true });
 }
 
 /**

@@ -3,7 +3,7 @@
 // timeline of its longer events, and JS time by function (inclusive for components and hooks).
 //
 //   npm run trace-tap -- <tap> [--runs N] [--dist D] [--minify]
-//   taps: profile, back, schedule, home, doctors, insurance
+//   taps: profile, back, schedule, home, doctors, insurance, chat (a send after 600 messages)
 //
 // Without --dist it builds unminified, so functions keep their names. The trace is left in
 // trace-<tap>.json in the temp folder (for DevTools). SLOWATTR=1 lists setAttribute calls slower than 1 ms;
@@ -76,6 +76,21 @@ for (let run = 0; run < Number(args.runs); run++) {
     await tab('Doctors').tap();
     await settle();
     action = () => tab('Home').tap();
+  } else if (which === 'chat') {
+    // a send once the thread has grown by 600 messages (300 quick replies and their answers)
+    await tab('Doctors').tap();
+    await settle();
+    await button('Dr. Hanna Lowry').tap();
+    await shown(page.getByRole('button', { name: /^Message / })).tap();
+    await button('Send message').waitFor();
+    await settle();
+    await page.evaluate(() => {
+      const quick = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Thank you, doctor!');
+      for (let i = 0; i < 300; i++) quick.click();
+    });
+    await page.waitForFunction(() => document.querySelectorAll('[data-message="doctor"]').length >= 304, null, { timeout: 60000 });
+    await page.getByRole('textbox', { name: 'Write a message…' }).fill('How long should I keep this up?');
+    action = () => button('Send message').tap();
   } else if (which === 'insurance') {
     await tab('Profile').tap();
     await settle();

@@ -1,7 +1,17 @@
-import { lazy, Suspense, useContext, useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { syncBack } from '../navigation/back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
-import { useOverlays } from './overlays.ts';
+import { useOverlays, type SheetEntry } from './overlays.ts';
 
 /** The sheet's heading; names the dialog. */
 export function SheetTitle({ className, children }: { className?: string; children: ReactNode }) {
@@ -13,11 +23,47 @@ export function SheetTitle({ className, children }: { className?: string; childr
   );
 }
 
-// The sheet's view is fetched with the app's other screens while the splash shows; until the
-// first sheet opens it is not needed.
-const Sheet = lazy(() => import('./sheet-view.tsx').then((m) => ({ default: m.Sheet })));
-/** Starts fetching the sheet's view. */
-export const preloadSheet = () => import('./sheet-view.tsx');
+type SheetViewProps = { entry: SheetEntry; top: boolean };
+
+// The sheet's view is fetched with the app's other screens while the splash shows. Once it is in,
+// a sheet renders it directly: through `lazy` every first render would suspend, and React holds
+// back the reveal of a suspended boundary for some 300 ms.
+let loaded: ComponentType<SheetViewProps> | null = null;
+const loadSheet = () => import('./sheet-view.tsx').then((m) => (loaded = m.Sheet));
+const LazySheet = lazy(() => loadSheet().then((C) => ({ default: C })));
+function SuspendedSheet(props: SheetViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySheet {...props} />
+    </Suspense>
+  );
+}
+/** Sheets that opened before the view's code was in: they keep their boundary, so they are not mounted twice. */
+const waitedFor = new Set<number>();
+function viewFor(id: number): ComponentType<SheetViewProps> {
+  if (loaded && !waitedFor.has(id)) return loaded;
+  waitedFor.add(id);
+  return SuspendedSheet;
+}
+
+/** Fetches and evaluates the sheet's view. */
+export const preloadSheet = () => loadSheet();
+
+/**
+ * The value as it was until the frame after it changed has painted; then, in the background, the
+ * new one. (A deferred value alone may render before that paint and hold it back, as a first sheet
+ * whose code has not run yet does.)
+ */
+function useAfterNextPaint<T>(value: T): T {
+  const [later, setLater] = useState(value);
+  useEffect(() => {
+    if (later === value) return;
+    // a transition started in a frame callback renders after that frame's paint
+    const frame = requestAnimationFrame(() => startTransition(() => setLater(value)));
+    return () => cancelAnimationFrame(frame);
+  }, [later, value]);
+  return later;
+}
 
 /** Renders the open sheets; lives inside the navigator, so sheet content can open routes. */
 export function SheetHost() {
@@ -26,15 +72,19 @@ export function SheetHost() {
   // A new sheet renders in the background: the tap that opens it returns at once, and the sheet,
   // which starts below the screen's edge, rises from the next frame. Everything else (closing, a
   // sheet removed) shows at once: what follows a sheet, such as a snack bar, comes after it.
-  const settled = useDeferredValue(all);
+  const settled = useAfterNextPaint(all);
   const list = all.filter((s) => settled.some((d) => d.id === s.id));
   useEffect(() => syncBack(), [all]);
+  useEffect(() => {
+    for (const id of waitedFor) if (!all.some((s) => s.id === id)) waitedFor.delete(id);
+  }, [all]);
   if (list.length === 0) return null;
   return (
-    <Suspense fallback={null}>
-      {list.map((s, i) => (
-        <Sheet key={s.id} entry={s} top={i === list.length - 1} />
-      ))}
-    </Suspense>
+    <>
+      {list.map((s, i) => {
+        const View = viewFor(s.id);
+        return <View key={s.id} entry={s} top={i === list.length - 1} />;
+      })}
+    </>
   );
 }

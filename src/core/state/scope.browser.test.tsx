@@ -73,13 +73,15 @@ describe('theme', () => {
     scope.themeController.mode = 'dark';
     expect(notified).toBe(1);
     const t0 = performance.now();
-    const seen = new Set<string>();
+    let crossFaded = false;
     while (performance.now() - t0 < 320) {
       await nextFrame();
-      seen.add(cssVar('--surface'));
+      crossFaded ||= document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
     }
-    // intermediate colours appeared, and the final one is the dark surface
-    expect(seen.size).toBeGreaterThan(2);
+    // the old look cross-faded into the new (Chromium has view transitions), which ends on the dark surface
+    expect(crossFaded).toBe(true);
     expect(cssVar('--surface')).toMatch(/#142224|rgb\(20, 34, 36\)/);
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#0D1719');
     scope.themeController.mode = 'dark';

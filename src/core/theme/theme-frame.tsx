@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssColor, cssVarName, fixedColors, lightPalette, paletteCss, paletteKeys, type FixedColorKey } from './tokens.ts';
 import { paletteFor, useIsDark, useMoreContrast } from './theme-x.ts';
 import { dur } from '../motion/tokens.ts';
@@ -27,6 +27,8 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
   for (const k of paletteKeys) root.style.setProperty(cssVarName(k), css[k]);
   for (const k of Object.keys(fixedColors) as FixedColorKey[]) root.style.setProperty(cssVarName(k), cssColor(fixedColors[k]));
   root.style.setProperty('--card-shadow', dark ? 'none' : '0 8px 20px rgb(14 147 132 / 0.05)');
+  // the length of the cross-fade (global.css)
+  root.style.setProperty('--dur-theme', `${dur.theme}ms`);
   root.style.colorScheme = dark ? 'dark' : 'light';
   root.dataset.theme = dark ? 'dark' : 'light';
   // index.html's per-scheme colours hold until the app knows its theme, which may differ
@@ -40,16 +42,60 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
   meta.setAttribute('content', css.background);
 }
 
-let first = true;
+/**
+ * Changes the theme with the 200 ms linear blend from the old palette to the new. Where the browser
+ * has view transitions, the blend is one cross-fade of two snapshots of the page on the compositor:
+ * the palette is written once, where transitioning the root's inherited colours restyles the whole
+ * document on every frame of the blend. Elsewhere the colours transition. The palette written is
+ * the latest asked for, so two changes in quick succession end on the second.
+ */
+let wanted: { dark: boolean; more: boolean } | null = null;
+const ignore = () => {};
+function blendTo(dark: boolean, more: boolean) {
+  const start = wanted === null;
+  wanted = { dark, more };
+  if (typeof document.startViewTransition !== 'function') {
+    wanted = null;
+    applyPalette(dark, true, more);
+    return;
+  }
+  if (!start) return;
+  const write = () => {
+    const w = wanted;
+    wanted = null;
+    if (!w) return;
+    applyPalette(w.dark, false, w.more);
+    // A colour that transitions by itself (a control's selected look) would start from the old
+    // palette under the cross-fade and still be on its way when the fade is over: the new snapshot
+    // shows it at its end, and the cross-fade carries it with the rest.
+    void getComputedStyle(document.body).color;
+    for (const a of document.getAnimations())
+      if (a instanceof CSSTransition && /color|shadow|fill|stroke/.test(a.transitionProperty)) a.finish();
+  };
+  try {
+    // a hidden page or one already in a transition skips the animation; the palette is written all the same
+    document.startViewTransition(write).ready.catch(ignore);
+  } catch {
+    write();
+  }
+}
 
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */
 export function ThemeFrame({ children }: { children?: ReactNode }) {
   const dark = useIsDark();
   const more = useMoreContrast();
+  // what this frame last wrote: its first palette is written at once, every change after it blends
+  // (a change of colour, not of place: reduced motion keeps it)
+  const written = useRef<string | null>(null);
   useLayoutEffect(() => {
+    const theme = `${dark} ${more}`;
+    if (written.current === theme) return;
     registerColorProperties();
-    applyPalette(dark, !first, more);
-    first = false;
+    if (written.current === null) {
+      wanted = null;
+      applyPalette(dark, false, more);
+    } else blendTo(dark, more);
+    written.current = theme;
   }, [dark, more]);
   return <>{children}</>;
 }

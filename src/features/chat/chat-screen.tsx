@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import IconAttach from '~icons/material-symbols/add-circle-outline';
 import IconDoneAll from '~icons/material-symbols/done-all';
 import IconLock from '~icons/material-symbols/lock';
@@ -27,6 +27,13 @@ import { textClass } from '../../core/theme/text.ts';
 
 const TYPING_AFTER_MS = 600;
 const REPLY_AFTER_MS = 1600;
+
+/**
+ * Messages per block of the thread. Every full block but the newest skips its layout and paint
+ * while off screen, so a send lays out and paints about the same amount however long the thread.
+ */
+const BLOCK = 50;
+const blockStarts = (count: number) => Array.from({ length: Math.ceil(count / BLOCK) }, (_, b) => b * BLOCK);
 
 interface ChatScreenProps {
   doctor: Doctor;
@@ -122,11 +129,14 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
             Today · end-to-end encrypted
           </p>
         </div>
-        {messages.map((m, i) => (
-          // the thread only ever grows at its end, so a position names a message for good
-          <Reveal key={i} index={i + 1 <= 6 ? i + 1 : 0} dy={0.2}>
-            <Bubble message={m} doctorName={doctor.name} />
-          </Reveal>
+        {blockStarts(messages.length).map((start) => (
+          <div key={start} className={start + BLOCK < messages.length ? styles.pastBlock : undefined}>
+            {messages.slice(start, start + BLOCK).map((m, j) => {
+              // the thread only ever grows at its end, so a position names a message for good
+              const i = start + j;
+              return <ThreadMessage key={i} message={m} index={i + 1 <= 6 ? i + 1 : 0} doctorName={doctor.name} />;
+            })}
+          </div>
         ))}
         <TypingRow typing={typing} doctorName={doctor.name} />
       </div>
@@ -171,6 +181,26 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
     </div>
   );
 }
+
+/**
+ * One message with its entrance. A message never changes once sent, so a send, a keystroke or the
+ * typing indicator renders only what is new: the thread's cost stays the same however long it grows.
+ */
+const ThreadMessage = memo(function ThreadMessage({
+  message,
+  index,
+  doctorName,
+}: {
+  message: ChatMessage;
+  index: number;
+  doctorName: string;
+}) {
+  return (
+    <Reveal index={index} dy={0.2}>
+      <Bubble message={message} doctorName={doctorName} />
+    </Reveal>
+  );
+});
 
 function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: string }) {
   const overlays = useOverlays();

@@ -111,4 +111,15 @@ describe('TextField', () => {
     await page.getByRole('button', { name: 'elsewhere' }).click();
     await expect.poll(floated).toBe(initial !== '');
   });
+
+  it('a multi-line field grows without measuring itself, which would lay out the whole page', async () => {
+    await renderWithScope(<Field multiline />);
+    const area = page.getByRole('textbox', { name: 'Email' });
+    const el = area.element() as HTMLTextAreaElement;
+    const measured = vi.spyOn(Element.prototype, 'scrollHeight', 'get');
+    await userEvent.type(area, 'a{Shift>}{Enter}{/Shift}b');
+    await expect.poll(() => el.offsetHeight).toBe(Math.round(2 * 22.4 + 32));
+    expect(measured.mock.contexts.filter((c) => c === el)).toEqual([]);
+    measured.mockRestore();
+  });
 });

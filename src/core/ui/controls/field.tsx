@@ -68,6 +68,8 @@ interface TextFieldProps {
 
 // Body large: 16 px at 1.4.
 const LINE_HEIGHT = 22.4;
+/** The browser grows a text area with its content by itself (`field-sizing: content`). */
+const sizesByContent = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
 
 /** The app's text field: `surface` fill, 16 radius, `line` outline that turns `primary` when focused. */
 export function TextField({
@@ -106,10 +108,12 @@ export function TextField({
   // The caller's ref gets whichever element is rendered.
   useImperativeHandle(inputRef, () => node.current!);
 
-  // Grow the text area with its content, between minRows and maxRows lines.
+  // Grow the text area with its content, between minRows and maxRows lines. Where the browser
+  // sizes a field by its content, CSS does it (see the style below): measuring here would force a
+  // layout of the whole page, which on a long page (a chat thread) costs more than the rest of a send.
   useLayoutEffect(() => {
     const el = node.current;
-    if (!multiline || !(el instanceof HTMLTextAreaElement)) return;
+    if (!multiline || sizesByContent || !(el instanceof HTMLTextAreaElement)) return;
     el.style.height = 'auto';
     const min = minRows * LINE_HEIGHT + 2 * padY;
     const max = maxRows * LINE_HEIGHT + 2 * padY;
@@ -193,7 +197,21 @@ export function TextField({
           </span>
         )}
         {multiline ? (
-          <textarea {...common} rows={minRows} inputMode={inputMode} />
+          <textarea
+            {...common}
+            rows={minRows}
+            inputMode={inputMode}
+            style={
+              sizesByContent
+                ? {
+                    fieldSizing: 'content',
+                    minHeight: minRows * LINE_HEIGHT + 2 * padY,
+                    maxHeight: maxRows * LINE_HEIGHT + 2 * padY,
+                    overflowY: 'auto',
+                  }
+                : undefined
+            }
+          />
         ) : (
           <input {...common} type={type} inputMode={inputMode} />
         )}

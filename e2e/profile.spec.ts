@@ -150,7 +150,8 @@ test("a favourite's portrait flies from the favourites row into the doctor's pro
   const entry = profile.getByRole('list', { name: 'Favourite doctors' }).getByRole('button', { name: 'Dr. Tobias Reed', exact: true });
   // by its place rather than its role: the shell is hidden under the pushed page
   const source = page.locator('[data-page-layer]').first().locator('[data-hero="fav-d3"]');
-  await expect(source.locator('img')).toBeVisible();
+  // loaded: while the photo loads lazily in the tab, a copy of it from another view stands in beside it
+  await expect(source.locator('[data-state="loaded"] > img')).toBeVisible();
   const start = await rectOf(source);
   const photoId = /photo-[^?]+/.exec((await source.locator('img').getAttribute('src'))!)![0];
 

@@ -9,11 +9,10 @@ import { useSnackCover } from '../../core/overlays/snack.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import type { MedReminder } from '../../data/models.ts';
@@ -69,50 +68,52 @@ export function MedicationsScreen() {
   const add = () => guarded(() => addReminder(overlays, medications, signal));
 
   return (
-    <div className={styles.page}>
-      <AppBar leading={<BackButton />} title="Medication" />
-      <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={720} className={styles.list}>
-          <Reveal index={0}>
-            <SurfaceCard inset={16} className={styles.summary}>
-              <ProgressRing value={n > 0 ? t / n : 0} size={84} strokeWidth={9} label="Doses taken today" valueText={`${t} of ${n}`}>
-                <span className={textClass.titleLarge}>
-                  {t}/{n}
-                </span>
-              </ProgressRing>
-              <div className={styles.grow}>
-                <p className={textClass.bodySmall}>{fmtDate(MockData.today)}</p>
-                <p className={textClass.titleLarge}>{dosesLeftLine(n, t)}</p>
-                <p className={cx(textClass.bodyMedium, styles.next)}>{nextDoseLine(nextDose(reminders))}</p>
-              </div>
-            </SurfaceCard>
-          </Reveal>
+    <Page
+      title="Medication"
+      maxWidth={720}
+      className={styles.page}
+      endSpace="120px"
+      bottomBar={
+        <Pressable role="button" onPress={() => void add()} className={styles.fab} style={{ translate: fabRise(snackCover) }}>
+          <IconAdd aria-hidden="true" />
+          <span className={textClass.labelLarge}>Add reminder</span>
+        </Pressable>
+      }
+    >
+      <Reveal index={0}>
+        <SurfaceCard inset={16} className={styles.summary}>
+          <ProgressRing value={n > 0 ? t / n : 0} size={84} strokeWidth={9} label="Doses taken today" valueText={`${t} of ${n}`}>
+            <span className={textClass.titleLarge}>
+              {t}/{n}
+            </span>
+          </ProgressRing>
+          <div className={styles.grow}>
+            <p className={textClass.bodySmall}>{fmtDate(MockData.today)}</p>
+            <p className={textClass.titleLarge}>{dosesLeftLine(n, t)}</p>
+            <p className={cx(textClass.bodyMedium, styles.next)}>{nextDoseLine(nextDose(reminders))}</p>
+          </div>
+        </SurfaceCard>
+      </Reveal>
 
-          <Week />
+      <Week />
 
-          {groupByDayPart(reminders).map(({ part, items }) => {
-            const Icon = partIcons[part.id];
-            return (
-              <section key={part.id} className={styles.part} aria-labelledby={`part-${part.id}`}>
-                <h2 id={`part-${part.id}`} className={cx(textClass.titleMedium, styles.partHeader)}>
-                  <Icon className={styles.partIcon} width={18} height={18} aria-hidden="true" />
-                  {part.name}
-                </h2>
-                {items.map(({ reminder, index }) => (
-                  <Reveal key={keys[index]} index={index + 1} className={styles.tile}>
-                    <MedTile reminder={reminder} onToggle={() => medications.toggle(reminder)} />
-                  </Reveal>
-                ))}
-              </section>
-            );
-          })}
-        </ContentWidth>
-      </div>
-      <Pressable role="button" onPress={() => void add()} className={styles.fab} style={{ translate: fabRise(snackCover) }}>
-        <IconAdd aria-hidden="true" />
-        <span className={textClass.labelLarge}>Add reminder</span>
-      </Pressable>
-    </div>
+      {groupByDayPart(reminders).map(({ part, items }) => {
+        const Icon = partIcons[part.id];
+        return (
+          <section key={part.id} className={styles.part} aria-labelledby={`part-${part.id}`}>
+            <h2 id={`part-${part.id}`} className={cx(textClass.titleMedium, styles.partHeader)}>
+              <Icon className={styles.partIcon} width={18} height={18} aria-hidden="true" />
+              {part.name}
+            </h2>
+            {items.map(({ reminder, index }) => (
+              <Reveal key={keys[index]} index={index + 1} className={styles.tile}>
+                <MedTile reminder={reminder} onToggle={() => medications.toggle(reminder)} />
+              </Reveal>
+            ))}
+          </section>
+        );
+      })}
+    </Page>
   );
 }
 

@@ -15,6 +15,9 @@ interface PageProps {
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
   contentClassName?: string;
+  /** Room under the content's end: by default the system's bottom area plus 32; more where
+   *  something floats over the page's foot. */
+  endSpace?: string;
   children: ReactNode;
 }
 
@@ -22,12 +25,22 @@ interface PageProps {
  * A pushed screen's frame: the app bar, the scroller with the content column in the page margins,
  * the clearance under its end, and a bottom bar where the page has one.
  */
-export function Page({ title, appBar, bottomBar, maxWidth, scrollRef, className, contentClassName, children }: PageProps) {
+export function Page({
+  title,
+  appBar,
+  bottomBar,
+  maxWidth,
+  scrollRef,
+  className,
+  contentClassName,
+  endSpace = bottomSpace(),
+  children,
+}: PageProps) {
   return (
     <div className={cx(styles.page, className)}>
       {appBar ?? <AppBar leading={<BackButton />} title={title} />}
       <div ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: bottomSpace() }}>
+        <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>
           {children}
         </ContentWidth>
       </div>

@@ -12,7 +12,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { elasticOutCss } from '../../core/motion/tokens.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { Tag } from '../../core/ui/feedback/tag.tsx';
 import { TextButton } from '../../core/ui/controls/text-button.tsx';
@@ -42,69 +42,65 @@ export function ConfirmationScreen({ appointment }: { appointment: Appointment }
   const ConsultIcon = consultIcon(appointment.type);
 
   return (
-    <div className={styles.page}>
-      <div className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={560} className={styles.list}>
-          <div className={styles.hero} aria-hidden="true">
-            <div className={cx(styles.halo, !still && styles.pulsing)} data-halo="" />
-            <div
-              className={cx(styles.badge, !still && styles.popping)}
-              style={{ '--elastic-out': elasticOutCss } as CSSProperties}
-              data-badge=""
-            >
-              <IconCheck width={60} height={60} />
-              {!still && <span className={styles.shimmer} />}
-            </div>
-          </div>
-
-          <Reveal index={2} className={styles.title}>
-            <h1 className={textClass.displaySmall}>Appointment booked!</h1>
-          </Reveal>
-          <Reveal index={3} className={styles.sentence}>
-            <p className={cx(textClass.bodyLarge, styles.muted)}>
-              We have sent the details to {config.demoEmail}. You will get a reminder 30 minutes before.
-            </p>
-          </Reveal>
-
-          <Reveal index={4} className={styles.visit}>
-            <SurfaceCard inset={16}>
-              <DoctorSummaryRow
-                doctor={doctor}
-                detail={MockData.specialty(doctor.specialtyId).label}
-                end={<Tag text="CONFIRMED" color="var(--success)" />}
-              />
-              <div className={styles.boxes}>
-                <Box icon={IconCalendar} text={fmtDate(appointment.date)} />
-                <Box icon={IconClock} text={fmtTime(appointment.date)} />
-                <Box icon={ConsultIcon} text={consultLabel[appointment.type]} />
-              </div>
-              <p className={cx(textClass.bodySmall, styles.bookingId)}>{'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}</p>
-            </SurfaceCard>
-          </Reveal>
-
-          <Reveal index={5} className={styles.view}>
-            <AppButton
-              label="View appointment"
-              icon={IconNote}
-              height={54}
-              onPress={() => void nav.replace('appointment', { appointmentId: appointment.id })}
-            />
-          </Reveal>
-          <Reveal index={6} className={styles.calendar}>
-            <AppButton
-              label="Add to calendar"
-              icon={IconCalendarEdit}
-              style="outline"
-              height={54}
-              onPress={() => showSnack('Added to your calendar.')}
-            />
-          </Reveal>
-          <div className={styles.home}>
-            <TextButton label="Back to home" onPress={() => nav.pop()} />
-          </div>
-        </ContentWidth>
+    <Page appBar={null} maxWidth={560} className={styles.page} endSpace="20px">
+      <div className={styles.hero} aria-hidden="true">
+        <div className={cx(styles.halo, !still && styles.pulsing)} data-halo="" />
+        <div
+          className={cx(styles.badge, !still && styles.popping)}
+          style={{ '--elastic-out': elasticOutCss } as CSSProperties}
+          data-badge=""
+        >
+          <IconCheck width={60} height={60} />
+          {!still && <span className={styles.shimmer} />}
+        </div>
       </div>
-    </div>
+
+      <Reveal index={2} className={styles.title}>
+        <h1 className={textClass.displaySmall}>Appointment booked!</h1>
+      </Reveal>
+      <Reveal index={3} className={styles.sentence}>
+        <p className={cx(textClass.bodyLarge, styles.muted)}>
+          We have sent the details to {config.demoEmail}. You will get a reminder 30 minutes before.
+        </p>
+      </Reveal>
+
+      <Reveal index={4} className={styles.visit}>
+        <SurfaceCard inset={16}>
+          <DoctorSummaryRow
+            doctor={doctor}
+            detail={MockData.specialty(doctor.specialtyId).label}
+            end={<Tag text="CONFIRMED" color="var(--success)" />}
+          />
+          <div className={styles.boxes}>
+            <Box icon={IconCalendar} text={fmtDate(appointment.date)} />
+            <Box icon={IconClock} text={fmtTime(appointment.date)} />
+            <Box icon={ConsultIcon} text={consultLabel[appointment.type]} />
+          </div>
+          <p className={cx(textClass.bodySmall, styles.bookingId)}>{'Booking ID  KL-' + appointment.id.toUpperCase() + '-1215'}</p>
+        </SurfaceCard>
+      </Reveal>
+
+      <Reveal index={5} className={styles.view}>
+        <AppButton
+          label="View appointment"
+          icon={IconNote}
+          height={54}
+          onPress={() => void nav.replace('appointment', { appointmentId: appointment.id })}
+        />
+      </Reveal>
+      <Reveal index={6} className={styles.calendar}>
+        <AppButton
+          label="Add to calendar"
+          icon={IconCalendarEdit}
+          style="outline"
+          height={54}
+          onPress={() => showSnack('Added to your calendar.')}
+        />
+      </Reveal>
+      <div className={styles.home}>
+        <TextButton label="Back to home" onPress={() => nav.pop()} />
+      </div>
+    </Page>
   );
 }
 

@@ -5,7 +5,8 @@ import { bottomSpace, ContentWidth } from './content-width.tsx';
 import styles from './page-layout.module.css';
 
 interface PageProps {
-  /** The app bar's title, with a back button before it; or a whole bar of the page's own. */
+  /** The app bar's title, with a back button before it; or a whole bar of the page's own, or null
+   *  for none (a page that leads with its own art). */
   title?: string;
   appBar?: ReactNode;
   /** Pinned to the page's foot over the scrolling content. */
@@ -38,7 +39,7 @@ export function Page({
 }: PageProps) {
   return (
     <div className={cx(styles.page, className)}>
-      {appBar ?? <AppBar leading={<BackButton />} title={title} />}
+      {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
       <div ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>
           {children}

@@ -12,13 +12,13 @@ import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
-import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
+import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { AppChip } from '../../core/ui/controls/chips.tsx';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { ErrorState } from '../../core/ui/feedback/error-state.tsx';
 import { FadeText } from '../../core/ui/feedback/fade-text.tsx';
 import { Skeleton } from '../../core/ui/feedback/skeleton.tsx';
@@ -72,86 +72,96 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
     void guarded(() => nav.push('payment', { doctorId: doctor.id, at: atSlot(day, chosen).getTime(), type, reason }));
 
   return (
-    <div className={styles.page}>
-      <AppBar leading={<BackButton />} title="Book appointment" />
-      <div ref={scroller} className={cx('scroll-y', styles.scroll)}>
-        <ContentWidth maxWidth={720} className={styles.list}>
-          <Reveal index={0}>
-            <SurfaceCard inset={12}>
-              <DoctorSummaryRow
-                doctor={doctor}
-                detail={`${specialty.label} · ${doctor.clinic}`}
-                end={
-                  <span className={styles.rating}>
-                    <IconStar className={styles.star} width={16} height={16} aria-hidden="true" />
-                    <span className={textClass.titleSmall}> {fmtRating(doctor.rating)}</span>
-                  </span>
-                }
-              />
-            </SurfaceCard>
-          </Reveal>
-
-          <Title text="Consultation type" />
-          <Reveal index={1} className={styles.types}>
-            {consultTypes.map((t) => (
-              <TypeCard key={t} type={t} fee={doctor.fees[t]} selected={t === type} onPress={() => setType(t)} />
-            ))}
-          </Reveal>
-
-          <Title text="Choose a day" />
-          <Reveal index={2}>
-            <Calendar month={month} selected={day} isAvailable={available} onMonth={setMonth} onPick={pickDay} />
-          </Reveal>
-
-          <Title text={'Available times · ' + fmtDate(day)} />
-          {slots.failed ? (
-            <ErrorState title="Couldn't load times" onRetry={slots.retry} />
-          ) : slots.running || !slots.value ? (
-            <div className={styles.wrap} data-testid="slot-skeletons">
-              {Array.from({ length: 8 }, (_, i) => (
-                <Skeleton key={i} width={92} height={42} radius={21} />
-              ))}
-            </div>
-          ) : (
-            groupSlots(slots.value).map(({ part, slots: partSlots }) => {
-              const Icon = partIcon[part];
-              return (
-                <section key={part} className={styles.group} aria-label={part}>
-                  <h3 className={styles.groupHead}>
-                    <Icon className={styles.groupIcon} width={16} height={16} aria-hidden="true" />
-                    <span className={textClass.labelMedium}>{part}</span>
-                  </h3>
-                  <div className={styles.wrap}>
-                    {partSlots.map((s) => (
-                      <SlotChip key={s} label={fmtSlot(s)} selected={s === slot} onPress={() => setSlot(s)} />
-                    ))}
-                  </div>
-                </section>
-              );
-            })
-          )}
-
-          <Title text="Reason for visit" />
-          <div className={styles.wrap}>
-            {REASONS.map((r) => (
-              <AppChip key={r} label={r} selected={reason === r} onPress={() => setReason(r)} />
-            ))}
-          </div>
-          <TextField
-            className={styles.reason}
-            value={reason}
-            onChange={setReason}
-            placeholder="Describe your symptoms (optional)"
-            multiline
-            minRows={2}
-            maxRows={4}
-            enterKeyHint="enter"
+    <Page
+      title="Book appointment"
+      maxWidth={720}
+      box
+      scrollRef={scroller}
+      // the end of the page clears the bar, also when the bar wraps taller than designed
+      endSpace="max(140px, calc(var(--scroll-clear-bottom, 0px) + 24px))"
+      bottomBar={
+        <Summary
+          barRef={bar}
+          type={type}
+          fee={doctor.fees[type]}
+          day={day}
+          slot={slot}
+          onContinue={slot ? () => proceed(slot) : undefined}
+        />
+      }
+    >
+      <Reveal index={0}>
+        <SurfaceCard inset={12}>
+          <DoctorSummaryRow
+            doctor={doctor}
+            detail={`${specialty.label} · ${doctor.clinic}`}
+            end={
+              <span className={styles.rating}>
+                <IconStar className={styles.star} width={16} height={16} aria-hidden="true" />
+                <span className={textClass.titleSmall}> {fmtRating(doctor.rating)}</span>
+              </span>
+            }
           />
-        </ContentWidth>
-      </div>
+        </SurfaceCard>
+      </Reveal>
 
-      <Summary barRef={bar} type={type} fee={doctor.fees[type]} day={day} slot={slot} onContinue={slot ? () => proceed(slot) : undefined} />
-    </div>
+      <Title text="Consultation type" />
+      <Reveal index={1} className={styles.types}>
+        {consultTypes.map((t) => (
+          <TypeCard key={t} type={t} fee={doctor.fees[t]} selected={t === type} onPress={() => setType(t)} />
+        ))}
+      </Reveal>
+
+      <Title text="Choose a day" />
+      <Reveal index={2}>
+        <Calendar month={month} selected={day} isAvailable={available} onMonth={setMonth} onPick={pickDay} />
+      </Reveal>
+
+      <Title text={'Available times · ' + fmtDate(day)} />
+      {slots.failed ? (
+        <ErrorState title="Couldn't load times" onRetry={slots.retry} />
+      ) : slots.running || !slots.value ? (
+        <div className={styles.wrap} data-testid="slot-skeletons">
+          {Array.from({ length: 8 }, (_, i) => (
+            <Skeleton key={i} width={92} height={42} radius={21} />
+          ))}
+        </div>
+      ) : (
+        groupSlots(slots.value).map(({ part, slots: partSlots }) => {
+          const Icon = partIcon[part];
+          return (
+            <section key={part} className={styles.group} aria-label={part}>
+              <h3 className={styles.groupHead}>
+                <Icon className={styles.groupIcon} width={16} height={16} aria-hidden="true" />
+                <span className={textClass.labelMedium}>{part}</span>
+              </h3>
+              <div className={styles.wrap}>
+                {partSlots.map((s) => (
+                  <SlotChip key={s} label={fmtSlot(s)} selected={s === slot} onPress={() => setSlot(s)} />
+                ))}
+              </div>
+            </section>
+          );
+        })
+      )}
+
+      <Title text="Reason for visit" />
+      <div className={styles.wrap}>
+        {REASONS.map((r) => (
+          <AppChip key={r} label={r} selected={reason === r} onPress={() => setReason(r)} />
+        ))}
+      </div>
+      <TextField
+        className={styles.reason}
+        value={reason}
+        onChange={setReason}
+        placeholder="Describe your symptoms (optional)"
+        multiline
+        minRows={2}
+        maxRows={4}
+        enterKeyHint="enter"
+      />
+    </Page>
   );
 }
 

@@ -16,6 +16,9 @@ interface PageProps {
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
   contentClassName?: string;
+  /** The page is its own positioned box on the page background, so what it pins (a bottom bar, a
+   *  bar floating over header art) is placed against it wherever it is mounted. */
+  box?: boolean;
   /** Room under the content's end: by default the system's bottom area plus 32; more where
    *  something floats over the page's foot. */
   endSpace?: string;
@@ -34,11 +37,12 @@ export function Page({
   scrollRef,
   className,
   contentClassName,
+  box = false,
   endSpace = bottomSpace(),
   children,
 }: PageProps) {
   return (
-    <div className={cx(styles.page, className)}>
+    <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
       <div ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>

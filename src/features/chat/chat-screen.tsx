@@ -11,6 +11,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { FadeText } from '../../core/ui/feedback/fade-text.tsx';
@@ -91,94 +92,101 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        leading={<BackButton />}
-        titleAlign="start"
-        titleInset={0}
-        title={
-          <div className={styles.header}>
-            <div className={styles.avatar}>
-              <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" />
-              <span className={styles.onlineDot} aria-hidden="true" />
+    <Page
+      className={styles.page}
+      appBar={
+        <AppBar
+          leading={<BackButton />}
+          titleAlign="start"
+          titleInset={0}
+          title={
+            <div className={styles.header}>
+              <div className={styles.avatar}>
+                <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" />
+                <span className={styles.onlineDot} aria-hidden="true" />
+              </div>
+              <div className={styles.headerText}>
+                <h1 className={cx(textClass.titleMedium, styles.name)}>{doctor.name}</h1>
+                <FadeText className={cx(textClass.bodySmall, styles.presence)} text={typing ? 'typing…' : 'Online'} duration={dur.fast} />
+              </div>
             </div>
-            <div className={styles.headerText}>
-              <h1 className={cx(textClass.titleMedium, styles.name)}>{doctor.name}</h1>
-              <FadeText className={cx(textClass.bodySmall, styles.presence)} text={typing ? 'typing…' : 'Online'} duration={dur.fast} />
-            </div>
+          }
+          actions={
+            <CircleIconButton
+              icon={IconVideocam}
+              tooltip="Start video call"
+              size={48}
+              background="transparent"
+              iconColor="var(--primary)"
+              className={cx(styles.iconButton, styles.video)}
+              onPress={fromCall ? () => nav.pop() : () => void nav.push('call', { doctorId: doctor.id })}
+            />
+          }
+        />
+      }
+      scrollRef={scroll}
+      // a log: what is added (a message, the doctor typing, the reply) is read out as it comes
+      scrollProps={{ role: 'log', 'aria-label': 'Messages', 'data-testid': 'chat-thread' }}
+      endSpace="20px"
+      bottomBar={
+        <>
+          <div className={cx('scroll-x', styles.quickBar)}>
+            {quickReplies.map((q) => (
+              <Pressable key={q} className={cx(textClass.labelMedium, styles.quick)} onPress={() => void send(q, false)}>
+                {q}
+              </Pressable>
+            ))}
           </div>
-        }
-        actions={
-          <CircleIconButton
-            icon={IconVideocam}
-            tooltip="Start video call"
-            size={48}
-            background="transparent"
-            iconColor="var(--primary)"
-            className={cx(styles.iconButton, styles.video)}
-            onPress={fromCall ? () => nav.pop() : () => void nav.push('call', { doctorId: doctor.id })}
-          />
-        }
-      />
 
-      {/* a log: what is added (a message, the doctor typing, the reply) is read out as it comes */}
-      <div ref={scroll} role="log" aria-label="Messages" className={cx('scroll-y', styles.thread)} data-testid="chat-thread">
-        <div className={styles.bannerRow}>
-          <p className={cx(textClass.bodySmall, styles.banner)}>
-            <IconLock width={13} height={13} aria-hidden="true" />
-            Today · end-to-end encrypted
-          </p>
+          <div className={styles.composer}>
+            <CircleIconButton
+              icon={IconAttach}
+              tooltip="Attach a file"
+              size={48}
+              background="transparent"
+              iconColor="var(--ink-muted)"
+              className={cx(styles.iconButton, styles.attach)}
+              onPress={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}
+            />
+            <TextField
+              value={input}
+              onChange={setInput}
+              placeholder="Write a message…"
+              multiline
+              minRows={1}
+              maxRows={4}
+              radius={999}
+              padX={18}
+              padY={12}
+              focusWidth={1.5}
+              enterKeyHint="send"
+              onSubmit={(text) => void send(text, true)}
+              className={styles.field}
+            />
+            <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send(input, true)}>
+              <IconSend width={21} height={21} aria-hidden="true" />
+            </Pressable>
+          </div>
+        </>
+      }
+    >
+      <div className={styles.bannerRow}>
+        <p className={cx(textClass.bodySmall, styles.banner)}>
+          <IconLock width={13} height={13} aria-hidden="true" />
+          Today · end-to-end encrypted
+        </p>
+      </div>
+      {blockStarts(messages.length).map((start) => (
+        <div key={start} className={start + BLOCK < messages.length ? styles.pastBlock : undefined}>
+          {messages.slice(start, start + BLOCK).map((m, j) => {
+            // the thread only ever grows at its end, so a position names a message for good
+            const i = start + j;
+            return <ThreadMessage key={i} message={m} index={i + 1 <= 6 ? i + 1 : 0} doctorName={doctor.name} />;
+          })}
         </div>
-        {blockStarts(messages.length).map((start) => (
-          <div key={start} className={start + BLOCK < messages.length ? styles.pastBlock : undefined}>
-            {messages.slice(start, start + BLOCK).map((m, j) => {
-              // the thread only ever grows at its end, so a position names a message for good
-              const i = start + j;
-              return <ThreadMessage key={i} message={m} index={i + 1 <= 6 ? i + 1 : 0} doctorName={doctor.name} />;
-            })}
-          </div>
-        ))}
-        <TypingRow typing={typing} doctorName={doctor.name} />
-      </div>
-
-      <div className={cx('scroll-x', styles.quickBar)}>
-        {quickReplies.map((q) => (
-          <Pressable key={q} className={cx(textClass.labelMedium, styles.quick)} onPress={() => void send(q, false)}>
-            {q}
-          </Pressable>
-        ))}
-      </div>
-
-      <div className={styles.composer}>
-        <CircleIconButton
-          icon={IconAttach}
-          tooltip="Attach a file"
-          size={48}
-          background="transparent"
-          iconColor="var(--ink-muted)"
-          className={cx(styles.iconButton, styles.attach)}
-          onPress={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}
-        />
-        <TextField
-          value={input}
-          onChange={setInput}
-          placeholder="Write a message…"
-          multiline
-          minRows={1}
-          maxRows={4}
-          radius={999}
-          padX={18}
-          padY={12}
-          focusWidth={1.5}
-          enterKeyHint="send"
-          onSubmit={(text) => void send(text, true)}
-          className={styles.field}
-        />
-        <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send(input, true)}>
-          <IconSend width={21} height={21} aria-hidden="true" />
-        </Pressable>
-      </div>
-    </div>
+      ))}
+      <TypingRow typing={typing} doctorName={doctor.name} />
+    </Page>
   );
 }
 

@@ -4,7 +4,8 @@ import styles from './content-width.module.css';
 
 interface ContentWidthProps {
   children?: ReactNode;
-  maxWidth: number;
+  /** None: the column spans its box. */
+  maxWidth?: number;
   className?: string;
   style?: CSSProperties;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { AppBar, BackButton } from './app-bar.tsx';
 import { bottomSpace, ContentWidth } from './content-width.tsx';
@@ -11,9 +11,11 @@ interface PageProps {
   appBar?: ReactNode;
   /** Pinned to the page's foot over the scrolling content. */
   bottomBar?: ReactNode;
-  /** The content column's width cap (tablets). */
-  maxWidth: number;
+  /** The content column's width cap (tablets); none where the content spans the page. */
+  maxWidth?: number;
   scrollRef?: Ref<HTMLDivElement>;
+  /** The scroller's own role and name, where it is itself a region (a chat's log). */
+  scrollProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
   className?: string;
   contentClassName?: string;
   /** The page is its own positioned box on the page background, so what it pins (a bottom bar, a
@@ -35,6 +37,7 @@ export function Page({
   bottomBar,
   maxWidth,
   scrollRef,
+  scrollProps,
   className,
   contentClassName,
   box = false,
@@ -44,7 +47,7 @@ export function Page({
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
-      <div ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
+      <div {...scrollProps} ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
         <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>
           {children}
         </ContentWidth>

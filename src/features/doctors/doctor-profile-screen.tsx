@@ -41,6 +41,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
 import { useBarClearance } from '../../core/ui/layout/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
+import { Page } from '../../core/ui/layout/page.tsx';
 import styles from './doctor-profile-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';
 
@@ -61,8 +62,13 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
   useBarClearance(scroller, bar);
 
   return (
-    <div className={styles.page}>
-      <div ref={scroller} className={cx('scroll-y', styles.scroll)}>
+    <Page
+      appBar={null}
+      box
+      maxWidth={760}
+      scrollRef={scroller}
+      scrollProps={{ className: styles.scroll }}
+      header={
         <header className={styles.header}>
           <span className={styles.ring} style={ring(240, 40, 0.12)} aria-hidden="true" />
           <span className={styles.ring} style={ring(300, 10, 0.09)} aria-hidden="true" />
@@ -79,100 +85,100 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
             <FavoriteButton doctor={doctor} size={44} />
           </div>
         </header>
+      }
+      // the end of the page clears the bar, also when the bar grows taller than designed
+      endSpace="max(calc(env(safe-area-inset-bottom, 0px) + 110px), calc(var(--scroll-clear-bottom, 0px) + 20px))"
+      bottomBar={
+        <div ref={bar} className={styles.bar}>
+          <ContentWidth maxWidth={760} className={styles.barRow}>
+            <CircleIconButton
+              icon={IconChatBubble}
+              tooltip={'Message ' + shortName(doctor)}
+              size={54}
+              onPress={() => void nav.push('chat', { doctorId: doctor.id })}
+            />
+            <AppButton
+              label="Book appointment"
+              icon={IconCalendar}
+              className={cx(styles.book, 'button-wraps')}
+              onPress={() => void nav.push('book', { doctorId: doctor.id })}
+            />
+          </ContentWidth>
+        </div>
+      }
+    >
+      <Reveal index={0} className={styles.identity}>
+        <h1 className={styles.nameRow}>
+          <span className={textClass.headlineMedium}>{doctor.name}</span>
+          <IconVerified className={styles.verified} width={20} height={20} aria-hidden="true" />
+        </h1>
+        <p
+          className={cx(textClass.titleMedium, styles.specialty)}
+          style={{ '--specialty-color': argbToCss(specialty.color) } as CSSProperties}
+        >
+          {specialty.label}
+        </p>
+        <MetaItem icon={IconLocation} text={doctor.clinic} className={styles.clinic} />
+      </Reveal>
 
-        <ContentWidth maxWidth={760} className={styles.body}>
-          <Reveal index={0} className={styles.identity}>
-            <h1 className={styles.nameRow}>
-              <span className={textClass.headlineMedium}>{doctor.name}</span>
-              <IconVerified className={styles.verified} width={20} height={20} aria-hidden="true" />
-            </h1>
-            <p
-              className={cx(textClass.titleMedium, styles.specialty)}
-              style={{ '--specialty-color': argbToCss(specialty.color) } as CSSProperties}
-            >
-              {specialty.label}
-            </p>
-            <MetaItem icon={IconLocation} text={doctor.clinic} className={styles.clinic} />
-          </Reveal>
+      <Reveal index={1} className={styles.stats}>
+        <Stat icon={IconPatients} value={kilo(doctor.patients)} label="Patients" color="var(--primary)" />
+        <Stat icon={IconPremium} value={`${doctor.years} yrs`} label="Experience" color="var(--info)" />
+        <Stat icon={IconStar} value={fmtRating(doctor.rating)} label="Rating" color="var(--warning)" />
+        <Stat icon={IconChat} value={kilo(doctor.reviewCount)} label="Reviews" color="var(--accent)" />
+      </Reveal>
 
-          <Reveal index={1} className={styles.stats}>
-            <Stat icon={IconPatients} value={kilo(doctor.patients)} label="Patients" color="var(--primary)" />
-            <Stat icon={IconPremium} value={`${doctor.years} yrs`} label="Experience" color="var(--info)" />
-            <Stat icon={IconStar} value={fmtRating(doctor.rating)} label="Rating" color="var(--warning)" />
-            <Stat icon={IconChat} value={kilo(doctor.reviewCount)} label="Reviews" color="var(--accent)" />
-          </Reveal>
+      <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>About</h2>
+      <About text={doctor.about} />
 
-          <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>About</h2>
-          <About text={doctor.about} />
-
-          <h2 className={cx(textClass.headlineSmall, styles.feesTitle)}>Consultation fees</h2>
-          <div className={styles.fees}>
-            {consultTypes.map((type) => {
-              const Icon = consultIcon(type);
-              return (
-                <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
-                  <Icon className={styles.feeIcon} aria-hidden="true" />
-                  <span className={cx(textClass.labelMedium, styles.feeLabel)}>{consultLabel[type]}</span>
-                  <span className={cx(textClass.titleLarge, styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
-                </SurfaceCard>
-              );
-            })}
-          </div>
-
-          <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>Availability</h2>
-          <Availability doctor={doctor} />
-
-          <SurfaceCard inset={16} className={styles.info}>
-            <InfoLine icon={IconSchool} label="Education" value={doctor.education} />
-            <Divider height={24} />
-            <InfoLine icon={IconTranslate} label="Languages" value={doctor.languages.join(', ')} />
-            <Divider height={24} />
-            <InfoLine icon={IconClock} label="Working hours" value={WORKING_HOURS} />
-          </SurfaceCard>
-
-          <div className={styles.reviewsHead}>
-            <h2 className={cx(textClass.headlineSmall, styles.reviewsTitle)}>Patient reviews</h2>
-            <RatingStars rating={doctor.rating} size={16} />
-            <span className={cx(textClass.titleMedium, styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
-          </div>
-
-          <div className={styles.reviews}>
-            {reviews.failed ? (
-              <ErrorState title="Couldn't load reviews" onRetry={reviews.retry} />
-            ) : reviews.running || !reviews.value ? (
-              <>
-                <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
-                <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
-              </>
-            ) : (
-              reviews.value.slice(0, 3).map((review, i) => (
-                <Reveal key={i} index={i}>
-                  <ReviewCard review={review} />
-                </Reveal>
-              ))
-            )}
-          </div>
-          <div className={styles.bottomSpace} aria-hidden="true" />
-        </ContentWidth>
+      <h2 className={cx(textClass.headlineSmall, styles.feesTitle)}>Consultation fees</h2>
+      <div className={styles.fees}>
+        {consultTypes.map((type) => {
+          const Icon = consultIcon(type);
+          return (
+            <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
+              <Icon className={styles.feeIcon} aria-hidden="true" />
+              <span className={cx(textClass.labelMedium, styles.feeLabel)}>{consultLabel[type]}</span>
+              <span className={cx(textClass.titleLarge, styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
+            </SurfaceCard>
+          );
+        })}
       </div>
 
-      <div ref={bar} className={styles.bar}>
-        <ContentWidth maxWidth={760} className={styles.barRow}>
-          <CircleIconButton
-            icon={IconChatBubble}
-            tooltip={'Message ' + shortName(doctor)}
-            size={54}
-            onPress={() => void nav.push('chat', { doctorId: doctor.id })}
-          />
-          <AppButton
-            label="Book appointment"
-            icon={IconCalendar}
-            className={cx(styles.book, 'button-wraps')}
-            onPress={() => void nav.push('book', { doctorId: doctor.id })}
-          />
-        </ContentWidth>
+      <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>Availability</h2>
+      <Availability doctor={doctor} />
+
+      <SurfaceCard inset={16} className={styles.info}>
+        <InfoLine icon={IconSchool} label="Education" value={doctor.education} />
+        <Divider height={24} />
+        <InfoLine icon={IconTranslate} label="Languages" value={doctor.languages.join(', ')} />
+        <Divider height={24} />
+        <InfoLine icon={IconClock} label="Working hours" value={WORKING_HOURS} />
+      </SurfaceCard>
+
+      <div className={styles.reviewsHead}>
+        <h2 className={cx(textClass.headlineSmall, styles.reviewsTitle)}>Patient reviews</h2>
+        <RatingStars rating={doctor.rating} size={16} />
+        <span className={cx(textClass.titleMedium, styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
       </div>
-    </div>
+
+      <div className={styles.reviews}>
+        {reviews.failed ? (
+          <ErrorState title="Couldn't load reviews" onRetry={reviews.retry} />
+        ) : reviews.running || !reviews.value ? (
+          <>
+            <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
+            <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
+          </>
+        ) : (
+          reviews.value.slice(0, 3).map((review, i) => (
+            <Reveal key={i} index={i}>
+              <ReviewCard review={review} />
+            </Reveal>
+          ))
+        )}
+      </div>
+    </Page>
   );
 }
 

@@ -9,12 +9,15 @@ interface PageProps {
    *  for none (a page that leads with its own art). */
   title?: string;
   appBar?: ReactNode;
+  /** Full-bleed art at the top of the scroller, above the content column; it scrolls with the page. */
+  header?: ReactNode;
   /** Pinned to the page's foot over the scrolling content. */
   bottomBar?: ReactNode;
   /** The content column's width cap (tablets); none where the content spans the page. */
   maxWidth?: number;
   scrollRef?: Ref<HTMLDivElement>;
-  /** The scroller's own role and name, where it is itself a region (a chat's log). */
+  /** The scroller's own attributes: a role and name where it is itself a region (a chat's log), a
+   *  class for how it scrolls. */
   scrollProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
   className?: string;
   contentClassName?: string;
@@ -34,6 +37,7 @@ interface PageProps {
 export function Page({
   title,
   appBar,
+  header,
   bottomBar,
   maxWidth,
   scrollRef,
@@ -47,7 +51,8 @@ export function Page({
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
-      <div {...scrollProps} ref={scrollRef} className={cx('scroll-y', styles.scroll)}>
+      <div {...scrollProps} ref={scrollRef} className={cx('scroll-y', styles.scroll, scrollProps?.className)}>
+        {header}
         <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>
           {children}
         </ContentWidth>

@@ -18,6 +18,7 @@ import { useTooltip } from '../../core/ui/controls/tooltip.tsx';
 import { AppChip } from '../../core/ui/controls/chips.tsx';
 import { AppSwitch } from '../../core/ui/controls/app-switch.tsx';
 import { bottomSpace } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { FadeText } from '../../core/ui/feedback/fade-text.tsx';
 import { cx } from '../../lib/cx.ts';
 import { TextField } from '../../core/ui/controls/field.tsx';
@@ -176,7 +177,14 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
       ));
 
   return (
-    <div className={`scroll-y ${styles.page}`} onTouchMove={dismissKeyboard}>
+    <Page
+      appBar={null}
+      box
+      alwaysScrolls
+      scrollProps={{ onTouchMove: dismissKeyboard }}
+      contentClassName={styles.column}
+      endSpace={`calc(${bottomSpace()} + 80px)`}
+    >
       <Reveal className={styles.header}>
         {fromSearch && <BackButton className={styles.back} />}
         <h1 className={`${textClass.displaySmall} ${styles.title}`}>Find a doctor</h1>
@@ -234,9 +242,7 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
           {cells}
         </div>
       )}
-
-      <div style={{ height: `calc(${bottomSpace()} + 80px)` }} aria-hidden="true" />
-    </div>
+    </Page>
   );
 }
 

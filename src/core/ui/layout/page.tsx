@@ -24,6 +24,8 @@ interface PageProps {
   /** The page is its own positioned box on the page background, so what it pins (a bottom bar, a
    *  bar floating over header art) is placed against it wherever it is mounted. */
   box?: boolean;
+  /** The scroller scrolls (bounces, can be pulled) even when the content is short. */
+  alwaysScrolls?: boolean;
   /** Room under the content's end: by default the system's bottom area plus 32; more where
    *  something floats over the page's foot. */
   endSpace?: string;
@@ -45,13 +47,18 @@ export function Page({
   className,
   contentClassName,
   box = false,
+  alwaysScrolls = false,
   endSpace = bottomSpace(),
   children,
 }: PageProps) {
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
-      <div {...scrollProps} ref={scrollRef} className={cx('scroll-y', styles.scroll, scrollProps?.className)}>
+      <div
+        {...scrollProps}
+        ref={scrollRef}
+        className={cx('scroll-y', styles.scroll, alwaysScrolls && styles.alwaysScrolls, scrollProps?.className)}
+      >
         {header}
         <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>
           {children}

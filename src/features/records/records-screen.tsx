@@ -8,7 +8,8 @@ import { usePending, type Pending } from '../../core/state/use-pending.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { AppChip } from '../../core/ui/controls/chips.tsx';
-import { bottomSpace, ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { Page, PageColumn } from '../../core/ui/layout/page.tsx';
 import { ErrorState } from '../../core/ui/feedback/error-state.tsx';
 import { Pager } from '../../core/ui/layout/pager.tsx';
 import { Glyph } from '../../core/ui/media/glyph.tsx';
@@ -48,19 +49,23 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
   const openPrescription = (rx: Prescription) => once(() => showPrescription(overlays, rx));
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        leading={<BackButton />}
-        title="Health records"
-        actions={
-          <CircleIconButton
-            icon={IconUpload}
-            tooltip="Upload a record"
-            iconColor="var(--primary)"
-            onPress={() => showSnack('Scan or upload a PDF to add it here.')}
-          />
-        }
-      />
+    <Page
+      ownScrollers
+      appBar={
+        <AppBar
+          leading={<BackButton />}
+          title="Health records"
+          actions={
+            <CircleIconButton
+              icon={IconUpload}
+              tooltip="Upload a record"
+              iconColor="var(--primary)"
+              onPress={() => showSnack('Scan or upload a PDF to add it here.')}
+            />
+          }
+        />
+      }
+    >
       <Pager
         label="Health records"
         initialIndex={initialTab}
@@ -79,20 +84,20 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
             content: (
               <Loaded query={prescriptions} failure="Couldn't load prescriptions">
                 {(list) => (
-                  <ContentWidth maxWidth={760} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+                  <PageColumn maxWidth={760} className={styles.list}>
                     {list.map((rx, i) => (
                       <Reveal key={rx.id} index={i} className={styles.item}>
                         <RxCard prescription={rx} active={i === 0} onPress={() => void openPrescription(rx)} />
                       </Reveal>
                     ))}
-                  </ContentWidth>
+                  </PageColumn>
                 )}
               </Loaded>
             ),
           },
         ]}
       />
-    </div>
+    </Page>
   );
 }
 
@@ -125,7 +130,7 @@ interface RecordListProps {
 function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
   const shown = filter ? records.filter((r) => r.kind === filter) : records;
   return (
-    <ContentWidth maxWidth={760} className={styles.list} style={{ paddingBottom: bottomSpace() }}>
+    <PageColumn maxWidth={760} className={styles.list}>
       <div className={cx('scroll-x', styles.chips)}>
         <AppChip label="All" selected={filter === null} onPress={() => onFilter(null)} />
         {recordKinds.map((kind) => (
@@ -147,7 +152,7 @@ function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
           </Reveal>
         ))}
       </div>
-    </ContentWidth>
+    </PageColumn>
   );
 }
 

@@ -26,6 +26,9 @@ interface PageProps {
   box?: boolean;
   /** The scroller scrolls (bounces, can be pulled) even when the content is short. */
   alwaysScrolls?: boolean;
+  /** The children bring their own scrollers (swipeable tabs) and fill the page under the bar as
+   *  they are; each one's column is a PageColumn. */
+  ownScrollers?: boolean;
   /** Room under the content's end: by default the system's bottom area plus 32; more where
    *  something floats over the page's foot. */
   endSpace?: string;
@@ -48,23 +51,44 @@ export function Page({
   contentClassName,
   box = false,
   alwaysScrolls = false,
+  ownScrollers = false,
   endSpace = bottomSpace(),
   children,
 }: PageProps) {
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
-      <div
-        {...scrollProps}
-        ref={scrollRef}
-        className={cx('scroll-y', styles.scroll, alwaysScrolls && styles.alwaysScrolls, scrollProps?.className)}
-      >
-        {header}
-        <ContentWidth maxWidth={maxWidth} className={cx(styles.content, contentClassName)} style={{ paddingBottom: endSpace }}>
-          {children}
-        </ContentWidth>
-      </div>
+      {ownScrollers ? (
+        children
+      ) : (
+        <div
+          {...scrollProps}
+          ref={scrollRef}
+          className={cx('scroll-y', styles.scroll, alwaysScrolls && styles.alwaysScrolls, scrollProps?.className)}
+        >
+          {header}
+          <PageColumn maxWidth={maxWidth} className={contentClassName} endSpace={endSpace}>
+            {children}
+          </PageColumn>
+        </div>
+      )}
       {bottomBar}
     </div>
+  );
+}
+
+interface PageColumnProps {
+  maxWidth?: number;
+  className?: string;
+  endSpace?: string;
+  children: ReactNode;
+}
+
+/** The content column of a page's scroller: the page margins, the width cap and the room under its end. */
+export function PageColumn({ maxWidth, className, endSpace = bottomSpace(), children }: PageColumnProps) {
+  return (
+    <ContentWidth maxWidth={maxWidth} className={cx(styles.content, className)} style={{ paddingBottom: endSpace }}>
+      {children}
+    </ContentWidth>
   );
 }

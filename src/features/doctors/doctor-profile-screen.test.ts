@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../test/time-zone.ts';
 import { stripDays } from './doctor-profile-screen.tsx';
 
 describe('availability strip', () => {
@@ -8,14 +9,7 @@ describe('availability strip', () => {
   });
 
   describe('across a daylight-saving change (Berlin)', () => {
-    const tz = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Europe/Berlin';
-    });
-    afterAll(() => {
-      if (tz === undefined) delete process.env.TZ;
-      else process.env.TZ = tz;
-    });
+    inTimeZone('Europe/Berlin');
 
     it.each([
       // clocks go back on 25 October 2026 (a 25-hour day) and forward on 29 March (23 hours)

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../test/time-zone.ts';
 import { MockData } from '../../data/mock-data.ts';
 import type { MedReminder } from '../../data/models.ts';
 import { dosesLeftLine, groupByDayPart, nextDose, nextDoseLine, weekDays } from './med-schedule.ts';
@@ -68,14 +69,7 @@ describe('week strip', () => {
 });
 
 describe('week strip across a daylight-saving change (Berlin)', () => {
-  const tz = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    if (tz === undefined) delete process.env.TZ;
-    else process.env.TZ = tz;
-  });
+  inTimeZone('Europe/Berlin');
 
   it.each([
     // clocks go forward on 29 March 2026 (a 23-hour day) and back on 25 October (25 hours)

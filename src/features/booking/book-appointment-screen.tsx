@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import IconChevronLeft from '~icons/material-symbols/chevron-left-rounded';
 import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconStar from '~icons/material-symbols/star-rounded';
@@ -12,8 +12,7 @@ import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
-import { Page } from '../../core/ui/layout/page.tsx';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { Page, PageBar } from '../../core/ui/layout/page.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
@@ -31,7 +30,6 @@ import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, consultTypes, type ConsultType, type Doctor } from '../../data/models.ts';
 import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
-import { useBarClearance } from '../../core/ui/layout/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
@@ -65,9 +63,6 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
 
   // Clicks landing in the same frame must not stack two payment pages.
   const guarded = useReentryGuard();
-  const scroller = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
-  useBarClearance(scroller, bar);
   const proceed = (chosen: string) =>
     void guarded(() => nav.push('payment', { doctorId: doctor.id, at: atSlot(day, chosen).getTime(), type, reason }));
 
@@ -76,19 +71,9 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
       title="Book appointment"
       maxWidth={720}
       box
-      scrollRef={scroller}
       // the end of the page clears the bar, also when the bar wraps taller than designed
       endSpace="max(140px, calc(var(--scroll-clear-bottom, 0px) + 24px))"
-      bottomBar={
-        <Summary
-          barRef={bar}
-          type={type}
-          fee={doctor.fees[type]}
-          day={day}
-          slot={slot}
-          onContinue={slot ? () => proceed(slot) : undefined}
-        />
-      }
+      bottomBar={<Summary type={type} fee={doctor.fees[type]} day={day} slot={slot} onContinue={slot ? () => proceed(slot) : undefined} />}
     >
       <Reveal index={0}>
         <SurfaceCard inset={12}>
@@ -297,23 +282,20 @@ interface SummaryProps {
   day: Date;
   slot: string | null;
   onContinue?: () => void;
-  barRef: RefObject<HTMLDivElement | null>;
 }
 
-function Summary({ type, fee, day, slot, onContinue, barRef }: SummaryProps) {
+function Summary({ type, fee, day, slot, onContinue }: SummaryProps) {
   return (
-    <div ref={barRef} className={styles.summary}>
-      <ContentWidth maxWidth={720} className={styles.summaryRow}>
-        <div className={styles.summaryText}>
-          <span className={textClass.titleSmall} data-testid="summary-when">
-            {slot ? fmtDate(day) + ' · ' + fmtSlot(slot) : 'Pick a time'}
-          </span>
-          <span className={textClass.bodySmall}>
-            {consultLabel[type]} · {fmtMoney(fee)}
-          </span>
-        </div>
-        <AppButton label="Continue" icon={IconArrowForward} className={styles.continue} onPress={onContinue} />
-      </ContentWidth>
-    </div>
+    <PageBar maxWidth={720} rowClassName={styles.summaryRow}>
+      <div className={styles.summaryText}>
+        <span className={textClass.titleSmall} data-testid="summary-when">
+          {slot ? fmtDate(day) + ' · ' + fmtSlot(slot) : 'Pick a time'}
+        </span>
+        <span className={textClass.bodySmall}>
+          {consultLabel[type]} · {fmtMoney(fee)}
+        </span>
+      </div>
+      <AppButton label="Continue" icon={IconArrowForward} className={styles.continue} onPress={onContinue} />
+    </PageBar>
   );
 }

@@ -27,7 +27,6 @@ import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx'
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { FavoriteButton } from './favorite-button.tsx';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
 import { Divider } from '../../core/ui/layout/divider.tsx';
 import { ErrorState } from '../../core/ui/feedback/error-state.tsx';
 import { MetaItem } from '../../core/ui/layout/meta-item.tsx';
@@ -39,9 +38,8 @@ import { consultIcon } from '../../core/ui/media/icons.tsx';
 import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor, type Review } from '../../data/models.ts';
-import { useBarClearance } from '../../core/ui/layout/use-bar-clearance.ts';
 import { cx } from '../../lib/cx.ts';
-import { Page } from '../../core/ui/layout/page.tsx';
+import { Page, PageBar } from '../../core/ui/layout/page.tsx';
 import styles from './doctor-profile-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';
 
@@ -57,16 +55,12 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
   const scope = useScope();
   const reviews = usePending(() => scope.repository.reviews(doctor.id));
   const specialty = MockData.specialty(doctor.specialtyId);
-  const scroller = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
-  useBarClearance(scroller, bar);
 
   return (
     <Page
       appBar={null}
       box
       maxWidth={760}
-      scrollRef={scroller}
       scrollProps={{ className: styles.scroll }}
       header={
         <header className={styles.header}>
@@ -89,22 +83,20 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
       // the end of the page clears the bar, also when the bar grows taller than designed
       endSpace="max(calc(env(safe-area-inset-bottom, 0px) + 110px), calc(var(--scroll-clear-bottom, 0px) + 20px))"
       bottomBar={
-        <div ref={bar} className={styles.bar}>
-          <ContentWidth maxWidth={760} className={styles.barRow}>
-            <CircleIconButton
-              icon={IconChatBubble}
-              tooltip={'Message ' + shortName(doctor)}
-              size={54}
-              onPress={() => void nav.push('chat', { doctorId: doctor.id })}
-            />
-            <AppButton
-              label="Book appointment"
-              icon={IconCalendar}
-              className={cx(styles.book, 'button-wraps')}
-              onPress={() => void nav.push('book', { doctorId: doctor.id })}
-            />
-          </ContentWidth>
-        </div>
+        <PageBar maxWidth={760} rowClassName={styles.barRow}>
+          <CircleIconButton
+            icon={IconChatBubble}
+            tooltip={'Message ' + shortName(doctor)}
+            size={54}
+            onPress={() => void nav.push('chat', { doctorId: doctor.id })}
+          />
+          <AppButton
+            label="Book appointment"
+            icon={IconCalendar}
+            className={cx(styles.book, 'button-wraps')}
+            onPress={() => void nav.push('book', { doctorId: doctor.id })}
+          />
+        </PageBar>
       }
     >
       <Reveal index={0} className={styles.identity}>

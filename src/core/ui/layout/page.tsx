@@ -1,8 +1,12 @@
-import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import { createContext, useContext, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { AppBar, BackButton } from './app-bar.tsx';
 import { bottomSpace, ContentWidth } from './content-width.tsx';
+import { useBarClearance } from './use-bar-clearance.ts';
 import styles from './page-layout.module.css';
+
+/** Where a PageBar hands its element to the page it is pinned to. */
+const BarContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
 interface PageProps {
   /** The app bar's title, with a back button before it; or a whole bar of the page's own, or null
@@ -11,11 +15,11 @@ interface PageProps {
   appBar?: ReactNode;
   /** Full-bleed art at the top of the scroller, above the content column; it scrolls with the page. */
   header?: ReactNode;
-  /** Pinned to the page's foot over the scrolling content. */
+  /** Pinned to the page's foot over the scrolling content; a PageBar, or a control of its own. */
   bottomBar?: ReactNode;
   /** The content column's width cap (tablets); none where the content spans the page. */
   maxWidth?: number;
-  scrollRef?: Ref<HTMLDivElement>;
+  scrollRef?: RefObject<HTMLDivElement | null>;
   /** The scroller's own attributes: a role and name where it is itself a region (a chat's log), a
    *  class for how it scrolls. */
   scrollProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
@@ -55,6 +59,10 @@ export function Page({
   endSpace = bottomSpace(),
   children,
 }: PageProps) {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
+  const bar = useRef<HTMLDivElement>(null);
+  useBarClearance(scroller, bar);
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
@@ -63,7 +71,7 @@ export function Page({
       ) : (
         <div
           {...scrollProps}
-          ref={scrollRef}
+          ref={scroller}
           className={cx('scroll-y', styles.scroll, alwaysScrolls && styles.alwaysScrolls, scrollProps?.className)}
         >
           {header}
@@ -72,7 +80,7 @@ export function Page({
           </PageColumn>
         </div>
       )}
-      {bottomBar}
+      <BarContext value={bar}>{bottomBar}</BarContext>
     </div>
   );
 }
@@ -90,5 +98,21 @@ export function PageColumn({ maxWidth, className, endSpace = bottomSpace(), chil
     <ContentWidth maxWidth={maxWidth} className={cx(styles.content, className)} style={{ paddingBottom: endSpace }}>
       {children}
     </ContentWidth>
+  );
+}
+
+/**
+ * A bar pinned to the page's foot (pass it as Page's bottomBar): its row in the column's width, and
+ * the page keeps a control reached by keyboard, and its end, clear of the bar as the bar's height
+ * changes.
+ */
+export function PageBar({ maxWidth, rowClassName, children }: { maxWidth?: number; rowClassName?: string; children: ReactNode }) {
+  const ref = useContext(BarContext);
+  return (
+    <div ref={ref} className={styles.bottomBar}>
+      <ContentWidth maxWidth={maxWidth} className={cx(styles.barRow, rowClassName)}>
+        {children}
+      </ContentWidth>
+    </div>
   );
 }

@@ -27,9 +27,9 @@ const files = scanned.flatMap((d) => walk(d));
 const known = new Set(files);
 const isTest = (f) => /\.(test|browser\.test|spec)\.tsx?$/.test(f) || f.startsWith('e2e/') || f.startsWith('scripts/');
 
-function resolve(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const p = normalize(join(dirname(from), spec));
+function resolve(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const p = normalize(join(dirname(from), specifier));
   for (const c of [p, p + '.ts', p + '.tsx', join(p, 'index.ts')]) if (known.has(c)) return c;
   return null;
 }

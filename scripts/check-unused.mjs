@@ -25,7 +25,7 @@ function walk(dir, out = []) {
 
 const files = scanned.flatMap((d) => walk(d));
 const known = new Set(files);
-const isTest = (f) => /\.(test|browser\.test|spec)\.tsx?$/.test(f) || f.startsWith('e2e/') || f.startsWith('scripts/');
+const isTest = (f) => /\.(test|browser\.test)\.tsx?$/.test(f) || f.startsWith('e2e/') || f.startsWith('scripts/');
 
 function resolve(from, specifier) {
   if (!specifier.startsWith('.')) return null;

@@ -45,7 +45,8 @@ export default tseslint.config(
     },
   },
   // Imports point one way: app → features → core → data → lib. A feature opens another feature's
-  // screen or sheet by route (or through that feature's index.ts), never by importing its file.
+  // screen or sheet by route (or through a lazy opener in its index.ts), never by importing its
+  // file; what it shares that is not a screen it imports from the file that owns it.
   ...layer('src/lib/**', ['**/core/**', '**/data/**', '**/features/**', '**/app/**', '**/config.ts']),
   ...layer('src/data/**', ['**/core/**', '**/features/**', '**/app/**']),
   ...layer('src/core/**', ['**/features/**', '**/app/**']),

@@ -27,7 +27,7 @@ import { useTooltip } from '../../core/ui/controls/tooltip.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { Tag } from '../../core/ui/feedback/tag.tsx';
-import { DoctorPortrait } from '../doctors/index.ts';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { consultIcon } from '../../core/ui/media/icons.tsx';
 import '../../core/motion/motion-vars.ts';
 import { MockData } from '../../data/mock-data.ts';

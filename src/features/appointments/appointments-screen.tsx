@@ -20,7 +20,7 @@ import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { consultLabel, statusColor, statusLabel, unsplash, type Appointment } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
-import { useShell } from '../shell/index.ts';
+import { useShell } from '../shell/shell-context.ts';
 import styles from './appointments-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';
 

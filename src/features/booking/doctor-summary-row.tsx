@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Doctor } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
-import { DoctorPortrait } from '../doctors/index.ts';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import styles from './doctor-summary-row.module.css';
 import { textClass } from '../../core/theme/text.ts';
 

@@ -17,7 +17,7 @@ import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { cx } from '../../lib/cx.ts';
-import { heartRateDay } from '../vitals/index.ts';
+import { heartRateDay } from '../../data/vitals-data.ts';
 import { LatestResults } from './latest-results.tsx';
 import styles from './health-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';

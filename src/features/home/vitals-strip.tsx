@@ -4,7 +4,7 @@ import { useNav } from '../../core/navigation/route.ts';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';
-import { heartRateDay, latestBp } from '../vitals/index.ts';
+import { heartRateDay, latestBp } from '../../data/vitals-data.ts';
 import styles from './vitals-strip.module.css';
 import { textClass } from '../../core/theme/text.ts';
 

@@ -5,7 +5,7 @@ import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { shortName } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
-import { DoctorPortrait } from '../doctors/index.ts';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import styles from './favorite-doctors.module.css';
 import { textClass } from '../../core/theme/text.ts';
 

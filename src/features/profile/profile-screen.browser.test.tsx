@@ -5,7 +5,7 @@ import { useNav, type RouteTable } from '../../core/navigation/route.ts';
 import type { Scope } from '../../core/state/app-scope.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { renderWithScope } from '../../test/render.tsx';
-import { DoctorPortrait } from '../doctors/index.ts';
+import { DoctorPortrait } from '../doctors/doctor-portrait.tsx';
 import { ProfileScreen } from './profile-screen.tsx';
 import { SettingsScreen } from './settings-screen.tsx';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { heartStats, roundHalfAway } from './heart-stats.ts';
-import { heartRateDay, heartRateMonth, heartRateWeek } from './vitals-data.ts';
+import { heartRateDay, heartRateMonth, heartRateWeek } from '../../data/vitals-data.ts';
 
 describe('heartStats', () => {
   it.each([

@@ -9,7 +9,7 @@ import { LineChart } from '../../core/ui/charts/line-chart.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';
 import { heartStats } from './heart-stats.ts';
-import { bpWeek, bpWeekLabels, latestBp } from './vitals-data.ts';
+import { bpWeek, bpWeekLabels, latestBp } from '../../data/vitals-data.ts';
 import styles from './vitals-cards.module.css';
 import { textClass } from '../../core/theme/text.ts';
 

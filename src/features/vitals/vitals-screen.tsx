@@ -15,7 +15,7 @@ import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
 import { addReading } from './new-reading-sheet.tsx';
 import { BpCard, HeartCard } from './vitals-cards.tsx';
-import { heartRateRanges } from './vitals-data.ts';
+import { heartRateRanges } from '../../data/vitals-data.ts';
 import styles from './vitals-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';

@@ -2,7 +2,7 @@
 // the vitals screen, the home strip and the health hub all draw these constants.
 
 /** One blood-pressure reading in mmHg. */
-export interface BpReading {
+interface BpReading {
   readonly systolic: number;
   readonly diastolic: number;
 }
@@ -11,15 +11,15 @@ export interface BpReading {
 export const heartRateDay: readonly number[] = [
   62, 60, 58, 57, 58, 61, 68, 78, 84, 76, 72, 74, 80, 77, 73, 71, 88, 96, 82, 75, 70, 67, 64, 63,
 ];
-export const heartRateDayLabels: readonly string[] = ['12a', '6a', '12p', '6p', 'Now'];
+const heartRateDayLabels: readonly string[] = ['12a', '6a', '12p', '6p', 'Now'];
 
 /** Daily average heart rate over the last week, oldest first. */
 export const heartRateWeek: readonly number[] = [71, 74, 70, 73, 69, 72, 72];
-export const heartRateWeekLabels: readonly string[] = ['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'];
+const heartRateWeekLabels: readonly string[] = ['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'];
 
 /** Heart rate over the last month, oldest first. */
 export const heartRateMonth: readonly number[] = [76, 75, 74, 74, 73, 72, 73, 72, 71, 72, 71, 70];
-export const heartRateMonthLabels: readonly string[] = ['W1', 'W2', 'W3', 'W4'];
+const heartRateMonthLabels: readonly string[] = ['W1', 'W2', 'W3', 'W4'];
 
 /** Heart-rate series and axis labels by range index: 0 day, 1 week, 2 month. */
 export const heartRateRanges: readonly {

@@ -12,12 +12,13 @@ import {
   placeLabel,
   type Pt,
 } from './chart-geometry.ts';
+import { nth } from '../../../test/nth.ts';
 
 const labels = ['a', 'b', 'c'];
 const close = (pts: readonly Pt[], expected: Pt[]) =>
   expected.forEach(([x, y], i) => {
-    expect(pts[i][0]).toBeCloseTo(x, 2);
-    expect(pts[i][1]).toBeCloseTo(y, 2);
+    expect(nth(pts, i)[0]).toBeCloseTo(x, 2);
+    expect(nth(pts, i)[1]).toBeCloseTo(y, 2);
   });
 
 describe('lineGeometry', () => {

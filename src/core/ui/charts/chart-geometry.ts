@@ -57,7 +57,8 @@ export function lineGeometry({ width: W, height: H, values, compact = false, lab
   const points: Pt[] = values.map((v, i) => [(W * i) / (n - 1), B - ((B - LINE_INSET) * (v - lo)) / (hi - lo)]);
   const curve = catmullRom(points);
   const grid = compact ? [] : [0, 1, 2, 3].map((k) => LINE_INSET + ((B - LINE_INSET) * k) / 3);
-  const marker = !compact && highlight != null && Number.isInteger(highlight) && highlight >= 0 && highlight < n ? points[highlight] : null;
+  const marker =
+    !compact && highlight != null && Number.isInteger(highlight) && highlight >= 0 && highlight < n ? (points[highlight] ?? null) : null;
   return {
     bottom: B,
     lo,
@@ -81,12 +82,16 @@ export const markerShown = (g: LineGeometry, progress: number) => g.marker != nu
  */
 export function catmullRom(p: readonly Pt[]): string {
   const n = p.length;
-  let d = `M${num(p[0][0])} ${num(p[0][1])}`;
+  const [first] = p;
+  if (!first) return '';
+  // clamped, so every index is in range
+  const at = (i: number): Pt => p[Math.min(Math.max(i, 0), n - 1)] ?? first;
+  let d = `M${num(first[0])} ${num(first[1])}`;
   for (let i = 0; i < n - 1; i++) {
-    const p0 = p[Math.max(i - 1, 0)];
-    const p1 = p[i];
-    const p2 = p[i + 1];
-    const p3 = p[Math.min(i + 2, n - 1)];
+    const p0 = at(i - 1);
+    const p1 = at(i);
+    const p2 = at(i + 1);
+    const p3 = at(i + 2);
     const c1x = p1[0] + (p2[0] - p0[0]) / 6;
     const c1y = p1[1] + (p2[1] - p0[1]) / 6;
     const c2x = p2[0] - (p3[0] - p1[0]) / 6;

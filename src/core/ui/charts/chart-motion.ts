@@ -22,6 +22,7 @@ export function useBoxSize(ref: RefObject<Element | null>): Size | null {
     if (!el || typeof ResizeObserver === 'undefined') return;
     let first = true;
     const ro = new ResizeObserver(([entry]) => {
+      if (!entry) return;
       const { width, height } = entry.contentRect;
       const apply = () => setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
       // the first size is drawn before the first paint, so a settled chart never shows empty

@@ -27,8 +27,8 @@ const fmt = (v: number) => String(Math.round(v * 10) / 10);
 /** "Heart rate, last 24 hours: 57 to 96 bpm, now 63". */
 export function lineSummary(label: string, values: readonly number[], unit = ''): string {
   const u = unit ? ` ${unit}` : '';
-  if (values.length === 0) return `${label}: no data`;
-  const last = values[values.length - 1];
+  const last = values.at(-1);
+  if (last === undefined) return `${label}: no data`;
   if (values.length === 1) return `${label}: ${fmt(last)}${u}`;
   return `${label}: ${fmt(Math.min(...values))} to ${fmt(Math.max(...values))}${u}, now ${fmt(last)}`;
 }

@@ -9,6 +9,7 @@ import { nextFrame, renderWithScope } from '../../../test/render.tsx';
 import { BpChart } from './bp-chart.tsx';
 import { bpBar, bpBottom } from './chart-geometry.ts';
 import { LineChart, type LineChartProps } from './line-chart.tsx';
+import { nth } from '../../../test/nth.ts';
 
 const week = [
   { systolic: 134, diastolic: 86 },
@@ -53,6 +54,11 @@ async function at(t: number) {
   return { finish: () => all.forEach((a) => a.finish()) };
 }
 const bars = () => [...chart().querySelectorAll<SVGRectElement>('[data-bar]')];
+const bar = (i: number) => {
+  const r = bars()[i];
+  if (!r) throw new Error(`no bar ${i}`);
+  return r;
+};
 const span = (r: SVGRectElement) => [Number(r.getAttribute('y')), Number(r.getAttribute('y')) + Number(r.getAttribute('height'))];
 const rgb = (argb: number) => `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
 
@@ -122,9 +128,10 @@ describe('LineChart', () => {
     const host = chart().getBoundingClientRect();
     const boxes = [...chart().querySelectorAll('text')].map((t) => t.getBoundingClientRect());
     // within a pixel: the glyphs' own side bearings
-    expect(Math.abs(boxes[0].left - host.left)).toBeLessThan(1);
-    expect(Math.abs(boxes[4].right - host.left - 300)).toBeLessThan(1);
-    expect(boxes[2].left + boxes[2].width / 2 - host.left).toBeCloseTo(150, 0);
+    const [first, , middle, , last] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect, DOMRect];
+    expect(Math.abs(first.left - host.left)).toBeLessThan(1);
+    expect(Math.abs(last.right - host.left - 300)).toBeLessThan(1);
+    expect(middle.left + middle.width / 2 - host.left).toBeCloseTo(150, 0);
     for (const b of boxes) expect(b.bottom - host.top).toBeGreaterThan(166);
     for (const b of boxes) expect(b.bottom - host.top).toBeLessThanOrEqual(170.5);
   });
@@ -178,7 +185,7 @@ describe('BpChart', () => {
     // the drawn extent of a growing bar, from the top of the chart
     const grown = (i: number) => {
       const top = chart().getBoundingClientRect().top;
-      const bar = chart().querySelector('[data-growing]')!.children[i].getBoundingClientRect();
+      const bar = nth(chart().querySelector('[data-growing]')!.children, i, 'bar').getBoundingClientRect();
       return [bar.top - top, bar.bottom - top];
     };
     await at(0);
@@ -193,7 +200,7 @@ describe('BpChart', () => {
     // every bar as far out as its own span at that progress: shorter than it is wide, and past its end
     for (const t of [15, 700]) {
       await at(t);
-      const p = chart().getAnimations({ subtree: true })[0].effect!.getComputedTiming().progress!;
+      const p = nth(chart().getAnimations({ subtree: true }), 0, 'animation').effect!.getComputedTiming().progress!;
       week.forEach((r, i) => {
         const want = bpBar(r, p, bpBottom(160));
         expect(grown(i)).toEqual([expect.closeTo(want.top, 0), expect.closeTo(want.bottom, 0)]);
@@ -201,10 +208,10 @@ describe('BpChart', () => {
     }
     finish();
     await expect.poll(() => bars().length).toBe(7);
-    await expect.poll(() => span(bars()[0])[0]).toBeCloseTo(31.11, 1);
-    expect(span(bars()[0])[1]).toBeCloseTo(100.44, 1);
-    expect(Number(bars()[0].getAttribute('x')) + 7).toBeCloseTo(49.86, 1);
-    expect(bars()[0].getAttribute('rx')).toBe('7');
+    await expect.poll(() => span(bar(0))[0]).toBeCloseTo(31.11, 1);
+    expect(span(bar(0))[1]).toBeCloseTo(100.44, 1);
+    expect(Number(bar(0).getAttribute('x')) + 7).toBeCloseTo(49.86, 1);
+    expect(bar(0).getAttribute('rx')).toBe('7');
   });
 
   it('shows the 80 and 120 lines with their numbers, and a day under each bar', async () => {
@@ -221,7 +228,7 @@ describe('BpChart', () => {
     await nextFrame();
     await render(bp());
     await expect.poll(() => bars().length).toBe(7);
-    expect(span(bars()[6])).toEqual([expect.closeTo(bp_y(128), 1), expect.closeTo(bp_y(82), 1)]);
+    expect(span(bar(6))).toEqual([expect.closeTo(bp_y(128), 1), expect.closeTo(bp_y(82), 1)]);
     expect(chart().getAnimations()).toHaveLength(0);
   });
 });

@@ -17,6 +17,12 @@ const layers = (arc: SVGPathElement) => {
   const [rightWindow, leftWindow, , end] = [...host.children] as HTMLElement[];
   return { end, right: rightWindow?.firstElementChild as HTMLElement, left: leftWindow?.firstElementChild as HTMLElement, leftWindow };
 };
+/** The layers of a sweep that is running. */
+const sweepLayers = (arc: SVGPathElement) => {
+  const { end, leftWindow, ...halves } = layers(arc);
+  if (!end || !leftWindow) throw new Error('the ring is not sweeping');
+  return { end, leftWindow, ...halves };
+};
 const turn = (el: HTMLElement) => parseFloat(getComputedStyle(el).rotate) || 0;
 /**
  * The fraction the ring draws right now: the settled arc's dash offset on the unit-length circle,
@@ -27,6 +33,11 @@ const drawn = (arc: SVGPathElement) => {
   return end ? turn(end) / 360 : 1 - parseFloat(getComputedStyle(arc).strokeDashoffset);
 };
 const anims = (arc: SVGPathElement) => arc.closest('[role=progressbar]')!.getAnimations({ subtree: true });
+const clock = (arc: SVGPathElement) => {
+  const [a] = anims(arc);
+  if (!a) throw new Error('the ring is not sweeping');
+  return a;
+};
 const settle = async (arc: SVGPathElement) => {
   anims(arc).forEach((a) => a.finish());
   await expect.poll(() => sweepOf(arc).childElementCount).toBe(0);
@@ -51,7 +62,7 @@ describe('ProgressRing', () => {
   it('sweeps in from empty when first shown', async () => {
     const screen = await render(ring(0.4));
     const arc = arcOf(screen.getByRole('progressbar').element());
-    const [a] = anims(arc);
+    const a = clock(arc);
     a.pause();
     a.currentTime = 0;
     expect(drawn(arc)).toBeCloseTo(0, 3);
@@ -66,7 +77,7 @@ describe('ProgressRing', () => {
     expect(all.map((a) => a.effect?.getTiming().duration)).toEqual([1040, 1040, 1040, 1040]);
     // the settled arc waits hidden under the sweep
     expect(getComputedStyle(arc).visibility).toBe('hidden');
-    const { end, right, left, leftWindow } = layers(arc);
+    const { end, right, left, leftWindow } = sweepLayers(arc);
     const box = arc.closest('[role=progressbar]')!.getBoundingClientRect();
     for (const t of [0, 260, 520, 780]) {
       all.forEach((a) => {
@@ -94,7 +105,7 @@ describe('ProgressRing', () => {
     const screen = await render(ring(0.9));
     const arc = arcOf(screen.getByRole('progressbar').element());
     const all = anims(arc);
-    const { right, left, leftWindow } = layers(arc);
+    const { right, left, leftWindow } = sweepLayers(arc);
     for (const t of [0, 40, 120, 400]) {
       all.forEach((a) => {
         a.pause();
@@ -148,7 +159,7 @@ describe('ProgressRing', () => {
     expect(anims(arc)).toHaveLength(0);
     expect(getComputedStyle(arc).visibility).toBe('hidden');
     await screen.rerender(inView(true, 0.6));
-    const [a] = anims(arc);
+    const a = clock(arc);
     a.pause();
     a.currentTime = 0;
     expect(drawn(arc)).toBeCloseTo(0, 3);

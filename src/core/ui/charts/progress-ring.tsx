@@ -30,7 +30,7 @@ interface Sweep {
   from: number;
   to: number;
   /** The sweep's layers; the first one keeps the time. */
-  anims: Animation[];
+  anims: [clock: Animation, ...layers: Animation[]];
 }
 
 /** The fraction a ring shows right now, mid-sweep included. */
@@ -55,9 +55,9 @@ function halfRing(size: number, strokeWidth: number, d: string): SVGSVGElement {
   return svg;
 }
 
-function div(className: string, ...children: Element[]): HTMLDivElement {
+function div(className: string | undefined, ...children: Element[]): HTMLDivElement {
   const el = document.createElement('div');
-  el.className = className;
+  el.className = className ?? '';
   el.append(...children);
   return el;
 }
@@ -67,7 +67,7 @@ function div(className: string, ...children: Element[]): HTMLDivElement {
  * thread): each half of the arc's body turns into a half-window, a round cap stays at twelve
  * o'clock and another turns with the arc's end.
  */
-function startSweep(host: HTMLElement, size: number, strokeWidth: number, from: number, to: number): Animation[] {
+function startSweep(host: HTMLElement, size: number, strokeWidth: number, from: number, to: number): Sweep['anims'] {
   const frames = sweepFrames(from, to, curve.outCubic);
   const rotor = (...children: Element[]) => {
     const el = div(css.rotor, ...children);

@@ -31,7 +31,8 @@ describe('ring geometry', () => {
 
   describe('sweep layers', () => {
     const linear = (t: number) => t;
-    const deg = (k: Keyframe) => parseFloat(String(k.rotate));
+    // a missing frame reads NaN, which no expected angle matches
+    const deg = (k: Keyframe | undefined) => parseFloat(String(k?.rotate));
     it.each([
       { from: 0, to: 0.9, left: [0, 1] },
       { from: 0.9, to: 0.2, left: [1, 0] },
@@ -41,18 +42,18 @@ describe('ring geometry', () => {
     ])('$from → $to: the halves share the end’s angle, the left shows past 180°', ({ from, to, left }) => {
       const f = sweepFrames(from, to, linear);
       expect(deg(f.end[0])).toBeCloseTo(from * 360, 3);
-      expect(deg(f.end.at(-1)!)).toBeCloseTo(to * 360, 3);
+      expect(deg(f.end.at(-1))).toBeCloseTo(to * 360, 3);
       f.end.forEach((k, i) => {
-        expect(f.right[i].offset).toBe(k.offset);
+        expect(f.right[i]?.offset).toBe(k.offset);
         expect(deg(f.right[i])).toBeCloseTo(Math.min(180, deg(k)), 3);
         expect(deg(f.left[i])).toBeCloseTo(Math.max(0, deg(k) - 180), 3);
       });
-      expect([f.leftShown[0].opacity, f.leftShown.at(-1)!.opacity]).toEqual(left);
+      expect([f.leftShown[0]?.opacity, f.leftShown.at(-1)?.opacity]).toEqual(left);
       if (left[0] !== left[1]) {
         // the switch lands exactly where the end passes six o'clock
-        const at = f.leftShown[1].offset;
-        expect(f.leftShown[2].offset).toBe(at);
-        expect(deg(f.end.find((k) => k.offset === at)!)).toBeCloseTo(180, 6);
+        const at = f.leftShown[1]?.offset;
+        expect(f.leftShown[2]?.offset).toBe(at);
+        expect(deg(f.end.find((k) => k.offset === at))).toBeCloseTo(180, 6);
       }
     });
   });

@@ -12,7 +12,7 @@ import {
   placeLabel,
   type Pt,
 } from './chart-geometry.ts';
-import { nth } from '../../../test/nth.ts';
+import { nth } from '../../../lib/nth.ts';
 
 const labels = ['a', 'b', 'c'];
 const close = (pts: readonly Pt[], expected: Pt[]) =>

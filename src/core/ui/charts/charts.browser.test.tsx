@@ -9,7 +9,7 @@ import { nextFrame, renderWithScope } from '../../../test/render.tsx';
 import { BpChart } from './bp-chart.tsx';
 import { bpBar, bpBottom } from './chart-geometry.ts';
 import { LineChart, type LineChartProps } from './line-chart.tsx';
-import { nth } from '../../../test/nth.ts';
+import { nth } from '../../../lib/nth.ts';
 
 const week = [
   { systolic: 134, diastolic: 86 },

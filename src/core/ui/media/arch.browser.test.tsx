@@ -19,7 +19,7 @@ function mismatches(box: HTMLElement, w: number, h: number, r: number): string[]
       [-0.7, 0.7],
       [0.7, -0.7],
       [-0.7, -0.7],
-    ]) {
+    ] as const) {
       if (ctx.isPointInPath(path, x + dx, y + dy) !== ctx.isPointInPath(path, x, y)) return true;
     }
     return false;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ecgLength, ecgPointAt, ecgSegments } from './ecg.tsx';
+import { nth } from '../../../lib/nth.ts';
 
 const W = 220;
 const H = 90;
@@ -12,7 +13,7 @@ describe('ecg trace geometry', () => {
 
   it('reaches the spike top at about 186, and half way lies just past it on the way down', () => {
     const segs = ecgSegments(W, H);
-    const spike = segs[5].to;
+    const spike = nth(segs, 5).to;
     expect(spike[0]).toBeCloseTo(0.53 * W);
     expect(spike[1]).toBeCloseTo(0.05 * H);
     let toSpike = 0;
@@ -20,7 +21,7 @@ describe('ecg trace geometry', () => {
     expect(toSpike).toBeCloseTo(186.4, 1);
     const half = ecgPointAt(W, H, ecgLength(W, H) / 2);
     expect(half[0]).toBeGreaterThan(spike[0]);
-    expect(half[0]).toBeLessThan(segs[6].to[0]);
+    expect(half[0]).toBeLessThan(nth(segs, 6).to[0]);
     expect(half[1]).toBeGreaterThan(spike[1]);
   });
 

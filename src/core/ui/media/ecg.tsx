@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { nth } from '../../../lib/nth.ts';
 
 type Pt = readonly [number, number];
 
@@ -9,7 +10,7 @@ type EcgSegment =
 /** One stylised heartbeat on a W × H canvas: flat, small bump, dip, spike, dip, rounded tail, flat. */
 export function ecgSegments(W: number, H: number): EcgSegment[] {
   const y0 = 0.55 * H;
-  const pts: Pt[] = [
+  const [start, ...rest]: [Pt, ...Pt[]] = [
     [0, y0],
     [0.28 * W, y0],
     [0.34 * W, y0 - 0.12 * H],
@@ -22,8 +23,11 @@ export function ecgSegments(W: number, H: number): EcgSegment[] {
     [0.7 * W, y0],
   ];
   const out: EcgSegment[] = [];
-  for (let i = 1; i < pts.length; i++) out.push({ kind: 'line', from: pts[i - 1], to: pts[i] });
-  const tailStart = pts[pts.length - 1];
+  let tailStart = start;
+  for (const to of rest) {
+    out.push({ kind: 'line', from: tailStart, to });
+    tailStart = to;
+  }
   const tailEnd: Pt = [0.8 * W, y0];
   out.push({ kind: 'quad', from: tailStart, control: [0.75 * W, y0 - 0.16 * H], to: tailEnd });
   out.push({ kind: 'line', from: tailEnd, to: [W, y0] });
@@ -41,14 +45,15 @@ const quadAt = (s: Extract<EcgSegment, { kind: 'quad' }>, t: number): Pt => {
 /** The trace flattened to a polyline, with the distance along the trace at every point. */
 function polyline(W: number, H: number): { pts: Pt[]; dist: number[] } {
   const segs = ecgSegments(W, H);
-  const pts: Pt[] = [segs[0].from];
+  const pts: Pt[] = [nth(segs, 0).from];
   for (const s of segs) {
     if (s.kind === 'line') pts.push(s.to);
     else for (let i = 1; i <= QUAD_STEPS; i++) pts.push(quadAt(s, i / QUAD_STEPS));
   }
   const dist = [0];
   for (let i = 1; i < pts.length; i++) {
-    dist.push(dist[i - 1] + Math.hypot(pts[i][0] - pts[i - 1][0], pts[i][1] - pts[i - 1][1]));
+    const [a, b] = [nth(pts, i - 1), nth(pts, i)];
+    dist.push(nth(dist, i - 1) + Math.hypot(b[0] - a[0], b[1] - a[1]));
   }
   return { pts, dist };
 }
@@ -56,7 +61,7 @@ function polyline(W: number, H: number): { pts: Pt[]; dist: number[] } {
 /** Length of the whole trace. */
 export function ecgLength(W: number, H: number): number {
   const { dist } = polyline(W, H);
-  return dist[dist.length - 1];
+  return nth(dist, dist.length - 1);
 }
 
 /** The point at distance `d` along the trace (clamped to its ends). */
@@ -65,17 +70,18 @@ export function ecgPointAt(W: number, H: number, d: number): Pt {
 }
 
 function pointAt({ pts, dist }: { pts: Pt[]; dist: number[] }, d: number): { point: Pt; index: number } {
-  if (d <= 0) return { point: pts[0], index: 0 };
+  if (d <= 0) return { point: nth(pts, 0), index: 0 };
   for (let i = 1; i < pts.length; i++) {
-    if (dist[i] >= d) {
-      const span = dist[i] - dist[i - 1];
-      const f = span > 0 ? (d - dist[i - 1]) / span : 0;
-      const a = pts[i - 1];
-      const b = pts[i];
+    const [from, to] = [nth(dist, i - 1), nth(dist, i)];
+    if (to >= d) {
+      const span = to - from;
+      const f = span > 0 ? (d - from) / span : 0;
+      const a = nth(pts, i - 1);
+      const b = nth(pts, i);
       return { point: [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f], index: i };
     }
   }
-  return { point: pts[pts.length - 1], index: pts.length - 1 };
+  return { point: nth(pts, pts.length - 1), index: pts.length - 1 };
 }
 
 const n = (v: number) => +v.toFixed(3);
@@ -83,7 +89,8 @@ const n = (v: number) => +v.toFixed(3);
 /** The trace as SVG path data: the straight segments and the rounded tail as a quadratic curve. */
 function ecgPathData(W: number, H: number): string {
   const segs = ecgSegments(W, H);
-  let d = `M${n(segs[0].from[0])} ${n(segs[0].from[1])}`;
+  const [x0, y0] = nth(segs, 0).from;
+  let d = `M${n(x0)} ${n(y0)}`;
   for (const s of segs) {
     d += s.kind === 'line' ? ` L${n(s.to[0])} ${n(s.to[1])}` : ` Q${n(s.control[0])} ${n(s.control[1])} ${n(s.to[0])} ${n(s.to[1])}`;
   }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MockData } from '../../../data/mock-data.ts';
 import { specialtyIcon } from './icons.tsx';
+import { nth } from '../../../lib/nth.ts';
 
 describe('specialtyIcon', () => {
   it('draws the symbol the catalogue names, not one picked by the specialty id', () => {
-    const [general, cardiology] = MockData.specialties;
+    const [general, cardiology] = [nth(MockData.specialties, 0), nth(MockData.specialties, 1)];
     expect(specialtyIcon({ ...general, icon: cardiology.icon })).toBe(specialtyIcon(cardiology));
     expect(specialtyIcon({ ...cardiology, icon: general.icon })).toBe(specialtyIcon(general));
   });

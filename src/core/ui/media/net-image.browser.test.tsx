@@ -5,6 +5,7 @@ import { MockData } from '../../../data/mock-data.ts';
 import { ShownContext } from '../../motion/shown.ts';
 import { NetImage, photoSrcSet } from './net-image.tsx';
 import { DoctorPortrait } from '../../../features/doctors/doctor-portrait.tsx';
+import { nth } from '../../../lib/nth.ts';
 
 // 1 × 1 transparent PNG
 const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) =>
@@ -14,7 +15,7 @@ const freshImageUrl = () => URL.createObjectURL(new Blob([png], { type: 'image/p
 let n = 0;
 const unreachableUrl = () => `http://127.0.0.1:9/x.jpg?n=${++n}`;
 
-const stateOf = (root: HTMLElement, i = 0) => root.querySelectorAll<HTMLElement>('[data-state]')[i];
+const stateOf = (root: HTMLElement, i = 0) => nth(root.querySelectorAll<HTMLElement>('[data-state]'), i, 'image');
 /** A real image on the test server, asked for at width `w` (a fresh address each time). */
 const photoAt = (w: number, id = ++n) => `/icon-192.png?id=${id}&w=${w}`;
 

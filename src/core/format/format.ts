@@ -3,6 +3,7 @@
 // local time they carry.
 
 import { atSlot } from './dates.ts';
+import { nth } from '../../lib/nth.ts';
 
 export const monthNames = [
   'January',
@@ -41,7 +42,7 @@ export function fmtDay(date: Date): string {
 
 /** "Wed" */
 export function fmtWeekday(date: Date): string {
-  return weekdayAbbr[weekdayIndex(date)];
+  return nth(weekdayAbbr, weekdayIndex(date), 'weekday');
 }
 
 /** "2:05 PM"; seconds are ignored. */

@@ -6,7 +6,11 @@ import { cssColor, paletteKeys, type AppPalette, type PaletteKey } from './token
 
 const WHITE = 0xffffffff;
 
-const rgbOf = (c: number): [number, number, number] => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+type Rgb = [number, number, number];
+
+const rgbOf = (c: number): Rgb => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+/** Each channel through `f`, keeping the three-channel shape that map() loses. */
+const eachChannel = ([r, g, b]: Rgb, f: (v: number) => number): Rgb => [f(r), f(g), f(b)];
 const fromRgb = (r: number, g: number, b: number) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 
 const toLinear = (v: number) => {
@@ -20,7 +24,7 @@ const fromLinear = (l: number) => {
 
 /** Relative luminance of an opaque colour, as WCAG defines it. */
 function luminance(c: number): number {
-  const [r, g, b] = rgbOf(c).map(toLinear);
+  const [r, g, b] = eachChannel(rgbOf(c), toLinear);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
@@ -33,10 +37,10 @@ export function contrastRatio(a: number, b: number): number {
 
 /** `color-mix(in srgb, fg share, bg)`: the colour a tint of `fg` shows over an opaque `bg`. */
 export function mix(fg: number, share: number, bg: number): number {
-  const f = rgbOf(fg);
-  const b = rgbOf(bg);
-  const [r, g, bl] = f.map((v, i) => Math.round(v * share + b[i] * (1 - share)));
-  return fromRgb(r, g, bl);
+  const [fr, fgr, fb] = rgbOf(fg);
+  const [br, bgr, bb] = rgbOf(bg);
+  const over = (f: number, b: number) => Math.round(f * share + b * (1 - share));
+  return fromRgb(over(fr, br), over(fgr, bgr), over(fb, bb));
 }
 
 // OKLCH keeps a colour's hue while its lightness moves, which HSL does not do perceptually.
@@ -47,7 +51,7 @@ interface Oklch {
 }
 
 export function toOklch(color: number): Oklch {
-  const [r, g, b] = rgbOf(color).map(toLinear);
+  const [r, g, b] = eachChannel(rgbOf(color), toLinear);
   const l = Math.cbrt(0.4122214708 * r + 0.5363325363 * g + 0.0514459929 * b);
   const m = Math.cbrt(0.2119034982 * r + 0.6806995451 * g + 0.1073969566 * b);
   const s = Math.cbrt(0.0883024619 * r + 0.2817188376 * g + 0.6299787005 * b);
@@ -59,7 +63,7 @@ export function toOklch(color: number): Oklch {
 }
 
 /** The sRGB channels (0–255, unrounded) of an OKLCH colour; may fall outside the gamut. */
-function oklchToRgb({ l: L, c, h }: Oklch): [number, number, number] {
+function oklchToRgb({ l: L, c, h }: Oklch): Rgb {
   const A = c * Math.cos((h * Math.PI) / 180);
   const B = c * Math.sin((h * Math.PI) / 180);
   const l = (L + 0.3963377774 * A + 0.2158037573 * B) ** 3;
@@ -90,7 +94,7 @@ export function atLightness(base: Oklch, l: number): number {
     c = lo;
     rgb = oklchToRgb({ l, c, h: base.h });
   }
-  const [r, g, b] = rgb.map(clampRound);
+  const [r, g, b] = eachChannel(rgb, clampRound);
   return fromRgb(r, g, b);
 }
 

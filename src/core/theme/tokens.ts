@@ -73,14 +73,14 @@ export const fixedColors = {
 } as const;
 export type FixedColorKey = keyof typeof fixedColors;
 
-const channels = (c: number) => [(c >>> 24) & 0xff, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+const channels = (c: number): [number, number, number, number] => [(c >>> 24) & 0xff, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
 
 /** Channel-by-channel linear blend of two ARGB colours. */
 export function lerpColor(a: number, b: number, t: number): number {
-  const ca = channels(a);
-  const cb = channels(b);
-  const out = ca.map((v, i) => Math.round(v + (cb[i] - v) * t));
-  return ((out[0] << 24) | (out[1] << 16) | (out[2] << 8) | out[3]) >>> 0;
+  const [aa, ar, ag, ab] = channels(a);
+  const [ba, br, bg, bb] = channels(b);
+  const at = (from: number, to: number) => Math.round(from + (to - from) * t);
+  return ((at(aa, ba) << 24) | (at(ar, br) << 16) | (at(ag, bg) << 8) | at(ab, bb)) >>> 0;
 }
 
 /** Blend of two palettes at fraction t, each colour channel by channel. */

@@ -5,6 +5,7 @@ import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { useNav } from '../navigation/route.ts';
 import { Reveal } from './reveal.tsx';
 import { useState } from 'react';
+import { nth } from '../../lib/nth.ts';
 
 function Opener({ kind }: { kind?: 'fadeRise' | 'slideUp' }) {
   const nav = useNav();
@@ -15,7 +16,7 @@ const topLayer = () => [...document.querySelectorAll<HTMLElement>('[data-page-la
 
 /** The layer's style with its running animation frozen at `ms`. */
 function styleAt(el: HTMLElement, ms: number) {
-  const [anim] = el.getAnimations();
+  const anim = nth(el.getAnimations(), 0, 'animation');
   anim.pause();
   anim.currentTime = ms;
   const s = getComputedStyle(el);
@@ -69,7 +70,7 @@ describe('Reveal', () => {
       </Reveal>,
     );
     const el = page.getByText('content').element().parentElement!;
-    const [anim] = el.getAnimations();
+    const anim = nth(el.getAnimations(), 0, 'animation');
     expect(anim.effect!.getTiming().delay).toBe(delay);
     anim.pause();
     anim.currentTime = Math.max(0, delay - 1);

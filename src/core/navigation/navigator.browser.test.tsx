@@ -5,6 +5,7 @@ import { renderWithScope, pushView, replaceView, untilView, resetView } from '..
 import { useNav } from './route.ts';
 import { useOverlays } from '../overlays/overlays.ts';
 import { Hero } from '../motion/hero.tsx';
+import { nth } from '../../lib/nth.ts';
 
 function Page({ name }: { name: string }) {
   const nav = useNav();
@@ -38,7 +39,7 @@ describe('navigator', () => {
     await expect.element(top()).toHaveTextContent('A+');
     const layers = document.querySelectorAll('[data-page-layer]');
     expect(layers).toHaveLength(2);
-    await expect.poll(() => getComputedStyle(layers[0]).contentVisibility).toBe('hidden');
+    await expect.poll(() => getComputedStyle(nth(layers, 0, 'layer')).contentVisibility).toBe('hidden');
     await click('pop');
     await expect.element(page.getByText('result: from A+')).toBeInTheDocument();
     await expect.poll(() => document.querySelectorAll('[data-page-layer]').length).toBe(1);
@@ -140,10 +141,11 @@ describe('shared-element flights', () => {
     await renderWithScope(<List />);
     await page.getByRole('button', { name: 'open' }).click();
     const [source, , target] = [...document.querySelectorAll<HTMLElement>('[data-hero]')];
+    if (!source || !target) throw new Error('the tag is missing on a page');
     const overlay = document.querySelector('body > div[aria-hidden="true"]') as HTMLElement;
     // one flight: only the tag present on both pages
     expect(overlay.children).toHaveLength(1);
-    const [anim] = (overlay.children[0] as HTMLElement).getAnimations();
+    const anim = nth((overlay.children[0] as HTMLElement).getAnimations(), 0, 'animation');
     expect(anim.effect!.getTiming().duration).toBe(520);
     expect(source.style.visibility).toBe('hidden');
     expect(target.style.visibility).toBe('hidden');
@@ -153,6 +155,6 @@ describe('shared-element flights', () => {
     expect(target.style.visibility).toBe('');
     history.back();
     await expect.poll(() => overlay.children.length).toBe(1);
-    expect((overlay.children[0] as HTMLElement).getAnimations()[0].effect!.getTiming().duration).toBe(320);
+    expect(nth((overlay.children[0] as HTMLElement).getAnimations(), 0, 'flight').effect!.getTiming().duration).toBe(320);
   });
 });

@@ -129,7 +129,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
         const l = live();
         if (l.length <= 1 || ref.current.some((e) => e.phase === 'exiting')) return;
         settleFlights();
-        l[l.length - 1].resolve?.(result);
+        l.at(-1)?.resolve?.(result);
         dispatch({ type: 'pop' }, true);
       },
       replace: async (name, params?: unknown) => {

@@ -3,13 +3,18 @@ import { isMoving, livePages, reduceStack, type Doom, type Phase, type StackEntr
 
 // A stack written as text: "1 2! 3>" is page 1 idle, 2 doomed, 3 entering; "<" exiting, "=" initial.
 const marks: Record<string, Phase> = { '': 'idle', '>': 'entering', '<': 'exiting', '=': 'initial' };
+const phaseOf = (mark = ''): Phase => {
+  const phase = marks[mark];
+  if (!phase) throw new Error(`no phase is marked "${mark}"`);
+  return phase;
+};
 function stack(text: string): StackEntry[] {
   return text
     .split(' ')
     .filter(Boolean)
     .map((t) => {
       const [, key, doomed, phase] = /^(\d+)(!?)([<>=]?)$/.exec(t)!;
-      return { key: Number(key), phase: marks[phase], ...(doomed ? { doomed: true } : {}) };
+      return { key: Number(key), phase: phaseOf(phase), ...(doomed ? { doomed: true } : {}) };
     });
 }
 function text(s: readonly StackEntry[]): string {

@@ -61,8 +61,8 @@ export function reduceStack<E extends StackEntry>(stack: readonly E[], action: S
     }
     case 'pop': {
       const live = livePages(stack);
-      if (live.length <= 1 || stack.some((e) => e.phase === 'exiting')) return stack;
-      const top = live[live.length - 1];
+      const top = live.at(-1);
+      if (!top || live.length <= 1 || stack.some((e) => e.phase === 'exiting')) return stack;
       // Popping a page that is still entering over pages it removes: those go now, not when it lands.
       return stack.filter((e) => !e.doomed).map((e) => (e.key === top.key ? { ...e, phase: 'exiting' } : e));
     }

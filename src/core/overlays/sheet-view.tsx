@@ -195,14 +195,14 @@ function wrapTab(e: React.KeyboardEvent, root: HTMLElement) {
   const items = [...root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])')].filter(
     (el) => !el.matches(':disabled') && el.getClientRects().length > 0,
   );
+  const first = items[0];
+  const last = items.at(-1);
   // A sheet that only informs has nothing to tab to: the focus stays on the sheet itself.
-  if (items.length === 0) {
+  if (!first || !last) {
     e.preventDefault();
     root.focus();
     return;
   }
-  const first = items[0];
-  const last = items[items.length - 1];
   if (e.shiftKey && (document.activeElement === first || document.activeElement === root)) {
     e.preventDefault();
     last.focus();

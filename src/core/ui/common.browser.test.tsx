@@ -14,6 +14,7 @@ import { SurfaceCard } from './layout/surface-card.tsx';
 import { TextButton } from './controls/text-button.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';
 import { applyPalette } from '../theme/theme-frame.tsx';
+import { nth } from '../../lib/nth.ts';
 
 describe('RatingStars', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('Skeleton', () => {
   it('shimmers without end normally, and is a static block under reduced motion', async () => {
     const moving = await renderWithScope(<Skeleton width={120} height={12} radius={6} />);
     const block = () => moving.container.querySelector<HTMLElement>('[data-skeleton]')!;
-    const [shimmer] = block().getAnimations({ subtree: true });
+    const shimmer = nth(block().getAnimations({ subtree: true }), 0, 'animation');
     expect(shimmer.effect?.getTiming().iterations).toBe(Infinity);
     expect(shimmer.effect?.getTiming().duration).toBe(1200);
     await moving.unmount();
@@ -82,9 +83,9 @@ describe('Skeleton shimmer', () => {
     // the gradient's middle stop, the band's peak
     const stops = getComputedStyle(el, '::after').backgroundImage.match(/(rgba?|color)\([^)]*\)/g)!;
     expect(stops).toHaveLength(3);
-    const band = channels(stops[1]);
+    const band = channels(nth(stops, 1, 'stop'));
     expect(band.a).toBeGreaterThan(0);
-    const peak = block.rgb.map((v, i) => band.rgb[i] * band.a + v * (1 - band.a));
+    const peak = block.rgb.map((v, i) => nth(band.rgb, i) * band.a + v * (1 - band.a));
     const [lb, lp] = [lum(...(block.rgb as [number, number, number])), lum(...(peak as [number, number, number]))];
     expect(lp).toBeGreaterThan(lb);
     // a soft lift, as strong in one theme as in the other
@@ -175,7 +176,7 @@ describe('CountBadge', () => {
 
     setCount(3);
     await expect.element(screen.getByText('3')).toBeInTheDocument();
-    const [grow] = (screen.getByText('3').element() as HTMLElement).getAnimations();
+    const grow = nth((screen.getByText('3').element() as HTMLElement).getAnimations(), 0, 'animation');
     expect(grow?.effect?.getTiming().duration).toBe(180);
 
     setCount(0);

@@ -9,6 +9,7 @@ import { CircleIconButton } from './circle-icon-button.tsx';
 import { Pressable } from './pressable.tsx';
 import { FavoriteButton } from '../../../features/doctors/favorite-button.tsx';
 import { fakeTimers } from '../../../test/fake-timers.ts';
+import { nth } from '../../../lib/nth.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,8 +62,8 @@ describe('Pressable', () => {
         </div>,
       );
       const spinner = screen.container.querySelector('[data-spinner]')!;
-      const [turn] = spinner.getAnimations();
-      const [length] = spinner.querySelector('circle')!.getAnimations();
+      const turn = nth(spinner.getAnimations(), 0, 'animation');
+      const length = nth(spinner.querySelector('circle')!.getAnimations(), 0, 'animation');
       expect(turn.playState).toBe('running');
       expect(length.playState).toBe(arc);
     },

@@ -176,7 +176,7 @@ function Menu<T extends string>({ listId, label, anchor, options, value, onClose
     else if (key === 'ArrowUp') move(active - 1);
     else if (key === 'Home') move(0);
     else if (key === 'End') move(options.length - 1);
-    else if (key === 'Enter' || key === ' ') finish(options[active].value);
+    else if (key === 'Enter' || key === ' ') finish(options[active]?.value);
     else if (key === 'Escape' || key === 'Tab') finish();
     else if (key.length === 1 && /\S/.test(key)) {
       // Type-ahead: the next option after the current one that starts with the letter.
@@ -184,7 +184,7 @@ function Menu<T extends string>({ listId, label, anchor, options, value, onClose
       const n = options.length;
       for (let step = 1; step <= n; step++) {
         const i = (active + step) % n;
-        if (options[i].label.toLowerCase().startsWith(k)) {
+        if (options[i]?.label.toLowerCase().startsWith(k)) {
           move(i);
           break;
         }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { nth } from '../../../lib/nth.ts';
 
 // Mouse dragging for the pager: the browser scrolls the pages for touch and pen, not for a mouse.
 
@@ -59,8 +60,8 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
       swallowClick = !cancelled;
       const pos = position();
       const first = d.samples[0];
-      const last = d.samples[d.samples.length - 1];
-      const v = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+      const last = d.samples.at(-1);
+      const v = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
       const target = clamp(!cancelled && Math.abs(v) > FLING_SPEED ? (v < 0 ? Math.ceil(pos) : Math.floor(pos)) : Math.round(pos));
       commit(target);
       animateTo(target);
@@ -95,7 +96,7 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
       const max = el.scrollWidth - el.clientWidth;
       el.scrollLeft = Math.max(0, Math.min(max, d.scroll0 - (e.clientX - d.x0)));
       d.samples.push({ x: e.clientX, t: e.timeStamp });
-      while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
+      while (d.samples.length > 2 && e.timeStamp - nth(d.samples, 0).t > 100) d.samples.shift();
     };
     const up = (e: PointerEvent) => end(e, false);
     const cancel = (e: PointerEvent) => end(e, true);

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import '../../theme/global.css';
 import { centre, drag, finger, nextFrame } from '../../../test/real-input.ts';
 import { Pager } from './pager.tsx';
+import { nth } from '../../../lib/nth.ts';
 
 const names = ['First', 'Second', 'Third'];
 
@@ -33,12 +34,12 @@ function Harness({ initial, onChange, onPress }: { initial?: number; onChange?: 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const tabs = () => [...document.querySelectorAll<HTMLElement>('[role=tab]')];
 const panels = () => [...document.querySelectorAll<HTMLElement>('[role=tabpanel]')];
-const track = () => panels()[0].parentElement!;
+const track = () => nth(panels(), 0, 'panel').parentElement!;
 const selectedIndex = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
 /** The page the pages have come to rest on (scroll position in pages). */
 const shownPage = () => track().scrollLeft / track().clientWidth;
 const markerBox = () => document.querySelector('[data-marker]')!.getBoundingClientRect();
-const labelBox = (i: number) => tabs()[i].firstElementChild!.getBoundingClientRect();
+const labelBox = (i: number) => nth(tabs(), i, 'tab').firstElementChild!.getBoundingClientRect();
 const near = (a: number, b: number) => Math.abs(a - b) < 1.5;
 
 async function mount(props: Parameters<typeof Harness>[0] = {}) {
@@ -94,16 +95,16 @@ describe('Pager', () => {
 
   it('a tapped tab slides its page in with the marker and keeps each page scrolled where it was', async () => {
     await mount();
-    panels()[0].scrollTop = 300;
+    nth(panels(), 0, 'panel').scrollTop = 300;
     await tab('Third').click();
     // the selection moves at once, the marker and pages over 320 ms, passing the second page
     expect(selectedIndex()).toBe(2);
     await expect.poll(() => markerBox().left > labelBox(0).left + 1 && markerBox().left < labelBox(2).left - 1).toBe(true);
     await settledOn(2);
-    expect(panels()[1].textContent).toBe('Second pagepress Second');
+    expect(nth(panels(), 1, 'panel').textContent).toBe('Second pagepress Second');
     await tab('First').click();
     await settledOn(0);
-    expect(panels()[0].scrollTop).toBe(300);
+    expect(nth(panels(), 0, 'panel').scrollTop).toBe(300);
   });
 
   it('a finger swipe turns the page, and the marker follows the finger on the way', async () => {
@@ -122,11 +123,11 @@ describe('Pager', () => {
     expect(pos).toBeLessThan(0.6);
     expect(markerBox().left).toBeGreaterThan(labelBox(0).left + 1);
     expect(markerBox().left).toBeLessThan(labelBox(1).left - 1);
-    const on = (i: number) => Number(tabs()[i].style.getPropertyValue('--pager-on'));
+    const on = (i: number) => Number(nth(tabs(), i, 'tab').style.getPropertyValue('--pager-on'));
     expect(on(0) + on(1)).toBeCloseTo(1, 2);
     expect(on(1)).toBeCloseTo(pos, 1);
     expect(selectedIndex()).toBe(0);
-    expect(panels()[1].textContent).not.toBe('');
+    expect(nth(panels(), 1, 'panel').textContent).not.toBe('');
     // on to 15 %, then held still a few frames, so the release is a drop, not a fling
     for (let i = 1; i <= 5; i++) {
       await nextFrame();
@@ -146,7 +147,7 @@ describe('Pager', () => {
     await mount({ onPress });
     const { left, width, top } = track().getBoundingClientRect();
     await drag('touch', { x: left + width / 2, y: top + 400 }, { x: left + width / 2 + 6, y: top + 100 });
-    await expect.poll(() => panels()[0].scrollTop).toBeGreaterThan(100);
+    await expect.poll(() => nth(panels(), 0, 'panel').scrollTop).toBeGreaterThan(100);
     await settledOn(0);
     expect(onPress).not.toHaveBeenCalled();
   });

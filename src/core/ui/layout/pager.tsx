@@ -64,13 +64,14 @@ export function Pager({ pages, initialIndex = 0, onChange, label, className, tab
 
   const paint = useCallback(
     (pos: number) => {
-      const b = boxes.current;
-      if (b.length === 0) return;
       const i = clamp(Math.floor(pos));
       const j = clamp(i + 1);
+      const [from, to] = [boxes.current[i], boxes.current[j]];
+      // no boxes until the tabs are measured
+      if (!from || !to) return;
       const f = Math.max(0, Math.min(1, pos - i));
-      const left = b[i].left + (b[j].left - b[i].left) * f;
-      const width = b[i].width + (b[j].width - b[i].width) * f;
+      const left = from.left + (to.left - from.left) * f;
+      const width = from.width + (to.width - from.width) * f;
       if (marker.current) {
         marker.current.style.transform = `translateX(${left.toFixed(2)}px)`;
         marker.current.style.width = `${width.toFixed(2)}px`;

@@ -3,6 +3,7 @@ import { prefersReducedMotion } from '../../motion/reduce-motion.ts';
 import { ease } from '../../motion/tokens.ts';
 import { cx } from '../../../lib/cx.ts';
 import styles from './pull-to-refresh.module.css';
+import { nth } from '../../../lib/nth.ts';
 
 /** Side of the round indicator. */
 const INDICATOR_SIZE = 40;
@@ -196,7 +197,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
         gesture = null;
         return;
       }
-      const t = e.touches[0];
+      const t = nth(e.touches, 0, 'touch');
       begin(t.clientX, t.clientY, t.identifier);
     };
     const touchOf = (list: TouchList) => [...list].find((t) => t.identifier === gesture?.id);
@@ -221,11 +222,11 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
-      el.classList.remove(styles.dragging);
+      if (styles.dragging) el.classList.remove(styles.dragging);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') return;
-      if (move(e.clientX, e.clientY)) el.classList.add(styles.dragging);
+      if (move(e.clientX, e.clientY) && styles.dragging) el.classList.add(styles.dragging);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') return;

@@ -1,6 +1,8 @@
 // Fixed demo vital signs. Nothing here is read from the repository or the stores:
 // the vitals screen, the home strip and the health hub all draw these constants.
 
+import { nth } from '../lib/nth.ts';
+
 /** One blood-pressure reading in mmHg. */
 interface BpReading {
   readonly systolic: number;
@@ -45,4 +47,4 @@ export const bpWeek: readonly BpReading[] = [
 export const bpWeekLabels: readonly string[] = ['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'];
 
 /** The newest blood-pressure reading (shown on the home screen's card). */
-export const latestBp: BpReading = bpWeek[bpWeek.length - 1];
+export const latestBp: BpReading = nth(bpWeek, bpWeek.length - 1, 'reading');

@@ -23,6 +23,7 @@ import { cx } from '../../lib/cx.ts';
 import { useShell } from '../shell/shell-context.ts';
 import styles from './appointments-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';
+import { nth } from '../../lib/nth.ts';
 
 /** The schedule tab: upcoming and past visits from the store, each opening its detail. */
 export function AppointmentsScreen() {
@@ -111,7 +112,9 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
     <SurfaceCard inset={12} className={styles.card} onPress={() => void nav.push('appointment', { appointmentId: appointment.id })}>
       <div className={styles.top}>
         <div className={cx(styles.dateBlock, upcoming && styles.dateUpcoming)}>
-          <span className={cx(textClass.labelSmall, styles.month)}>{monthAbbr[appointment.date.getMonth()].toUpperCase()}</span>
+          <span className={cx(textClass.labelSmall, styles.month)}>
+            {nth(monthAbbr, appointment.date.getMonth(), 'month').toUpperCase()}
+          </span>
           <span className={cx(textClass.headlineMedium, styles.day)}>{appointment.date.getDate()}</span>
         </div>
         <div className={styles.who}>

@@ -42,6 +42,7 @@ import { cx } from '../../lib/cx.ts';
 import { Page, PageBar } from '../../core/ui/layout/page.tsx';
 import styles from './doctor-profile-screen.module.css';
 import { textClass } from '../../core/theme/text.ts';
+import { nth } from '../../lib/nth.ts';
 
 /** Thousands with one decimal: 540 → "0.5k", 1284 → "1.3k". */
 const kilo = (n: number) => (n / 1000).toFixed(1) + 'k';
@@ -218,9 +219,9 @@ function About({ text }: { text: string }) {
     if (!el || !p || start === null) return;
     anim.current?.cancel();
     // the collapsed height is that of the cut text
-    if (!expanded) p.classList.add(styles.clamped);
+    if (!expanded && styles.clamped) p.classList.add(styles.clamped);
     const end = el.offsetHeight;
-    if (!expanded) p.classList.remove(styles.clamped);
+    if (!expanded && styles.clamped) p.classList.remove(styles.clamped);
     const settle = () => {
       if (!expanded) flushSync(() => setClamped(true));
       anim.current?.cancel();
@@ -273,7 +274,7 @@ function Availability({ doctor }: { doctor: Doctor }) {
   return (
     <div className={cx('scroll-x', styles.strip)}>
       {STRIP_COUNTS.map((count, i) => {
-        const day = days[i];
+        const day = nth(days, i, 'day');
         const full = count === 0;
         const weekday = i === 0 ? 'Today' : fmtWeekday(day);
         // a button's name starts with the words it shows (so saying them presses it), the full date after

@@ -39,7 +39,7 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
   const [name, setName] = useState('Vitamin B12');
   const [dose, setDose] = useState('500 mcg · 1 tablet');
   const [time, setTime] = useState('09:00');
-  const [colorIndex, setColorIndex] = useState(0);
+  const [color, setColor] = useState<number>(reminderColors[0]);
   const nameInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   const save = () => {
@@ -49,7 +49,7 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
       nameInput.current?.focus();
       return;
     }
-    onSave({ name: trimmed, dose: dose.trim(), time, note: 'Daily', color: reminderColors[colorIndex], taken: false });
+    onSave({ name: trimmed, dose: dose.trim(), time, note: 'Daily', color, taken: false });
   };
 
   return (
@@ -81,10 +81,10 @@ function AddReminderSheet({ onSave }: { onSave: (reminder: MedReminder) => void 
             key={c}
             role="button"
             aria-label={`Colour ${i + 1}`}
-            aria-pressed={i === colorIndex}
+            aria-pressed={c === color}
             pressedScale={0.96}
-            onPress={() => setColorIndex(i)}
-            className={cx(styles.swatch, i === colorIndex && styles.swatchOn)}
+            onPress={() => setColor(c)}
+            className={cx(styles.swatch, c === color && styles.swatchOn)}
             style={{ '--swatch': cssColor(c) } as CSSProperties}
           />
         ))}

@@ -2,7 +2,7 @@
 // and the week strip.
 
 import { addDays } from '../../core/format/dates.ts';
-import { fmtSlot, weekdayAbbr, weekdayIndex } from '../../core/format/format.ts';
+import { fmtSlot, fmtWeekday } from '../../core/format/format.ts';
 import type { MedReminder } from '../../data/models.ts';
 
 export type DayPartId = 'morning' | 'afternoon' | 'evening';
@@ -68,6 +68,6 @@ interface WeekDay {
 export function weekDays(today: Date): WeekDay[] {
   return weekFractions.map((fraction, i) => {
     const date = addDays(today, i - 6);
-    return { date, letter: weekdayAbbr[weekdayIndex(date)][0], fraction, isToday: i === 6 };
+    return { date, letter: fmtWeekday(date).charAt(0), fraction, isToday: i === 6 };
   });
 }

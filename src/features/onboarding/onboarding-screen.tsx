@@ -21,6 +21,7 @@ import { cx } from '../../lib/cx.ts';
 import styles from './onboarding-screen.module.css';
 import { listenScrollSettle } from '../../core/ui/layout/scroll-settle.ts';
 import { textClass } from '../../core/theme/text.ts';
+import { nth } from '../../lib/nth.ts';
 
 const pages: readonly OnboardingPage[] = [
   {
@@ -244,7 +245,7 @@ function Visual({ page, index, registerPhoto }: PageProps) {
           <NetImage url={unsplash(page.photoId, 700)} />
         </Arch>
       </div>
-      <Floating chip={pageChips[index]} index={0} style={{ left: 0, bottom: 24 }} />
+      <Floating chip={nth(pageChips, index, 'chip')} index={0} style={{ left: 0, bottom: 24 }} />
       <Floating chip={heartChip} index={1} style={{ right: 0, top: '22cqh' }} />
     </div>
   );

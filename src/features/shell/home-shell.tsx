@@ -35,6 +35,7 @@ import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyReq
 import styles from './home-shell.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
+import { nth } from '../../lib/nth.ts';
 
 // Height of the bottom bar's content (the system's bottom inset comes on top of it).
 const BAR_HEIGHT = 70;
@@ -73,7 +74,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
   const [specialtyRequest, setSpecialtyRequest] = useState<SpecialtyRequest | null>(null);
   const { isTablet } = useLayout();
   const front = useIsTopPage();
-  usePageTitle(tabs[index].title);
+  usePageTitle(nth(tabs, index, 'tab').title);
 
   // In the background: the tap's handler returns at once, and the tab renders in the next task.
   const go = useCallback(
@@ -136,7 +137,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
           {isTablet && <div className={styles.divider} aria-hidden="true" />}
           <div className={styles.content}>
             {screens.map((screen, i) => (
-              <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
+              <FadeTab key={i} index={i} active={i === index} label={nth(tabs, i, 'tab').label}>
                 {built[i] ? screen : null}
               </FadeTab>
             ))}
@@ -217,8 +218,8 @@ function onTabKey(e: KeyboardEvent, onSelect: (i: number) => void) {
 /** How one layout draws its tabs. */
 interface TabLook {
   pressedScale: number;
-  className: string;
-  labelClassName: string;
+  className: string | undefined;
+  labelClassName: string | undefined;
   /** Draws the tab's icon (filled while selected). */
   drawIcon: (icon: IconComponent) => ReactNode;
 }

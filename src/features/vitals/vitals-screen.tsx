@@ -21,6 +21,7 @@ import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
 import { textClass } from '../../core/theme/text.ts';
+import { nth } from '../../lib/nth.ts';
 
 /** What each range covers, for the chart's text alternative. */
 const spans = ['last 24 hours', 'last 7 days', 'last 4 weeks'] as const;
@@ -73,7 +74,7 @@ const rangeLabels = heartRateRanges.map((r) => r.label);
 /** The range toggle and the heart-rate card it drives: a range change re-renders only these. */
 function HeartSection() {
   const [range, setRange] = useState(0);
-  const hr = heartRateRanges[range];
+  const hr = nth(heartRateRanges, range, 'range');
   return (
     <>
       <Reveal index={0}>
@@ -81,7 +82,7 @@ function HeartSection() {
       </Reveal>
       <Reveal index={1} className={styles.gap16}>
         {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
-        <HeartCard key={range} values={hr.values} labels={hr.labels} span={spans[range]} />
+        <HeartCard key={range} values={hr.values} labels={hr.labels} span={nth(spans, range, 'span')} />
       </Reveal>
     </>
   );

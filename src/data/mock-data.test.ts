@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MockData, UnknownIdError } from './mock-data.ts';
+import { nth } from '../lib/nth.ts';
 
 describe('lookups', () => {
   it('find by exact id', () => {
@@ -61,9 +62,9 @@ describe('reminders', () => {
 
   it('gives fresh objects on every call', () => {
     const first = MockData.reminders();
-    first[0].taken = false;
+    nth(first, 0).taken = false;
     const second = MockData.reminders();
     expect(second[0]).not.toBe(first[0]);
-    expect(second[0].taken).toBe(true);
+    expect(nth(second, 0).taken).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { MockData } from './mock-data.ts';
 import type { Appointment, MedReminder } from './models.ts';
 import { AppointmentStore, FavoriteStore, MedicationStore, ThemeController } from './stores.ts';
 import type { Listenable } from '../lib/listenable.ts';
+import { nth } from '../lib/nth.ts';
 
 function watch(store: Listenable) {
   const listener = vi.fn();
@@ -63,7 +64,7 @@ describe('AppointmentStore', () => {
     expect(store.byId('a1')).toMatchObject({ status: 'cancelled', reason: 'Blood pressure follow-up' });
     expect(ids(store.past)).toEqual(['a1', 'a4', 'a5', 'a6']);
     expect(store.nextUp?.id).toBe('a2');
-    expect(MockData.appointments[0].status).toBe('upcoming');
+    expect(nth(MockData.appointments, 0).status).toBe('upcoming');
   });
 
   it('reschedule keeps status and position; an earlier a3 becomes next up', () => {
@@ -145,7 +146,7 @@ describe('MedicationStore', () => {
     const store = new MedicationStore();
     const listener = watch(store);
     const before = store.reminders;
-    const iron = before[2];
+    const iron = nth(before, 2);
     store.toggle(iron);
     expect(iron.taken).toBe(false);
     expect(before[2]).toBe(iron);
@@ -153,15 +154,15 @@ describe('MedicationStore', () => {
     expect(store.reminders[2]).toEqual({ ...iron, taken: true });
     expect(store.reminders.filter((r, i) => r !== before[i])).toHaveLength(1);
     expect(store.taken).toBe(3);
-    store.toggle(store.reminders[2]);
-    expect(store.reminders[2].taken).toBe(false);
+    store.toggle(nth(store.reminders, 2));
+    expect(nth(store.reminders, 2).taken).toBe(false);
     expect(store.taken).toBe(2);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a stale copy it no longer holds', () => {
     const store = new MedicationStore();
-    const iron = store.reminders[2];
+    const iron = nth(store.reminders, 2);
     store.toggle(iron);
     const listener = watch(store);
     store.toggle(iron);
@@ -202,8 +203,8 @@ describe('MedicationStore', () => {
   it('each store gets its own reminder objects', () => {
     const a = new MedicationStore();
     const b = new MedicationStore();
-    a.toggle(a.reminders[0]);
-    expect(b.reminders[0].taken).toBe(true);
+    a.toggle(nth(a.reminders, 0));
+    expect(nth(b.reminders, 0).taken).toBe(true);
   });
 });
 
@@ -281,7 +282,7 @@ describe('updates replace, never mutate', () => {
     appts('book', (s) => void s.book(doctor, new Date(2026, 11, 20), 'video', 'Rash')),
     appts('cancel', (s) => s.cancel(s.byId('a1')!)),
     appts('reschedule', (s) => s.reschedule(s.byId('a2')!, new Date(2027, 0, 4))),
-    meds('toggle a dose', (s) => s.toggle(s.reminders[0])),
+    meds('toggle a dose', (s) => s.toggle(nth(s.reminders, 0))),
     meds('add a dose', (s) => s.add(reminder('Zinc', '06:00'))),
     favs('remove a favourite', (s) => s.toggle('d1')),
     favs('add a favourite', (s) => s.toggle('d7')),

@@ -9,6 +9,7 @@ import { QuickActions } from './home/quick-actions.tsx';
 import { MedTile } from './meds/med-tile.tsx';
 import { InfoRow, SwitchRow } from './profile/settings-rows.tsx';
 import { BpCard } from './vitals/vitals-cards.tsx';
+import { nth } from '../lib/nth.ts';
 
 // Icons that no screen sizes are drawn at the theme's icon size.
 describe('unsized icons on the screens', () => {
@@ -36,7 +37,7 @@ describe('unsized icons on the screens', () => {
     },
     {
       name: 'the med tile icon',
-      view: () => <MedTile reminder={MockData.reminders()[2]} onToggle={() => {}} />,
+      view: () => <MedTile reminder={nth(MockData.reminders(), 2)} onToggle={() => {}} />,
       icons: () => [view().querySelector('svg')!],
     },
     {

@@ -8,6 +8,7 @@ import { AppointmentStore } from '../../data/stores.ts';
 import { renderWithScope, pushView, InShell } from '../../test/render.tsx';
 import { AppointmentDetailScreen } from './appointment-detail-screen.tsx';
 import { AppointmentsScreen } from './appointments-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 vi.mock('../call/video-call-screen.tsx', () => ({ VideoCallScreen: ({ doctor }: { doctor: Doctor }) => <p>call with {doctor.name}</p> }));
 vi.mock('../chat/chat-screen.tsx', () => ({ ChatScreen: ({ doctor }: { doctor: Doctor }) => <p>chat with {doctor.name}</p> }));
@@ -185,7 +186,7 @@ describe('AppointmentDetailScreen', () => {
       .click();
     await expect.element(snack()).toHaveTextContent('Moved to Fri, 18 Dec at 10:30 AM.');
     const moved = scope.appointments.byId('a1')!;
-    expect([moved.date.getTime() - MockData.appointments[0].date.getTime(), moved.status]).toEqual([48 * 3600_000, 'upcoming']);
+    expect([moved.date.getTime() - nth(MockData.appointments, 0).date.getTime(), moved.status]).toEqual([48 * 3600_000, 'upcoming']);
     await expect.element(page.getByText('18 Dec 2026')).toBeInTheDocument();
     // candidates follow the new time
     await button('Reschedule').click();

@@ -5,6 +5,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { AppointmentStore } from '../../data/stores.ts';
 import { renderWithScope, InShell } from '../../test/render.tsx';
 import { AppointmentsScreen } from './appointments-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 vi.mock('../call/video-call-screen.tsx', () => ({ VideoCallScreen: () => <p>call page</p> }));
 vi.mock('../chat/chat-screen.tsx', () => ({ ChatScreen: () => <p>chat page</p> }));
@@ -12,7 +13,7 @@ vi.mock('../booking/book-appointment-screen.tsx', () => ({ BookAppointmentScreen
 
 const tab = (name: RegExp) => page.getByRole('button', { name });
 const cells = () => [...document.querySelectorAll<HTMLElement>('[data-status]')].map((pill) => pill.closest('button, [role=button]')!);
-const reasons = () => cells().map((c) => c.querySelectorAll('p')[1].textContent);
+const reasons = () => cells().map((c) => nth(c.querySelectorAll('p'), 1).textContent);
 const pills = () => cells().map((c) => c.querySelector('[data-status]')!.textContent);
 
 describe('AppointmentsScreen', () => {
@@ -151,7 +152,8 @@ describe('AppointmentsScreen', () => {
         </InShell>,
       );
       await expect.poll(() => cells().length).toBe(3);
-      const [a, b, c] = cells().map((el) => el.getBoundingClientRect());
+      const box = (i: number) => nth(cells(), i, 'cell').getBoundingClientRect();
+      const [a, b, c] = [box(0), box(1), box(2)];
       expect(a.top).toBe(b.top);
       expect(b.left - a.right).toBe(12);
       expect(c.top - a.bottom).toBe(12);

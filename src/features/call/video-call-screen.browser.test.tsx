@@ -185,7 +185,7 @@ describe('controls', () => {
 
   /** A computed `rgb()` colour as opaque ARGB; anything translucent is reported, as its ratio would mean nothing. */
   const opaque = (css: string) => {
-    const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+    const [r = NaN, g = NaN, b = NaN, a = 1] = css.match(/[\d.]+/g)!.map(Number);
     expect(a, css).toBe(1);
     return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
   };

@@ -7,6 +7,7 @@ import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { ChatScreen } from './chat-screen.tsx';
 import { doctorReply } from './chat-script.ts';
 import { fakeTimers } from '../../test/fake-timers.ts';
+import { nth } from '../../lib/nth.ts';
 
 const doctor = MockData.doctor('d3');
 
@@ -62,7 +63,7 @@ describe('chat thread', () => {
     await field().fill(text);
     await sendButton().click();
     await expect.poll(() => messages().at(-1)?.text).toBe(text);
-    const bubble = document.querySelectorAll('[data-message]')[6];
+    const bubble = nth(document.querySelectorAll('[data-message]'), 6, 'message');
     expect(bubble.querySelector('b, img, script')).toBeNull();
     expect((window as { __chatXss?: number }).__chatXss).toBeUndefined();
   });
@@ -72,7 +73,7 @@ describe('chat thread', () => {
     await field().fill('x'.repeat(400));
     await sendButton().click();
     await expect.poll(() => messages().length).toBe(7);
-    const bubble = document.querySelectorAll('[data-message]')[6].querySelector<HTMLElement>('[data-bubble]')!;
+    const bubble = nth(document.querySelectorAll('[data-message]'), 6, 'message').querySelector<HTMLElement>('[data-bubble]')!;
     expect(bubble.getBoundingClientRect().width).toBeLessThanOrEqual(390 * 0.74);
     expect(bubble.scrollWidth).toBeLessThanOrEqual(bubble.clientWidth);
     const thread = document.querySelector<HTMLElement>('[data-testid="chat-thread"]')!;
@@ -90,8 +91,8 @@ describe('chat thread', () => {
     const first = page.getByRole('button', { name: 'Thank you, doctor!' });
     await expect.element(first).toBeVisible();
     const chips = [...first.element().parentElement!.children] as HTMLElement[];
-    const bar = chips[0].parentElement!;
-    expect(chips[0].getBoundingClientRect().left - bar.getBoundingClientRect().left).toBeCloseTo(20, 0);
+    const bar = nth(chips, 0, 'chip').parentElement!;
+    expect(nth(chips, 0, 'chip').getBoundingClientRect().left - bar.getBoundingClientRect().left).toBeCloseTo(20, 0);
     // scrolled to the end (to a whole pixel)
     bar.scrollLeft = bar.scrollWidth;
     await expect.poll(() => bar.getBoundingClientRect().right - chips.at(-1)!.getBoundingClientRect().right).toBeCloseTo(20, 0);

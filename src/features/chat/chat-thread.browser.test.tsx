@@ -4,6 +4,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { renderWithScope } from '../../test/render.tsx';
 import { ChatScreen } from './chat-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 // What a send costs must not grow with the thread: these count what a send renders and lays out.
 vi.mock('../../core/motion/reveal.tsx', { spy: true });
@@ -39,7 +40,7 @@ it('past blocks of a long thread skip their rendering off screen; the newest blo
   quickReplies(60);
   await expect.poll(() => rows().length).toBe(66);
   // a message, in its entrance's box, in its block
-  const blockOf = (i: number) => getComputedStyle(rows()[i].parentElement!.parentElement!).contentVisibility;
+  const blockOf = (i: number) => getComputedStyle(nth(rows(), i, 'row').parentElement!.parentElement!).contentVisibility;
   expect(blockOf(0)).toBe('auto');
   expect(blockOf(49)).toBe('auto');
   expect(blockOf(50)).toBe('visible');

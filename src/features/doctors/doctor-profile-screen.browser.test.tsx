@@ -4,6 +4,7 @@ import { createScope } from '../../app/scope.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 const open = (id: string, scope = createScope()) =>
   renderWithScope(<DoctorProfileScreen doctor={MockData.doctor(id)} heroTag={`find-${id}`} />, scope);
@@ -67,7 +68,7 @@ describe('DoctorProfileScreen', () => {
     expect(page.getByRole('button', { name: 'Thu, 17 Dec, fully booked' }).elements()).toHaveLength(0);
     await expect.element(page.getByText('Thu, 17 Dec, fully booked', { exact: true })).toBeInTheDocument();
 
-    await page.elementLocator(strip.children[2]).click();
+    await page.elementLocator(nth(strip.children, 2, 'day')).click();
     // a push would have added its page by the next frames (the screen's code is loaded)
     await nextFrame();
     await nextFrame();

@@ -11,7 +11,7 @@ describe('availability strip', () => {
   describe('across a daylight-saving change (Berlin)', () => {
     inTimeZone('Europe/Berlin');
 
-    it.each([
+    it.each<{ from: [number, number, number]; days: number[] }>([
       // clocks go back on 25 October 2026 (a 25-hour day) and forward on 29 March (23 hours)
       { from: [2026, 9, 24], days: [24, 25, 26, 27, 28, 29] },
       { from: [2026, 2, 27], days: [27, 28, 29, 30, 31, 1] },

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { FindDoctorScreen } from './find-doctor-screen.tsx';
 import { SpecialtyRequestContext, type SpecialtyRequest } from '../shell/shell-context.ts';
 import { fakeTimers } from '../../test/fake-timers.ts';
+import { nth } from '../../lib/nth.ts';
 
 const names = (...ids: string[]) => ids.map((id) => MockData.doctors.find((d) => d.id === id)!.name);
 const allNames = MockData.doctors.map((d) => d.name);
@@ -226,6 +227,6 @@ describe('FindDoctorScreen layout', () => {
     const lefts = new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().left)));
     expect(lefts.size).toBe(columns);
     const rows = tiles.map((t) => t.getBoundingClientRect());
-    expect(Math.round(rows[0].height)).toBe(118);
+    expect(Math.round(nth(rows, 0, 'row').height)).toBe(118);
   });
 });

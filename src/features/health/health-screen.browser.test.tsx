@@ -4,6 +4,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';
 import { HealthScreen } from './health-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 // Stand-ins that show which route opened with which params.
 vi.mock('../../app/routes.ts', () => ({
@@ -91,7 +92,7 @@ describe('HealthScreen', () => {
     expect(medRing().getAttribute('aria-valuenow')).toBe('40');
     expect(settledArc(medRing())).toBeCloseTo(0.4, 3);
 
-    scope.medications.toggle(scope.medications.reminders[2]);
+    scope.medications.toggle(nth(scope.medications.reminders, 2));
     await expect.element(card('Medication')).toHaveAccessibleName('Medication 3 of 5 taken today');
     medRing()
       .getAnimations({ subtree: true })
@@ -104,7 +105,7 @@ describe('HealthScreen', () => {
     expect(parseFloat(getComputedStyle(end).rotate) / 360).toBeCloseTo(0.4, 3);
     expect(settledArc(medRing())).toBeCloseTo(0.6, 3);
 
-    scope.medications.add({ ...MockData.reminders()[0], name: 'Zinc', taken: false });
+    scope.medications.add({ ...nth(MockData.reminders(), 0), name: 'Zinc', taken: false });
     await expect.element(card('Medication')).toHaveAccessibleName('Medication 3 of 6 taken today');
     expect(medRing().getAttribute('aria-valuenow')).toBe('50');
   });

@@ -71,7 +71,7 @@ describe('week strip', () => {
 describe('week strip across a daylight-saving change (Berlin)', () => {
   inTimeZone('Europe/Berlin');
 
-  it.each([
+  it.each<{ today: [number, number, number]; days: number[] }>([
     // clocks go forward on 29 March 2026 (a 23-hour day) and back on 25 October (25 hours)
     { today: [2026, 2, 31], days: [25, 26, 27, 28, 29, 30, 31] },
     { today: [2026, 2, 29], days: [23, 24, 25, 26, 27, 28, 29] },

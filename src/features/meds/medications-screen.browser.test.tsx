@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { MedicationsScreen } from './medications-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 // The screen opens no other screen: keep the test free of every other screen's code.
 vi.mock('../../app/routes.ts', () => ({ routes: {} }));
@@ -55,7 +56,7 @@ describe('MedicationsScreen summary', () => {
     await expect.element(summaryRing()).toHaveTextContent(ring);
     await expect.element(page.getByText(left, { exact: true })).toBeInTheDocument();
     await expect.element(page.getByText(next, { exact: true })).toBeInTheDocument();
-    const [t, n] = ring.split('/').map(Number);
+    const [t = NaN, n = NaN] = ring.split('/').map(Number);
     expect(scope.medications.taken).toBe(t);
     await expect.element(summaryRing()).toHaveAttribute('aria-valuenow', String(Math.round((100 * t) / n)));
   });
@@ -240,10 +241,10 @@ describe('MedicationsScreen add button', () => {
       try {
         await open();
         const ticks = page.getByRole('button', { name: /^(Taken|Mark as taken): / }).elements() as HTMLElement[];
-        const scroller = ticks[0].closest<HTMLElement>('.scroll-y')!;
-        ticks[ticks.length - 2].focus({ preventScroll: true });
+        const scroller = nth(ticks, 0, 'tick').closest<HTMLElement>('.scroll-y')!;
+        nth(ticks, ticks.length - 2, 'tick').focus({ preventScroll: true });
         await userEvent.keyboard('{Tab}');
-        const last = ticks[ticks.length - 1];
+        const last = nth(ticks, ticks.length - 1, 'tick');
         expect(document.activeElement).toBe(last);
         await expect.poll(() => scroller.scrollTop).toBeGreaterThan(0);
         const tick = last.getBoundingClientRect();

@@ -108,8 +108,10 @@ describe('SplashScreen', () => {
         for (const a of played) a.currentTime = 901;
         expect(getComputedStyle(bootTitle).color).toBe('rgb(255, 255, 255)');
         for (const a of played) a.currentTime = 0;
-        await played[0].ready;
-        const startedAt = played[0].startTime;
+        const [first] = played;
+        if (!first) throw new Error('no entrance played');
+        await first.ready;
+        const startedAt = first.startTime;
         await renderWithScope(<SplashScreen />);
         // and the app's splash goes on from there, on the same clock
         const own = [...line().getAnimations(), ...page.getByRole('heading', { name: 'Kelora' }).element().getAnimations()];

@@ -4,6 +4,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';
 import { showPrescription } from './prescription-sheet.tsx';
+import { nth } from '../../lib/nth.ts';
 
 const dialog = () => page.getByRole('dialog', { name: 'E-prescription' });
 const snack = () => page.getByRole('status');
@@ -54,7 +55,7 @@ describe('showPrescription', () => {
       expect(line?.textContent).toBe(refills);
       expect(getComputedStyle(line!).color).toBe(resolvedColor('var(--success)', line!));
       // 8 under each box plus 4 more
-      const lastBox = items[items.length - 1].getBoundingClientRect();
+      const lastBox = nth(items, items.length - 1, 'item').getBoundingClientRect();
       expect(Math.round(line!.getBoundingClientRect().top - lastBox.bottom)).toBe(12);
     } else {
       expect(line).toBeNull();

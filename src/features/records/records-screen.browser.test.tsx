@@ -10,6 +10,7 @@ import { drag } from '../../test/real-input.ts';
 import { resolvedColor } from '../../test/resolved-color.ts';
 import { RecordsScreen } from './records-screen.tsx';
 import { fakeTimers } from '../../test/fake-timers.ts';
+import { nth } from '../../lib/nth.ts';
 
 const allTitles = MockData.records.map((r) => r.title);
 const panel = (name: string) => page.getByRole('tabpanel', { name });
@@ -136,7 +137,7 @@ describe('RecordsScreen', () => {
     { kind: 'Imaging', stays: ['Resting ECG', 'Knee X-ray (right)'] },
   ])('a filter change to "$kind" and back replays no entrance of the tiles that stay', async ({ kind, stays }) => {
     await open();
-    await expect.element(tile(stays[0])).toBeInTheDocument();
+    await expect.element(tile(nth(stays, 0, 'tile'))).toBeInTheDocument();
     /** The tile's entrance box (its Reveal), which a replay would build anew. */
     const box = (title: string) => tile(title).element().parentElement!;
     const still = (title: string) =>
@@ -206,7 +207,7 @@ describe('RecordsScreen', () => {
       });
       expect(read).toEqual(rows);
       // an out-of-range value is in warning, the others in ink
-      const colours = items.map((li) => getComputedStyle(li.querySelectorAll('span')[2]).color);
+      const colours = items.map((li) => getComputedStyle(nth(li.querySelectorAll('span'), 2, 'span')).color);
       const icons = items.map((li) => getComputedStyle(li.querySelector('svg')!).color);
       expect(colours).toEqual(rows.map((r) => resolvedColor(r[3] === 'In range' ? 'var(--ink)' : 'var(--warning)')));
       expect(icons).toEqual(rows.map((r) => resolvedColor(r[3] === 'In range' ? 'var(--success)' : 'var(--warning)')));

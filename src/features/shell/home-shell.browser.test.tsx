@@ -5,6 +5,7 @@ import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { nextFrame, renderWithScope, pushView } from '../../test/render.tsx';
 import { centre, finger } from '../../test/real-input.ts';
 import { AppShell } from '../../app/shell.tsx';
+import { nth } from '../../lib/nth.ts';
 
 const tabLabels = ['Home', 'Doctors', 'Schedule', 'Health', 'Profile'];
 const CARDIOLOGISTS = 1;
@@ -178,7 +179,7 @@ describe('HomeShell', () => {
 
   it.each([0, 1, 3, 4])('slides the bar indicator over tab %i', async (index) => {
     const shell = await renderShell();
-    await shell.tab(tabLabels[index]).click();
+    await shell.tab(nth(tabLabels, index, 'tab')).click();
     const row = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
     const indicator = () => document.querySelector('[role="tablist"] > [aria-hidden] > *')!.getBoundingClientRect();
     const cell = row.width / 5;

@@ -3,6 +3,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { READING_SAVED } from './new-reading-sheet.tsx';
 import { VitalsScreen } from './vitals-screen.tsx';
+import { nth } from '../../lib/nth.ts';
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const dialog = () => page.getByRole('dialog');
@@ -66,7 +67,7 @@ describe('VitalsScreen', () => {
     const bp = bpChart();
     const rings = [...document.querySelectorAll('[role=progressbar]')];
     const wrapper = oldHeart.closest('[class*=card]')!.parentElement!;
-    const beat = document.querySelector('[data-heartbeat]')!.getAnimations()[0];
+    const beat = nth(document.querySelector('[data-heartbeat]')!.getAnimations(), 0, 'heartbeat');
     const beatStart = Number(beat.startTime);
     await button('Week').click();
 
@@ -74,7 +75,7 @@ describe('VitalsScreen', () => {
     expect(oldHeart.isConnected).toBe(false);
     // the new chart reveals again and the new heart beats from the start
     await expect.poll(() => heartChart().getAnimations({ subtree: true }).length).toBe(2);
-    const newBeat = document.querySelector('[data-heartbeat]')!.getAnimations()[0];
+    const newBeat = nth(document.querySelector('[data-heartbeat]')!.getAnimations(), 0, 'heartbeat');
     expect(newBeat).not.toBe(beat);
     expect(Number(newBeat.startTime ?? Infinity)).toBeGreaterThan(beatStart);
     // the card's entrance, the blood-pressure chart and the rings do not replay

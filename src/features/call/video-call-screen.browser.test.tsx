@@ -10,6 +10,7 @@ import { resolvedColor } from '../../test/resolved-color.ts';
 import { nextFrame, renderWithScope, pushView, pagesSettled } from '../../test/render.tsx';
 import { VideoCallScreen } from './video-call-screen.tsx';
 import { fakeTimers } from '../../test/fake-timers.ts';
+import { nth } from '../../lib/nth.ts';
 
 const doctor = MockData.doctor('d1');
 
@@ -185,7 +186,10 @@ describe('controls', () => {
 
   /** A computed `rgb()` colour as opaque ARGB; anything translucent is reported, as its ratio would mean nothing. */
   const opaque = (css: string) => {
-    const [r = NaN, g = NaN, b = NaN, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+    const channels = css.match(/[\d.]+/g)!.map(Number);
+    const channel = (i: number) => nth(channels, i, `channel of ${css}`);
+    const [r, g, b] = [channel(0), channel(1), channel(2)];
+    const a = channels[3] ?? 1;
     expect(a, css).toBe(1);
     return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
   };

@@ -10,7 +10,7 @@ const META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/;
 export function inlineStyleSources(html: string): string {
   // style attributes cannot be allowed by hash without 'unsafe-hashes': then allow inline styles
   if (/<[^>]+\sstyle=/.test(html)) return "'unsafe-inline'";
-  const blocks = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  const blocks = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
   return blocks.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`).join(' ');
 }
 

@@ -71,28 +71,31 @@ function judgeContrast(page: Page, selector: string): Promise<string> {
   return page.evaluate((selector) => {
     const el = document.querySelector(selector);
     if (!el) return 'not found';
-    const parse = (c: string): [number, number, number, number] | null => {
+    // red, green, blue 0–255 and alpha 0–1
+    type Rgba = [number, number, number, number];
+    const parse = (c: string): Rgba | null => {
       const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/.exec(c);
-      if (srgb) return [+srgb[1] * 255, +srgb[2] * 255, +srgb[3] * 255, srgb[4] === undefined ? 1 : +srgb[4]];
+      if (srgb) return [Number(srgb[1]) * 255, Number(srgb[2]) * 255, Number(srgb[3]) * 255, srgb[4] === undefined ? 1 : +srgb[4]];
       const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:[,/] ?([\d.]+%?))?\)/.exec(c);
       if (!m) return null;
       const a = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : parseFloat(m[4]);
-      return [+m[1], +m[2], +m[3], a];
+      return [Number(m[1]), Number(m[2]), Number(m[3]), a];
     };
-    const over = (fg: number[], bg: number[]) => [0, 1, 2].map((i) => fg[i] * fg[3] + bg[i] * (1 - fg[3]));
-    const lum = (c: number[]) => {
-      const [r, g, b] = c.map((v) => {
+    // `fg` over an opaque `bg`: the opaque colour the eye sees
+    const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a), 1];
+    const lum = ([r, g, b]: Rgba) => {
+      const linear = (v: number) => {
         const s = v / 255;
         return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
     };
-    const ratio = (a: number[], b: number[]) => {
-      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-      return (hi + 0.05) / (lo + 0.05);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [la, lb] = [lum(a), lum(b)];
+      return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
     };
     // the opaque colour of the ground at this element: its own or its nearest ancestor's
-    const groundOf = (from: Element | null): number[] => {
+    const groundOf = (from: Element | null): Rgba => {
       for (let e = from; e; e = e.parentElement) {
         const bg = parse(getComputedStyle(e).backgroundColor);
         if (bg && bg[3] === 1) return bg;
@@ -116,7 +119,7 @@ function judgeContrast(page: Page, selector: string): Promise<string> {
     const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
     const min = large ? 3 : 4.5;
 
-    const grounds: number[][] = [];
+    const grounds: Rgba[] = [];
     let graded: Element | null = null;
     for (let e: Element | null = el; e && !graded; e = e.parentElement) {
       if (/gradient/.test(getComputedStyle(e).backgroundImage)) graded = e;
@@ -126,7 +129,7 @@ function judgeContrast(page: Page, selector: string): Promise<string> {
       const stops = getComputedStyle(graded).backgroundImage.match(/(rgba?|color)\([^)]*\)/g) ?? [];
       for (const stop of stops) {
         const c = parse(stop);
-        if (c) grounds.push([...over(c, under), 1]);
+        if (c) grounds.push(over(c, under));
       }
     } else {
       // a chart's or ring's text sits on the card the graphic is drawn on

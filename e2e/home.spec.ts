@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, signIn, top } from './fixtures.ts';
+import { nth } from '../src/lib/nth.ts';
 
 // The page on top of the stack: covered pages are hidden.
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
@@ -133,9 +134,8 @@ test('sign-in lands on Home: greeting, search, next visit and top doctors', asyn
     await expect(h.locator('[data-doctor-card]').nth(i).getByRole('button', { name, exact: true })).toBeVisible();
   }
   // two columns on a tablet, one on a phone
-  const [first, second] = await h
-    .locator('[data-doctor-card]')
-    .evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect().top));
+  const tops = await h.locator('[data-doctor-card]').evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect().top));
+  const [first, second] = [nth(tops, 0, 'card'), nth(tops, 1, 'card')];
   if (tablet) expect(second).toBe(first);
   else expect(second).toBeGreaterThan(first);
 });

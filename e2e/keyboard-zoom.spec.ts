@@ -128,7 +128,7 @@ test.describe('200 % zoom of a small phone', () => {
       expect.arrayContaining(['Minimise call', 'Mute microphone', 'Turn camera off', 'Flip camera', 'Open chat', 'End call']),
     );
     const unreachable: (string | null)[] = [];
-    for (let i = 0; i < names.length; i++) if (!(await reachable(controls.nth(i)))) unreachable.push(names[i]);
+    for (const [i, name] of names.entries()) if (!(await reachable(controls.nth(i)))) unreachable.push(name);
     expect(unreachable).toEqual([]);
   });
 });

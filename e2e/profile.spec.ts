@@ -102,19 +102,21 @@ async function watchFlights(page: Page) {
           w.__flights += 1;
           if (w.__flight) continue;
           // the copy sits on its base box and moves by one transform animation
-          const frames = (node.getAnimations()[0].effect as KeyframeEffect).getKeyframes();
-          const base = ['left', 'top', 'width', 'height'].map((k) => parseFloat(node.style.getPropertyValue(k)));
+          const [move] = node.getAnimations();
+          if (!move) throw new Error('a flight copy that does not move');
+          const frames = (move.effect as KeyframeEffect).getKeyframes();
+          const base = (k: string) => parseFloat(node.style.getPropertyValue(k));
           const at = (transform: unknown): Box => {
             const m = /translate\(([-\d.]+)px, ([-\d.]+)px\) scale\(([-\d.]+), ([-\d.]+)\)/.exec(String(transform))!;
-            const [tx, ty, sx, sy] = m.slice(1).map(Number);
-            return { left: base[0] + tx, top: base[1] + ty, width: base[2] * sx, height: base[3] * sy };
+            const [tx, ty, sx, sy] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4])];
+            return { left: base('left') + tx, top: base('top') + ty, width: base('width') * sx, height: base('height') * sy };
           };
           // every registered end in the document, those in a covered tab included: the app hides an end
           // only by its own visibility style, which is what the test reads
           const heroes = [...document.querySelectorAll<HTMLElement>('[data-hero]')];
           w.__flight = {
-            from: at(frames[0].transform),
-            to: at(frames[frames.length - 1].transform),
+            from: at(frames[0]?.transform),
+            to: at(frames.at(-1)?.transform),
             photo: node.querySelector('img')?.getAttribute('src') ?? '',
             heroes: heroes.map((h) => ({ tag: h.dataset.hero ?? '', hidden: h.style.visibility === 'hidden' })),
           };

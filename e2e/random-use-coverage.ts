@@ -137,7 +137,7 @@ export class Coverage {
     if (!prev || screenOf(prev.title) !== screen || prev.depth !== s.depth) this.add('screen', screen);
     if (s.tab && (!prev || prev.tab !== s.tab || prev.title !== s.title)) this.add('tab', s.tab);
     if (s.menu && prev?.menu !== s.menu) this.add('menu', s.menu);
-    const place = s.sheets.length > 1 ? s.sheets[s.sheets.length - 2] : (s.tab ?? screen);
+    const place = s.sheets.at(-2) ?? s.tab ?? screen;
     s.sheets.forEach((name, i) => {
       if (this.lastSheets[i] !== name) this.add('sheet', sheetOf(name, i === 0 ? (s.tab ?? screen) : place));
     });

@@ -13,6 +13,7 @@ import {
   tappables,
   type Snapshot,
 } from './random-use-probes.ts';
+import { nth } from '../src/lib/nth.ts';
 
 // Seeded random use over the whole app: taps (mouse and finger, sometimes twice, a Back sometimes
 // three times), keys, odd text, drags, wheel scrolls and system backs. After every settled step: no
@@ -63,6 +64,8 @@ async function finger(cdp: CDPSession, from: { x: number; y: number }, to: { x: 
 test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} steps)`, async ({ page, pageErrors }, info) => {
   test.setTimeout(60_000 + STEPS * 800);
   const rnd = random(SEED);
+  /** One of `items`, drawn with one number from the walk's stream. */
+  const anyOf = <T>(items: readonly T[]) => nth(items, Math.floor(rnd() * items.length));
   const reduced = rnd() < 0.25;
   console.log(
     `random use: seed ${SEED}, ${STEPS} steps, ${info.project.name}${reduced ? ', reduced motion' : ''}` +
@@ -171,7 +174,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       // the road goes on below the fold: scroll to it first
       const hidden = (await offscreen(page)).filter((n) => onRoad(n, missing) >= 0);
       if (hidden.length > 0) {
-        const name = hidden[Math.floor(rnd() * hidden.length)];
+        const name = anyOf(hidden);
         trail.push(`scroll to "${name}" on ${where(s)}`);
         await reveal(page, name);
         return 'guided';
@@ -184,7 +187,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     const context = where(s);
     const weights = targets.map((t) => 3 ** Math.max(0, onRoad(t.name, goal)) / (1 + 3 * (pressed.get(context + '|' + t.name) ?? 0)));
     let pick = rnd() * weights.reduce((a, b) => a + b, 0);
-    const t = targets.find((_, i) => (pick -= weights[i]) <= 0) ?? targets[targets.length - 1];
+    const t = targets.find((_, i) => (pick -= nth(weights, i)) <= 0) ?? nth(targets, targets.length - 1, 'target');
     pressed.set(context + '|' + t.name, (pressed.get(context + '|' + t.name) ?? 0) + 1);
     const byFinger = rnd() < 0.5;
     const presses = twice ? (t.name === 'Back' && rnd() < 0.5 ? 3 : 2) : 1;
@@ -246,12 +249,12 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
           await page.goBack({ timeout: 10_000 });
         }
       } else if (r < 0.1) {
-        const key = keys[Math.floor(rnd() * keys.length)];
+        const key = anyOf(keys);
         trail.push(`key ${key} on ${where(s)} (focus ${s.focus})`);
         if (key.includes('Tab')) clean = false;
         await page.keyboard.press(key);
       } else if (r < 0.13) {
-        const text = oddTexts[Math.floor(rnd() * oddTexts.length)];
+        const text = anyOf(oddTexts);
         trail.push(`type ${JSON.stringify(text.slice(0, 12))} into ${s.focus}`);
         await page.keyboard.type(text);
       } else if (r < 0.18) {

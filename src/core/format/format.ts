@@ -23,7 +23,7 @@ export const monthNames = [
 export const monthAbbr = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** Monday first, as the calendar lays out its columns. */
-export const weekdayAbbr = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+const weekdayAbbr = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** 0 for Monday … 6 for Sunday. */
 export const weekdayIndex = (date: Date): number => (date.getDay() + 6) % 7;

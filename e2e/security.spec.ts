@@ -7,7 +7,7 @@ test('the built page carries its policy, with the photo host filled in, and send
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const directives = Object.fromEntries(
     policy!.split(';').map((d) => {
-      const [name, ...sources] = d.trim().split(/\s+/);
+      const [name = '', ...sources] = d.trim().split(/\s+/);
       return [name, sources];
     }),
   );

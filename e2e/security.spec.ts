@@ -22,8 +22,9 @@ test('the built page carries its policy, with the photo host filled in, and send
     'form-action': ["'none'"],
   });
   // the first paint's inline style is allowed by its hash alone
-  expect(directives['style-src'][0]).toBe("'self'");
-  expect(directives['style-src'].slice(1).every((s: string) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(s))).toBe(true);
+  const styleSrc = directives['style-src'] ?? [];
+  expect(styleSrc[0]).toBe("'self'");
+  expect(styleSrc.slice(1).every((s: string) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(s))).toBe(true);
   await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
 });
 

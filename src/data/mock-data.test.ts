@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MockData, UnknownIdError } from './mock-data.ts';
 import { nth } from '../lib/nth.ts';
+import { consultTypes, recordKinds, statusLabel } from './models.ts';
 
 describe('lookups', () => {
   it('find by exact id', () => {
@@ -36,6 +37,38 @@ describe('catalogue', () => {
     for (const s of ['cardiology', 'dermatology', 'neurology', 'orthopedics', 'gynecology', 'mental']) {
       expect(of(s)).toHaveLength(1);
     }
+  });
+
+  // The tables are JSON, which the type checker only trusts: this reads what it cannot.
+  it('keeps every value of the data file inside its type', () => {
+    const bad = (values: readonly unknown[], allowed: readonly unknown[]) => values.filter((v) => !allowed.includes(v));
+    expect(
+      bad(
+        MockData.records.map((r) => r.kind),
+        recordKinds,
+      ),
+    ).toEqual([]);
+    expect(
+      bad(
+        MockData.appointments.map((a) => a.type),
+        consultTypes,
+      ),
+    ).toEqual([]);
+    expect(
+      bad(
+        MockData.appointments.map((a) => a.status),
+        Object.keys(statusLabel),
+      ),
+    ).toEqual([]);
+    expect(
+      bad(
+        MockData.doctors.map((d) => d.photoAlign),
+        ['top center', 'center'],
+      ),
+    ).toEqual([]);
+    const colors = [...MockData.specialties, ...MockData.reminders()].map((c) => c.color);
+    expect(colors.filter((c) => !Number.isInteger(c) || c >>> 24 !== 0xff || c > 0xffffffff)).toEqual([]);
+    expect(MockData.appointments.filter((a) => Number.isNaN(a.date.getTime()) || a.date.getSeconds() !== 0)).toEqual([]);
   });
 
   it('is read-only at run time', () => {

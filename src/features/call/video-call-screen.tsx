@@ -13,7 +13,7 @@ import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
-import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
+import { PlainIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { NetImage } from '../../core/ui/media/net-image.tsx';
@@ -84,11 +84,9 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
       </div>
 
       <div className={styles.topBar}>
-        <CircleIconButton
+        <PlainIconButton
           icon={IconChevronDown}
           tooltip="Minimise call"
-          size={48}
-          background="transparent"
           iconColor="#fff"
           onPress={() => nav.pop()}
           className={styles.minimise}

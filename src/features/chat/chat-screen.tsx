@@ -12,7 +12,7 @@ import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { AppBar, BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { Page } from '../../core/ui/layout/page.tsx';
-import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
+import { PlainIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { FadeText } from '../../core/ui/feedback/fade-text.tsx';
 import { cx } from '../../lib/cx.ts';
@@ -112,11 +112,9 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
             </div>
           }
           actions={
-            <CircleIconButton
+            <PlainIconButton
               icon={IconVideocam}
               tooltip="Start video call"
-              size={48}
-              background="transparent"
               iconColor="var(--primary)"
               className={cx(styles.iconButton, styles.video)}
               onPress={fromCall ? () => nav.pop() : () => void nav.push('call', { doctorId: doctor.id })}
@@ -139,11 +137,9 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
           </div>
 
           <div className={styles.composer}>
-            <CircleIconButton
+            <PlainIconButton
               icon={IconAttach}
               tooltip="Attach a file"
-              size={48}
-              background="transparent"
               iconColor="var(--ink-muted)"
               className={cx(styles.iconButton, styles.attach)}
               onPress={() => showSnack('Photos and PDFs up to 20 MB can be shared.')}

@@ -159,32 +159,13 @@ describe('RecordsScreen', () => {
     expect(back.some((t) => !still(t))).toBe(true);
   });
 
+  // the result rows are read against the record's own results, so each table stays in the catalogue
   it.each([
-    {
-      title: 'Complete blood count',
-      review: true,
-      head: 'Riverside Lab Services · 10 Dec 2026',
-      rows: [
-        ['Haemoglobin', '13.6 g/dL', 'Ref 12.0–15.5', 'In range'],
-        ['White blood cells', '6.8 ×10⁹/L', 'Ref 4.0–11.0', 'In range'],
-        ['Platelets', '262 ×10⁹/L', 'Ref 150–400', 'In range'],
-        ['Ferritin', '28 ng/mL', 'Ref 30–200', 'Out of range'],
-      ],
-    },
-    {
-      title: 'Lipid panel',
-      review: true,
-      head: 'Riverside Lab Services · 10 Dec 2026',
-      rows: [
-        ['Total cholesterol', '198 mg/dL', 'Ref < 200', 'In range'],
-        ['LDL', '124 mg/dL', 'Ref < 100', 'Out of range'],
-        ['HDL', '58 mg/dL', 'Ref > 50', 'In range'],
-        ['Triglycerides', '102 mg/dL', 'Ref < 150', 'In range'],
-      ],
-    },
-    { title: 'Resting ECG', review: false, head: 'St. Clare Heart Centre · 18 Nov 2026', rows: null },
-    { title: 'Influenza vaccine 2026–27', review: false, head: 'CityCare Pharmacy · 3 Oct 2026', rows: null },
-  ])('$title: "Review" $review, and its details', async ({ title, review, head, rows }) => {
+    { title: 'Complete blood count', review: true, head: 'Riverside Lab Services · 10 Dec 2026', results: 4 },
+    { title: 'Lipid panel', review: true, head: 'Riverside Lab Services · 10 Dec 2026', results: 4 },
+    { title: 'Resting ECG', review: false, head: 'St. Clare Heart Centre · 18 Nov 2026', results: 0 },
+    { title: 'Influenza vaccine 2026–27', review: false, head: 'CityCare Pharmacy · 3 Oct 2026', results: 0 },
+  ])('$title: "Review" $review, and its details', async ({ title, review, head, results }) => {
     await open();
     const t = tile(title);
     await expect.element(t).toBeInTheDocument();
@@ -196,8 +177,10 @@ describe('RecordsScreen', () => {
     await expect.element(dialog().getByText(head)).toBeInTheDocument();
     const record = MockData.records.find((r) => r.title === title)!;
     await expect.element(dialog().getByText(record.summary)).toBeInTheDocument();
+    expect(record.results).toHaveLength(results);
+    const rows = record.results.map((r) => [r.name, r.value, `Ref ${r.range}`, r.inRange ? 'In range' : 'Out of range']);
     const list = dialog().getByRole('list', { name: 'Results' });
-    if (!rows) {
+    if (results === 0) {
       expect(list.query()).toBeNull();
     } else {
       const items = [...list.element().querySelectorAll('li')];

@@ -1,5 +1,5 @@
 import IconFavoriteOutline from '~icons/material-symbols/favorite-outline';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { TextField } from '../../core/ui/controls/field.tsx';
@@ -21,7 +21,12 @@ export async function addReading(overlays: Overlays, signal: AbortSignal): Promi
   overlays.showSnack(READING_SAVED);
 }
 
-const Unit = ({ text }: { text: string }) => <span className={cx(textClass.bodyMedium, styles.unit)}>{text}</span>;
+type FieldProps = ComponentProps<typeof TextField>;
+
+/** A whole-number field with its unit after the figure. */
+function ReadingField({ unit, ...field }: Omit<FieldProps, 'suffix' | 'inputMode'> & { unit: string }) {
+  return <TextField {...field} inputMode="numeric" suffix={<span className={cx(textClass.bodyMedium, styles.unit)}>{unit}</span>} />;
+}
 
 function NewReadingSheet({ onSave }: { onSave: () => void }) {
   const [systolic, setSystolic] = useState('');
@@ -31,31 +36,16 @@ function NewReadingSheet({ onSave }: { onSave: () => void }) {
     <div className={styles.sheet}>
       <SheetTitle className={textClass.headlineSmall}>New reading</SheetTitle>
       <div className={styles.pair}>
-        <TextField
-          value={systolic}
-          onChange={setSystolic}
-          placeholder="Systolic"
-          suffix={<Unit text="mmHg" />}
-          inputMode="numeric"
-          enterKeyHint="next"
-        />
-        <TextField
-          value={diastolic}
-          onChange={setDiastolic}
-          placeholder="Diastolic"
-          suffix={<Unit text="mmHg" />}
-          inputMode="numeric"
-          enterKeyHint="next"
-        />
+        <ReadingField value={systolic} onChange={setSystolic} placeholder="Systolic" unit="mmHg" enterKeyHint="next" />
+        <ReadingField value={diastolic} onChange={setDiastolic} placeholder="Diastolic" unit="mmHg" enterKeyHint="next" />
       </div>
-      <TextField
+      <ReadingField
         className={styles.gap12}
         value={rate}
         onChange={setRate}
         placeholder="Heart rate"
         prefixIcon={IconFavoriteOutline}
-        suffix={<Unit text="bpm" />}
-        inputMode="numeric"
+        unit="bpm"
         enterKeyHint="done"
       />
       <AppButton className={styles.gap24} label="Save reading" onPress={onSave} />

@@ -10,17 +10,7 @@ import { BpChart } from './bp-chart.tsx';
 import { bpBar, bpBottom } from './chart-geometry.ts';
 import { LineChart, type LineChartProps } from './line-chart.tsx';
 import { nth } from '../../../lib/nth.ts';
-
-const week = [
-  { systolic: 134, diastolic: 86 },
-  { systolic: 131, diastolic: 84 },
-  { systolic: 129, diastolic: 83 },
-  { systolic: 132, diastolic: 85 },
-  { systolic: 127, diastolic: 81 },
-  { systolic: 126, diastolic: 80 },
-  { systolic: 128, diastolic: 82 },
-];
-const days = ['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'];
+import { bpWeek, bpWeekLabels } from '../../../data/vitals-data.ts';
 
 function Box({ w, h, children }: { w: number; h: number; children: React.ReactNode }) {
   return <div style={{ width: w, height: h }}>{children}</div>;
@@ -32,7 +22,7 @@ const line = (p: Partial<LineChartProps> = {}, w = 300, h = 170) => (
 );
 const bp = () => (
   <Box w={360} h={160}>
-    <BpChart readings={week} labels={days} label="Blood pressure, last 7 days" />
+    <BpChart readings={bpWeek} labels={bpWeekLabels} label="Blood pressure, last 7 days" />
   </Box>
 );
 
@@ -201,7 +191,7 @@ describe('BpChart', () => {
     for (const t of [15, 700]) {
       await at(t);
       const p = nth(chart().getAnimations({ subtree: true }), 0, 'animation').effect!.getComputedTiming().progress!;
-      week.forEach((r, i) => {
+      bpWeek.forEach((r, i) => {
         const want = bpBar(r, p, bpBottom(160));
         expect(grown(i)).toEqual([expect.closeTo(want.top, 0), expect.closeTo(want.bottom, 0)]);
       });
@@ -220,7 +210,7 @@ describe('BpChart', () => {
     const lines = [...chart().querySelectorAll('[data-threshold]')].map((l) => Number(l.getAttribute('y1')));
     expect(lines[0]).toBeCloseTo(109.11, 1);
     expect(lines[1]).toBeCloseTo(51.33, 1);
-    expect([...chart().querySelectorAll('text')].map((t) => t.textContent)).toEqual(['80', '120', ...days]);
+    expect([...chart().querySelectorAll('text')].map((t) => t.textContent)).toEqual(['80', '120', ...bpWeekLabels]);
   });
 
   it('is drawn settled at once under reduced motion', async () => {

@@ -17,6 +17,11 @@ interface CircleIconButtonProps {
   className?: string;
 }
 
+/** A bare icon button, 48 across with no fill and no ring: in a bar, a composer or a field. */
+export function PlainIconButton({ className, ...props }: Omit<CircleIconButtonProps, 'size' | 'background'>) {
+  return <CircleIconButton {...props} size={48} background="transparent" className={cx(styles.plain, className)} />;
+}
+
 /** A round header button with a tooltip on long press. */
 export function CircleIconButton({
   icon: Icon,

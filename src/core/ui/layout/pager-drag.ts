@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { nth } from '../../../lib/nth.ts';
+import { listen, releaseClickGuard } from './drag-listeners.ts';
 
 // Mouse dragging for the pager: the browser scrolls the pages for touch and pen, not for a mouse.
 
@@ -47,7 +48,7 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
   useEffect(() => {
     const el = track.current;
     if (!el) return;
-    let swallowClick = false;
+    const clicks = releaseClickGuard(el);
 
     const end = (e: PointerEvent, cancelled: boolean) => {
       const d = drag.current;
@@ -57,7 +58,7 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
       const { position, clamp, commit, animateTo } = apiRef.current;
       delete el.dataset.dragging;
       if (el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
-      swallowClick = !cancelled;
+      clicks.arm(!cancelled);
       const pos = position();
       const first = d.samples[0];
       const last = d.samples.at(-1);
@@ -68,7 +69,7 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
     };
 
     const down = (e: PointerEvent) => {
-      swallowClick = false;
+      clicks.arm(false);
       if (e.pointerType !== 'mouse' || e.button !== 0 || insideSidewaysScroller(e.target, el)) return;
       drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, scroll0: el.scrollLeft, active: false, samples: [] };
     };
@@ -100,30 +101,10 @@ export function useMouseDrag(track: RefObject<HTMLDivElement | null>, drag: RefO
     };
     const up = (e: PointerEvent) => end(e, false);
     const cancel = (e: PointerEvent) => end(e, true);
-    // a key's click on a focused button is never the end of a drag
-    const key = () => {
-      swallowClick = false;
-    };
-    const click = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', cancel);
-    el.addEventListener('click', click, true);
-    el.addEventListener('keydown', key, true);
+    const off = listen(el, { pointerdown: down, pointermove: move, pointerup: up, pointercancel: cancel });
     return () => {
-      el.removeEventListener('keydown', key, true);
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', cancel);
-      el.removeEventListener('click', click, true);
+      off();
+      clicks.off();
     };
   }, [track, drag]);
 }

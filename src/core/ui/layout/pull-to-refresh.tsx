@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../../motion/reduce-motion.ts';
 import { ease } from '../../motion/tokens.ts';
 import { cx } from '../../../lib/cx.ts';
+import { listen, releaseClickGuard } from './drag-listeners.ts';
 import styles from './pull-to-refresh.module.css';
 import { nth } from '../../../lib/nth.ts';
 
@@ -138,17 +139,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     };
 
     // A pull must not end as a tap on whatever the finger started on.
-    let swallowClick = false;
-    const onClickCapture = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.preventDefault();
-      e.stopPropagation();
-    };
-
-    const onKeyDown = () => {
-      swallowClick = false;
-    };
+    const clicks = releaseClickGuard(el);
 
     // Followed from scroll events, so a touch on a button does not read (and force) layout.
     let atTop = true;
@@ -156,7 +147,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       atTop = el.scrollTop <= 0;
     };
     const begin = (x: number, y: number, id: number) => {
-      swallowClick = false;
+      clicks.arm(false);
       gesture = mode === 'idle' && atTop ? { x, y, id, state: 'maybe' } : null;
     };
     /** Returns true when the move belongs to a pull (the caller then keeps it from scrolling). */
@@ -185,7 +176,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       const g = gesture;
       gesture = null;
       if (g?.state !== 'pull') return;
-      swallowClick = true;
+      clicks.arm();
       if (cancelled) progress = 0;
       release();
     };
@@ -235,26 +226,20 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     };
 
     hide();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('click', onClickCapture, true);
-    el.addEventListener('keydown', onKeyDown, true);
+    const offPassive = listen(el, { scroll: onScroll, touchstart: onTouchStart }, { passive: true });
+    // not passive: a pull's touchmove holds the page still
+    const off = listen(
+      el,
+      { touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd, pointerdown: onPointerDown },
+      { passive: false },
+    );
     return () => {
       alive = false;
       stopRunning();
       stopMouse();
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('click', onClickCapture, true);
-      el.removeEventListener('keydown', onKeyDown, true);
+      offPassive();
+      off();
+      clicks.off();
     };
   }, []);
 

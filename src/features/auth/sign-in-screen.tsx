@@ -14,7 +14,8 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { Divider } from '../../core/ui/layout/divider.tsx';
 import { TextButton } from '../../core/ui/controls/text-button.tsx';
 import { TextField } from '../../core/ui/controls/field.tsx';
@@ -28,6 +29,8 @@ import { textClass } from '../../core/theme/text.ts';
 
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
 const SIGN_IN_MS = 1100;
+/** The form's column is capped on wide screens. */
+const FORM_WIDTH = 460;
 
 interface FormErrors {
   name?: string;
@@ -99,111 +102,109 @@ export function SignInScreen() {
   };
 
   const form = (
-    <ContentWidth maxWidth={460}>
-      <form className={styles.form} noValidate onSubmit={onFormSubmit}>
-        <Reveal index={0}>
-          <h1 className={cx(textClass.displaySmall, styles.titles)}>
-            <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
-              Welcome back
-            </span>
-            <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
-              Create your account
-            </span>
-          </h1>
-        </Reveal>
-        <Reveal index={1} className={styles.subtitleBlock}>
-          <p className={cx(textClass.bodyLarge, styles.muted)}>
-            {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
-          </p>
-        </Reveal>
-        <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
-          <div className={styles.nameInner}>
-            <TextField
-              value={name}
-              onChange={setName}
-              placeholder="Full name"
-              prefixIcon={IconPerson}
-              autoComplete="name"
-              autoCapitalize="words"
-              enterKeyHint="next"
-              onSubmit={() => void submit()}
-              error={errors.name}
-              inputRef={nameField}
-              className={styles.nameField}
-            />
-          </div>
-        </div>
-        <Reveal index={2}>
+    <form className={styles.form} noValidate onSubmit={onFormSubmit}>
+      <Reveal index={0}>
+        <h1 className={cx(textClass.displaySmall, styles.titles)}>
+          <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
+            Welcome back
+          </span>
+          <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
+            Create your account
+          </span>
+        </h1>
+      </Reveal>
+      <Reveal index={1} className={styles.subtitleBlock}>
+        <p className={cx(textClass.bodyLarge, styles.muted)}>
+          {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
+        </p>
+      </Reveal>
+      <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
+        <div className={styles.nameInner}>
           <TextField
-            value={email}
-            onChange={setEmail}
-            placeholder="Email"
-            prefixIcon={IconMail}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="off"
+            value={name}
+            onChange={setName}
+            placeholder="Full name"
+            prefixIcon={IconPerson}
+            autoComplete="name"
+            autoCapitalize="words"
             enterKeyHint="next"
             onSubmit={() => void submit()}
-            error={errors.email}
-            inputRef={emailField}
+            error={errors.name}
+            inputRef={nameField}
+            className={styles.nameField}
           />
-        </Reveal>
-        <Reveal index={3} className={styles.passwordBlock}>
-          <TextField
-            value={password}
-            onChange={setPassword}
-            placeholder="Password"
-            prefixIcon={IconLock}
-            type={obscure ? 'password' : 'text'}
-            autoComplete={signUp ? 'new-password' : 'current-password'}
-            autoCapitalize="off"
-            enterKeyHint="go"
-            onSubmit={() => void submit()}
-            error={errors.password}
-            inputRef={passwordField}
-            suffix={
-              <CircleIconButton
-                icon={obscure ? IconVisibility : IconVisibilityOff}
-                tooltip={obscure ? 'Show password' : 'Hide password'}
-                onPress={() => setObscure((o) => !o)}
-                size={48}
-                background="transparent"
-                iconColor="var(--ink-muted)"
-                className={styles.eye}
-              />
-            }
-          />
-        </Reveal>
-        {signUp ? (
-          <div className={styles.gap16} />
-        ) : (
-          <div className={styles.forgotRow}>
-            <TextButton label="Forgot password?" size="medium" onPress={forgot} />
-          </div>
-        )}
-        <Reveal index={4}>
-          <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPress={() => void submit()} />
-        </Reveal>
-        <div className={styles.orRow}>
-          <Divider className={styles.orLine} />
-          <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
-          <Divider className={styles.orLine} />
         </div>
-        <Reveal index={5} className={styles.socialRow}>
-          <AppButton label="Google" icon={IconLetterG} style="outline" onPress={() => void submit()} />
-          <AppButton label="Apple" icon={IconApple} style="outline" onPress={() => void submit()} />
-        </Reveal>
-        <div className={styles.privacy}>
-          <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
-          <span className={textClass.bodySmall}>Private and encrypted by design</span>
+      </div>
+      <Reveal index={2}>
+        <TextField
+          value={email}
+          onChange={setEmail}
+          placeholder="Email"
+          prefixIcon={IconMail}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="off"
+          enterKeyHint="next"
+          onSubmit={() => void submit()}
+          error={errors.email}
+          inputRef={emailField}
+        />
+      </Reveal>
+      <Reveal index={3} className={styles.passwordBlock}>
+        <TextField
+          value={password}
+          onChange={setPassword}
+          placeholder="Password"
+          prefixIcon={IconLock}
+          type={obscure ? 'password' : 'text'}
+          autoComplete={signUp ? 'new-password' : 'current-password'}
+          autoCapitalize="off"
+          enterKeyHint="go"
+          onSubmit={() => void submit()}
+          error={errors.password}
+          inputRef={passwordField}
+          suffix={
+            <CircleIconButton
+              icon={obscure ? IconVisibility : IconVisibilityOff}
+              tooltip={obscure ? 'Show password' : 'Hide password'}
+              onPress={() => setObscure((o) => !o)}
+              size={48}
+              background="transparent"
+              iconColor="var(--ink-muted)"
+              className={styles.eye}
+            />
+          }
+        />
+      </Reveal>
+      {signUp ? (
+        <div className={styles.gap16} />
+      ) : (
+        <div className={styles.forgotRow}>
+          <TextButton label="Forgot password?" size="medium" onPress={forgot} />
         </div>
-        <div className={styles.switchRow}>
-          <span className={textClass.bodyMedium}>{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
-          <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
-        </div>
-      </form>
-    </ContentWidth>
+      )}
+      <Reveal index={4}>
+        <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPress={() => void submit()} />
+      </Reveal>
+      <div className={styles.orRow}>
+        <Divider className={styles.orLine} />
+        <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
+        <Divider className={styles.orLine} />
+      </div>
+      <Reveal index={5} className={styles.socialRow}>
+        <AppButton label="Google" icon={IconLetterG} style="outline" onPress={() => void submit()} />
+        <AppButton label="Apple" icon={IconApple} style="outline" onPress={() => void submit()} />
+      </Reveal>
+      <div className={styles.privacy}>
+        <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
+        <span className={textClass.bodySmall}>Private and encrypted by design</span>
+      </div>
+      <div className={styles.switchRow}>
+        <span className={textClass.bodyMedium}>{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
+        <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
+      </div>
+    </form>
   );
 
   if (isTablet) {
@@ -212,19 +213,36 @@ export function SignInScreen() {
         <div className={styles.widePhoto}>
           <NetImage url={unsplash(PHOTO_ID, 1400)} />
         </div>
-        <div className={cx('scroll-y', styles.wideForm)}>{form}</div>
+        <Page
+          appBar={null}
+          maxWidth={FORM_WIDTH}
+          className={styles.wideSide}
+          scrollProps={{ className: styles.wideForm }}
+          contentClassName={styles.column}
+          endSpace="20px"
+        >
+          {form}
+        </Page>
       </div>
     );
   }
   return (
-    <div className={cx('scroll-y', styles.phone)}>
-      <div className={styles.header}>
-        <NetImage url={unsplash(PHOTO_ID, 1000)} />
-        <div className={styles.headerFade} />
-        <Brand />
-      </div>
+    <Page
+      appBar={null}
+      box
+      maxWidth={FORM_WIDTH}
+      header={
+        <div className={styles.header}>
+          <NetImage url={unsplash(PHOTO_ID, 1000)} />
+          <div className={styles.headerFade} />
+          <Brand />
+        </div>
+      }
+      contentClassName={styles.column}
+      endSpace={bottomSpacePlus(20)}
+    >
       {form}
-    </div>
+    </Page>
   );
 }
 

@@ -16,7 +16,7 @@ import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
-import { bottomSpacePlus, ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { SectionHeader } from '../../core/ui/layout/section-header.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import '../../core/motion/motion-vars.ts';
@@ -44,48 +44,46 @@ export function ProfileScreen() {
   };
 
   return (
-    <div className={cx('scroll-y', styles.page)}>
-      <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
-        <Reveal index={0} className={styles.header}>
-          <h1 className={cx(textClass.displaySmall, styles.title)}>Profile</h1>
-          <CircleIconButton icon={IconSettings} tooltip="Settings" size={44} onPress={() => void nav.push('settings')} />
-        </Reveal>
+    <Page appBar={null} maxWidth={680} scrollProps={{ className: styles.page }} contentClassName={styles.list}>
+      <Reveal index={0} className={styles.header}>
+        <h1 className={cx(textClass.displaySmall, styles.title)}>Profile</h1>
+        <CircleIconButton icon={IconSettings} tooltip="Settings" size={44} onPress={() => void nav.push('settings')} />
+      </Reveal>
 
-        <div className={styles.who}>
-          <Pop className={styles.ring}>
-            <div className={styles.ringGap}>
-              <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
-            </div>
-          </Pop>
-          <p className={cx(textClass.headlineMedium, styles.name)}>{patient.name}</p>
-          <p className={textClass.bodyMedium}>{config.demoEmail}</p>
-        </div>
+      <div className={styles.who}>
+        <Pop className={styles.ring}>
+          <div className={styles.ringGap}>
+            <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
+          </div>
+        </Pop>
+        <p className={cx(textClass.headlineMedium, styles.name)}>{patient.name}</p>
+        <p className={textClass.bodyMedium}>{config.demoEmail}</p>
+      </div>
 
-        <Reveal index={1} className={styles.gap16}>
-          <Figures />
-        </Reveal>
+      <Reveal index={1} className={styles.gap16}>
+        <Figures />
+      </Reveal>
 
-        <Reveal index={2} className={styles.gap16}>
-          <HealthIdCard />
-        </Reveal>
+      <Reveal index={2} className={styles.gap16}>
+        <HealthIdCard />
+      </Reveal>
 
-        <SectionHeader title="Favourite doctors" className={styles.section} />
-        <FavoriteDoctors />
+      <SectionHeader title="Favourite doctors" className={styles.section} />
+      <FavoriteDoctors />
 
-        <Reveal index={3} className={styles.gap24}>
-          <SurfaceCard inset={0} className={styles.menu}>
-            <MenuRow icon={IconRecords} label="Health records" onPress={() => void nav.push('records', { initialTab: 0 })} />
-            <MenuRow icon={IconMedication} label="Medication" onPress={() => void nav.push('medications')} />
-            <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet(overlays, 'payments')} />
-            <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet(overlays, 'insurance')} />
-            <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet(overlays, 'family')} />
-            <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet(overlays, 'help')} />
-          </SurfaceCard>
-        </Reveal>
+      <Reveal index={3} className={styles.gap24}>
+        <SurfaceCard inset={0} className={styles.menu}>
+          <MenuRow icon={IconRecords} label="Health records" onPress={() => void nav.push('records', { initialTab: 0 })} />
+          <MenuRow icon={IconMedication} label="Medication" onPress={() => void nav.push('medications')} />
+          <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet(overlays, 'payments')} />
+          <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet(overlays, 'insurance')} />
+          <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet(overlays, 'family')} />
+          <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet(overlays, 'help')} />
+        </SurfaceCard>
+      </Reveal>
 
-        <AppButton label="Sign out" icon={IconLogout} style="ghost" height={54} onPress={signOut} className={styles.gap16} />
-      </ContentWidth>
-    </div>
+      <AppButton label="Sign out" icon={IconLogout} style="ghost" height={54} onPress={signOut} className={styles.gap16} />
+    </Page>
   );
 }
 

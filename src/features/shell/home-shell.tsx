@@ -28,6 +28,7 @@ import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import { PageFootRoom } from '../../core/ui/layout/page.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
@@ -40,6 +41,9 @@ import { textClass } from '../../core/theme/text.ts';
 const BAR_HEIGHT = 70;
 // Gap between the snack bar and what it floats over.
 const SNACK_GAP = 16;
+// Room the tab pages keep under their ends for the bottom bar; the same beside the rail, so a tab's
+// end sits alike in both layouts.
+const TAB_FOOT_ROOM = 80;
 
 interface Tab {
   label: string;
@@ -135,11 +139,13 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
           {isTablet && <SideRail index={index} onSelect={go} />}
           {isTablet && <div className={styles.divider} aria-hidden="true" />}
           <div className={styles.content}>
-            {screens.map((screen, i) => (
-              <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
-                {built[i] ? screen : null}
-              </FadeTab>
-            ))}
+            <PageFootRoom value={TAB_FOOT_ROOM}>
+              {screens.map((screen, i) => (
+                <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
+                  {built[i] ? screen : null}
+                </FadeTab>
+              ))}
+            </PageFootRoom>
           </div>
           {!isTablet && <BottomBar index={index} onSelect={go} />}
         </div>

@@ -1,12 +1,22 @@
 import { createContext, useContext, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { AppBar, BackButton } from './app-bar.tsx';
-import { bottomSpace, ContentWidth } from './content-width.tsx';
+import { bottomSpacePlus, ContentWidth } from './content-width.tsx';
+import { PullToRefresh } from './pull-to-refresh.tsx';
 import { useBarClearance } from './use-bar-clearance.ts';
 import styles from './page-layout.module.css';
 
 /** Where a PageBar hands its element to the page it is pinned to. */
 const BarContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+
+/**
+ * Room that what hosts a page keeps over the page's foot (the shell's bottom bar over its tabs): a
+ * page's end clears it by default, on top of the system's bottom area and the page's own 32.
+ */
+export const PageFootRoom = createContext(0);
+
+/** The room under a page's end unless it says otherwise: the system's bottom area, 32, and what its host floats there. */
+const useEndSpace = () => bottomSpacePlus(32 + useContext(PageFootRoom));
 
 interface PageProps {
   /** The app bar's title, with a back button before it; or a whole bar of the page's own, or null
@@ -30,11 +40,13 @@ interface PageProps {
   box?: boolean;
   /** The scroller scrolls (bounces, can be pulled) even when the content is short. */
   alwaysScrolls?: boolean;
+  /** A pull at the scroller's top calls it (a PullToRefresh); the spinner turns until it settles. */
+  onRefresh?: () => Promise<unknown>;
   /** The children bring their own scrollers (swipeable tabs) and fill the page under the bar as
    *  they are; each one's column is a PageColumn. */
   ownScrollers?: boolean;
-  /** Room under the content's end: by default the system's bottom area plus 32; more where
-   *  something floats over the page's foot. */
+  /** Room under the content's end: by default the system's bottom area plus 32, plus the room the
+   *  page's host keeps over its foot (`PageFootRoom`); more where the page floats something there. */
   endSpace?: string;
   children: ReactNode;
 }
@@ -55,29 +67,41 @@ export function Page({
   contentClassName,
   box = false,
   alwaysScrolls = false,
+  onRefresh,
   ownScrollers = false,
-  endSpace = bottomSpace(),
+  endSpace,
   children,
 }: PageProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownScroller;
   const bar = useRef<HTMLDivElement>(null);
   useBarClearance(scroller, bar);
+  const scrollClass = cx(alwaysScrolls && styles.alwaysScrolls, scrollProps?.className);
+  const content = (
+    <>
+      {header}
+      <PageColumn maxWidth={maxWidth} className={contentClassName} endSpace={endSpace}>
+        {children}
+      </PageColumn>
+    </>
+  );
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
       {ownScrollers ? (
         children
-      ) : (
-        <div
-          {...scrollProps}
-          ref={scroller}
-          className={cx('scroll-y', styles.scroll, alwaysScrolls && styles.alwaysScrolls, scrollProps?.className)}
+      ) : onRefresh ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          className={styles.scroll}
+          scrollRef={scroller}
+          scrollProps={{ ...scrollProps, className: scrollClass }}
         >
-          {header}
-          <PageColumn maxWidth={maxWidth} className={contentClassName} endSpace={endSpace}>
-            {children}
-          </PageColumn>
+          {content}
+        </PullToRefresh>
+      ) : (
+        <div {...scrollProps} ref={scroller} className={cx('scroll-y', styles.scroll, scrollClass)}>
+          {content}
         </div>
       )}
       <BarContext value={bar}>{bottomBar}</BarContext>
@@ -93,9 +117,10 @@ interface PageColumnProps {
 }
 
 /** The content column of a page's scroller: the page margins, the width cap and the room under its end. */
-export function PageColumn({ maxWidth, className, endSpace = bottomSpace(), children }: PageColumnProps) {
+export function PageColumn({ maxWidth, className, endSpace, children }: PageColumnProps) {
+  const defaultEnd = useEndSpace();
   return (
-    <ContentWidth maxWidth={maxWidth} className={cx(styles.content, className)} style={{ paddingBottom: endSpace }}>
+    <ContentWidth maxWidth={maxWidth} className={cx(styles.content, className)} style={{ paddingBottom: endSpace ?? defaultEnd }}>
       {children}
     </ContentWidth>
   );

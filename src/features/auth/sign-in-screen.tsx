@@ -32,13 +32,11 @@ const SIGN_IN_MS = 1100;
 /** The form's column is capped on wide screens. */
 const FORM_WIDTH = 460;
 
-interface FormErrors {
-  name?: string;
-  email?: string;
-  password?: string;
-}
+type FieldName = 'name' | 'email' | 'password';
+type FormValues = Record<FieldName, string>;
+type FormErrors = Partial<FormValues>;
 
-function validate(signUp: boolean, name: string, email: string, password: string): FormErrors {
+function validate(signUp: boolean, { name, email, password }: FormValues): FormErrors {
   const errors: FormErrors = {};
   if (signUp && name.trim() === '') errors.name = 'Please enter your name';
   if (!email.includes('@')) errors.email = 'Enter a valid email address';
@@ -46,34 +44,38 @@ function validate(signUp: boolean, name: string, email: string, password: string
   return errors;
 }
 
+/** An email address field, as the form and the reset sheet both ask for one. */
+const emailField = {
+  placeholder: 'Email',
+  prefixIcon: IconMail,
+  type: 'email',
+  inputMode: 'email',
+  autoComplete: 'email',
+  autoCapitalize: 'off',
+} as const;
+
 export function SignInScreen() {
   const { showSheet, showSnack } = useOverlays();
   const nav = useNav();
   const signal = useLifetime();
   const { isTablet } = useLayout();
-  const [email, setEmail] = useState<string>(config.demoEmail);
-  const [password, setPassword] = useState<string>(config.demoPassword);
-  const [name, setName] = useState('');
+  const [values, setValues] = useState<FormValues>({ name: '', email: config.demoEmail, password: config.demoPassword });
   const [signUp, setSignUp] = useState(false);
   const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<FormErrors>({});
   // Taps on the social buttons while a sign-in is under way must not start a second one.
   const busy = useRef(false);
-  const nameField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const passwordField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const formRef = useRef<HTMLFormElement>(null);
   // Each submit sets its own errors: once a failed one's are drawn (and linked to their fields), the
   // first field in error takes the focus, so keyboard and screen-reader users land on what to fix.
   useEffect(() => {
-    const first = (['name', 'email', 'password'] as const).find((k) => errors[k]);
-    const fields = { name: nameField, email: emailField, password: passwordField };
-    if (first) fields[first].current?.focus();
+    formRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
   }, [errors]);
 
   const submit = async () => {
     if (busy.current) return;
-    const found = validate(signUp, name, email, password);
+    const found = validate(signUp, values);
     setErrors(found);
     if (found.name || found.email || found.password) return;
     busy.current = true;
@@ -87,7 +89,7 @@ export function SignInScreen() {
     if (busy.current) return;
     void showSheet((close) => (
       <ResetSheet
-        initialEmail={email}
+        initialEmail={values.email}
         onSend={() => {
           close();
           showSnack('Check your inbox for the reset link.');
@@ -101,8 +103,16 @@ export function SignInScreen() {
     void submit();
   };
 
+  const onEnter = () => void submit();
+  /** What ties a field to the form: its value and its error. */
+  const bind = (key: FieldName) => ({
+    value: values[key],
+    onChange: (text: string) => setValues((v) => ({ ...v, [key]: text })),
+    error: errors[key],
+  });
+
   const form = (
-    <form className={styles.form} noValidate onSubmit={onFormSubmit}>
+    <form ref={formRef} className={styles.form} noValidate onSubmit={onFormSubmit}>
       <Reveal index={0}>
         <h1 className={cx(textClass.displaySmall, styles.titles)}>
           <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
@@ -121,49 +131,30 @@ export function SignInScreen() {
       <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
         <div className={styles.nameInner}>
           <TextField
-            value={name}
-            onChange={setName}
+            {...bind('name')}
+            onSubmit={onEnter}
             placeholder="Full name"
             prefixIcon={IconPerson}
             autoComplete="name"
             autoCapitalize="words"
             enterKeyHint="next"
-            onSubmit={() => void submit()}
-            error={errors.name}
-            inputRef={nameField}
             className={styles.nameField}
           />
         </div>
       </div>
       <Reveal index={2}>
-        <TextField
-          value={email}
-          onChange={setEmail}
-          placeholder="Email"
-          prefixIcon={IconMail}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          autoCapitalize="off"
-          enterKeyHint="next"
-          onSubmit={() => void submit()}
-          error={errors.email}
-          inputRef={emailField}
-        />
+        <TextField {...emailField} {...bind('email')} onSubmit={onEnter} enterKeyHint="next" />
       </Reveal>
       <Reveal index={3} className={styles.passwordBlock}>
         <TextField
-          value={password}
-          onChange={setPassword}
+          {...bind('password')}
+          onSubmit={onEnter}
           placeholder="Password"
           prefixIcon={IconLock}
           type={obscure ? 'password' : 'text'}
           autoComplete={signUp ? 'new-password' : 'current-password'}
           autoCapitalize="off"
           enterKeyHint="go"
-          onSubmit={() => void submit()}
-          error={errors.password}
-          inputRef={passwordField}
           suffix={
             <CircleIconButton
               icon={obscure ? IconVisibility : IconVisibilityOff}
@@ -261,17 +252,7 @@ function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: ()
     <div className={styles.sheet}>
       <SheetTitle className={textClass.headlineSmall}>Reset password</SheetTitle>
       <p className={cx(textClass.bodyMedium, styles.sheetBody)}>We will email you a link to choose a new password.</p>
-      <TextField
-        value={email}
-        onChange={setEmail}
-        placeholder="Email"
-        prefixIcon={IconMail}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="off"
-        className={styles.sheetField}
-      />
+      <TextField {...emailField} value={email} onChange={setEmail} className={styles.sheetField} />
       <AppButton label="Send reset link" onPress={onSend} />
     </div>
   );

@@ -35,6 +35,12 @@ const recentHeartRate = heartRateDay.slice(-14);
 
 const violet = '#8b5cf6';
 
+/** The two ways into the records screen, each opening it on its own tab. */
+const recordCards = [
+  { title: 'Records', subtitle: '6 documents', icon: IconFolderShared, color: 'var(--info)', initialTab: 0 },
+  { title: 'Prescriptions', subtitle: '1 active · 2 refills', icon: IconReceipt, color: violet, initialTab: 1 },
+] as const;
+
 /** The Health tab: key facts, the ways into vitals, medication, records and prescriptions, and the latest lab results. */
 export function HealthScreen() {
   const nav = useNav();
@@ -64,20 +70,9 @@ export function HealthScreen() {
         <MedicationCard onPress={() => void nav.push('medications')} />
       </Reveal>
       <Reveal index={3} className={cx(styles.pair, styles.gap12)}>
-        <NavCard
-          title="Records"
-          subtitle="6 documents"
-          icon={IconFolderShared}
-          color="var(--info)"
-          onPress={() => void nav.push('records', { initialTab: 0 })}
-        />
-        <NavCard
-          title="Prescriptions"
-          subtitle="1 active · 2 refills"
-          icon={IconReceipt}
-          color={violet}
-          onPress={() => void nav.push('records', { initialTab: 1 })}
-        />
+        {recordCards.map(({ initialTab, ...card }) => (
+          <NavCard key={card.title} {...card} onPress={() => void nav.push('records', { initialTab })} />
+        ))}
       </Reveal>
       <h2 className={cx(textClass.headlineSmall, styles.resultsTitle)}>Latest results</h2>
       <LatestResults records={MockData.records} onPress={() => void nav.push('records', { initialTab: 0 })} />

@@ -28,6 +28,7 @@ import { FavoriteDoctors } from './favorite-doctors.tsx';
 import { HealthIdCard } from './health-id-card.tsx';
 import { showInfoSheet } from './info-sheet.tsx';
 import { patient } from './patient.ts';
+import rows from './settings-rows.module.css';
 import styles from './profile-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
@@ -112,14 +113,14 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 function MenuRow({ icon: Icon, label, onPress }: { icon: IconComponent; label: string; onPress: () => void }) {
   return (
-    <Pressable pressedScale={1} aria-label={label} className={styles.menuRow} onPress={onPress}>
+    <Pressable pressedScale={1} aria-label={label} className={cx(rows.row, styles.menuRow)} onPress={onPress}>
       <span className={styles.menuIcon} aria-hidden="true">
         <Icon width={20} height={20} />
       </span>
-      <span className={cx(textClass.titleSmall, styles.menuLabel)} aria-hidden="true">
+      <span className={cx(textClass.titleSmall, rows.text)} aria-hidden="true">
         {label}
       </span>
-      <IconChevron className={styles.chevron} aria-hidden="true" />
+      <IconChevron className={rows.chevron} aria-hidden="true" />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
+import { PullToRefresh } from '../../core/ui/layout/pull-to-refresh.tsx';
 import { SectionHeader } from '../../core/ui/layout/section-header.tsx';
 import type { Doctor } from '../../data/models.ts';
 import { DoctorTile, DoctorTileSkeleton } from '../doctors/doctor-tile.tsx';
@@ -37,7 +38,14 @@ export function HomeScreen() {
   const findAll = () => shell.openSpecialty('all');
 
   return (
-    <Page appBar={null} onRefresh={refresh} alwaysScrolls scrollProps={{ className: styles.scroller }} contentClassName={styles.column}>
+    <Page
+      appBar={null}
+      scroller={PullToRefresh}
+      scrollerProps={{ onRefresh: refresh }}
+      alwaysScrolls
+      scrollProps={{ className: styles.scroller }}
+      contentClassName={styles.column}
+    >
       <Reveal index={0}>
         <HomeHeader />
       </Reveal>

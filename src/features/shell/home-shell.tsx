@@ -28,7 +28,7 @@ import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
-import { PageFootRoom } from '../../core/ui/layout/page.tsx';
+import { PageFootRoom } from '../../core/ui/layout/page-foot-room.ts';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';

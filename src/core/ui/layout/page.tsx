@@ -1,24 +1,27 @@
-import { createContext, useContext, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useRef, type ComponentType, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { AppBar, BackButton } from './app-bar.tsx';
 import { bottomSpacePlus, ContentWidth } from './content-width.tsx';
-import { PullToRefresh } from './pull-to-refresh.tsx';
+import { PageFootRoom } from './page-foot-room.ts';
 import { useBarClearance } from './use-bar-clearance.ts';
 import styles from './page-layout.module.css';
 
 /** Where a PageBar hands its element to the page it is pinned to. */
 const BarContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
-/**
- * Room that what hosts a page keeps over the page's foot (the shell's bottom bar over its tabs): a
- * page's end clears it by default, on top of the system's bottom area and the page's own 32.
- */
-export const PageFootRoom = createContext(0);
-
 /** The room under a page's end unless it says otherwise: the system's bottom area, 32, and what its host floats there. */
 const useEndSpace = () => bottomSpacePlus(32 + useContext(PageFootRoom));
 
-interface PageProps {
+/** What a page hands a scroller of the screen's own: the ref it follows, the classes that place it
+ *  in the page and make it scroll as asked, and the content. */
+interface PageScrollerProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  className: string;
+  scrollProps: HTMLAttributes<HTMLDivElement>;
+  children: ReactNode;
+}
+
+interface PageProps<S extends object> {
   /** The app bar's title, with a back button before it; or a whole bar of the page's own, or null
    *  for none (a page that leads with its own art). */
   title?: string;
@@ -40,8 +43,11 @@ interface PageProps {
   box?: boolean;
   /** The scroller scrolls (bounces, can be pulled) even when the content is short. */
   alwaysScrolls?: boolean;
-  /** A pull at the scroller's top calls it (a PullToRefresh); the spinner turns until it settles. */
-  onRefresh?: () => Promise<unknown>;
+  /** A scroller of the screen's own in place of the page's plain one (a PullToRefresh), given what
+   *  the page hands it and `scrollerProps`; the screen brings it, so pages that do not pull never
+   *  load it. */
+  scroller?: ComponentType<PageScrollerProps & S>;
+  scrollerProps?: S;
   /** The children bring their own scrollers (swipeable tabs) and fill the page under the bar as
    *  they are; each one's column is a PageColumn. */
   ownScrollers?: boolean;
@@ -55,7 +61,7 @@ interface PageProps {
  * A pushed screen's frame: the app bar, the scroller with the content column in the page margins,
  * the clearance under its end, and a bottom bar where the page has one.
  */
-export function Page({
+export function Page<S extends object>({
   title,
   appBar,
   header,
@@ -67,11 +73,12 @@ export function Page({
   contentClassName,
   box = false,
   alwaysScrolls = false,
-  onRefresh,
+  scroller: Scroller,
+  scrollerProps,
   ownScrollers = false,
   endSpace,
   children,
-}: PageProps) {
+}: PageProps<S>) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownScroller;
   const bar = useRef<HTMLDivElement>(null);
@@ -90,15 +97,15 @@ export function Page({
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
       {ownScrollers ? (
         children
-      ) : onRefresh ? (
-        <PullToRefresh
-          onRefresh={onRefresh}
-          className={styles.scroll}
+      ) : Scroller ? (
+        <Scroller
+          {...(scrollerProps as S)}
           scrollRef={scroller}
+          className={styles.scroll}
           scrollProps={{ ...scrollProps, className: scrollClass }}
         >
           {content}
-        </PullToRefresh>
+        </Scroller>
       ) : (
         <div {...scrollProps} ref={scroller} className={cx('scroll-y', styles.scroll, scrollClass)}>
           {content}

@@ -139,13 +139,11 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
           {isTablet && <SideRail index={index} onSelect={go} />}
           {isTablet && <div className={styles.divider} aria-hidden="true" />}
           <div className={styles.content}>
-            <PageFootRoom value={TAB_FOOT_ROOM}>
-              {screens.map((screen, i) => (
-                <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
-                  {built[i] ? screen : null}
-                </FadeTab>
-              ))}
-            </PageFootRoom>
+            {screens.map((screen, i) => (
+              <FadeTab key={i} index={i} active={i === index} label={tabs[i].label}>
+                {built[i] ? screen : null}
+              </FadeTab>
+            ))}
           </div>
           {!isTablet && <BottomBar index={index} onSelect={go} />}
         </div>
@@ -184,7 +182,9 @@ function FadeTab({ index, active, label, children }: { index: number; active: bo
       aria-hidden={!active || undefined}
       data-active={active || undefined}
     >
-      <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      <PageFootRoom value={TAB_FOOT_ROOM}>
+        <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      </PageFootRoom>
     </div>
   );
 }

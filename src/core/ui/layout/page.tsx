@@ -16,7 +16,7 @@ const useEndSpace = () => bottomSpacePlus(32 + useContext(PageFootRoom));
  *  in the page and make it scroll as asked, and the content. */
 interface PageScrollerProps {
   scrollRef: RefObject<HTMLDivElement | null>;
-  className: string;
+  className?: string;
   scrollProps: HTMLAttributes<HTMLDivElement>;
   children: ReactNode;
 }

@@ -10,8 +10,8 @@ import { useListenable } from '../../core/state/listenable.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { fmtTime, monthAbbr } from '../../core/format/format.ts';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
-import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
 import { EmptyState } from '../../core/ui/feedback/empty-state.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { Glyph } from '../../core/ui/media/glyph.tsx';
 import { consultIcon } from '../../core/ui/media/icons.tsx';
@@ -39,41 +39,38 @@ export function AppointmentsScreen() {
   const list = tab === 0 ? upcoming : past;
 
   return (
-    <div className={styles.page}>
-      <div className={cx('scroll-y', styles.scroll)}>
-        <Reveal index={0} className={styles.header}>
-          <h1 className={cx(textClass.displaySmall, styles.title)}>Appointments</h1>
-          <CircleIconButton
-            icon={IconAdd}
-            tooltip="Book new appointment"
-            size={44}
-            background="var(--primary)"
-            iconColor="var(--on-primary)"
-            onPress={onFindDoctor}
-          />
-        </Reveal>
-        <Tabs selected={tab} labels={[`Upcoming (${upcoming.length})`, `Past (${past.length})`]} onChange={setTab} />
-        {list.length > 0 ? (
-          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${isTablet ? 2 : 1}, minmax(0, 1fr))` }}>
-            {list.map((a, i) => (
-              // The tab in the key gives fresh cells on a switch, so the entrance replays.
-              <Reveal key={`${tab}-${a.id}`} index={i} className={styles.cell}>
-                <AppointmentCard appointment={a} />
-              </Reveal>
-            ))}
-          </div>
-        ) : (
-          <EmptyState
-            icon={IconEventAvailable}
-            title="No appointments"
-            message="Book a visit with a doctor in under a minute."
-            actionLabel="Find a doctor"
-            onAction={onFindDoctor}
-          />
-        )}
-        <div aria-hidden="true" style={{ height: bottomSpacePlus(32 + 80) }} />
-      </div>
-    </div>
+    <Page appBar={null} scrollProps={{ className: styles.scroll }} contentClassName={styles.column}>
+      <Reveal index={0} className={styles.header}>
+        <h1 className={cx(textClass.displaySmall, styles.title)}>Appointments</h1>
+        <CircleIconButton
+          icon={IconAdd}
+          tooltip="Book new appointment"
+          size={44}
+          background="var(--primary)"
+          iconColor="var(--on-primary)"
+          onPress={onFindDoctor}
+        />
+      </Reveal>
+      <Tabs selected={tab} labels={[`Upcoming (${upcoming.length})`, `Past (${past.length})`]} onChange={setTab} />
+      {list.length > 0 ? (
+        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${isTablet ? 2 : 1}, minmax(0, 1fr))` }}>
+          {list.map((a, i) => (
+            // The tab in the key gives fresh cells on a switch, so the entrance replays.
+            <Reveal key={`${tab}-${a.id}`} index={i} className={styles.cell}>
+              <AppointmentCard appointment={a} />
+            </Reveal>
+          ))}
+        </div>
+      ) : (
+        <EmptyState
+          icon={IconEventAvailable}
+          title="No appointments"
+          message="Book a visit with a doctor in under a minute."
+          actionLabel="Find a doctor"
+          onAction={onFindDoctor}
+        />
+      )}
+    </Page>
   );
 }
 

@@ -14,7 +14,8 @@ import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
-import { ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { Divider } from '../../core/ui/layout/divider.tsx';
 import { TextButton } from '../../core/ui/controls/text-button.tsx';
 import { TextField } from '../../core/ui/controls/field.tsx';
@@ -28,14 +29,14 @@ import { textClass } from '../../core/theme/text.ts';
 
 const PHOTO_ID = '1631217868264-e5b90bb7e133';
 const SIGN_IN_MS = 1100;
+/** The form's column is capped on wide screens. */
+const FORM_WIDTH = 460;
 
-interface FormErrors {
-  name?: string;
-  email?: string;
-  password?: string;
-}
+type FieldName = 'name' | 'email' | 'password';
+type FormValues = Record<FieldName, string>;
+type FormErrors = Partial<FormValues>;
 
-function validate(signUp: boolean, name: string, email: string, password: string): FormErrors {
+function validate(signUp: boolean, { name, email, password }: FormValues): FormErrors {
   const errors: FormErrors = {};
   if (signUp && name.trim() === '') errors.name = 'Please enter your name';
   if (!email.includes('@')) errors.email = 'Enter a valid email address';
@@ -43,34 +44,38 @@ function validate(signUp: boolean, name: string, email: string, password: string
   return errors;
 }
 
+/** An email address field, as the form and the reset sheet both ask for one. */
+const emailField = {
+  placeholder: 'Email',
+  prefixIcon: IconMail,
+  type: 'email',
+  inputMode: 'email',
+  autoComplete: 'email',
+  autoCapitalize: 'off',
+} as const;
+
 export function SignInScreen() {
   const { showSheet, showSnack } = useOverlays();
   const nav = useNav();
   const signal = useLifetime();
   const { isTablet } = useLayout();
-  const [email, setEmail] = useState<string>(config.demoEmail);
-  const [password, setPassword] = useState<string>(config.demoPassword);
-  const [name, setName] = useState('');
+  const [values, setValues] = useState<FormValues>({ name: '', email: config.demoEmail, password: config.demoPassword });
   const [signUp, setSignUp] = useState(false);
   const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<FormErrors>({});
   // Taps on the social buttons while a sign-in is under way must not start a second one.
   const busy = useRef(false);
-  const nameField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const passwordField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const formRef = useRef<HTMLFormElement>(null);
   // Each submit sets its own errors: once a failed one's are drawn (and linked to their fields), the
   // first field in error takes the focus, so keyboard and screen-reader users land on what to fix.
   useEffect(() => {
-    const first = (['name', 'email', 'password'] as const).find((k) => errors[k]);
-    const fields = { name: nameField, email: emailField, password: passwordField };
-    if (first) fields[first].current?.focus();
+    formRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
   }, [errors]);
 
   const submit = async () => {
     if (busy.current) return;
-    const found = validate(signUp, name, email, password);
+    const found = validate(signUp, values);
     setErrors(found);
     if (found.name || found.email || found.password) return;
     busy.current = true;
@@ -84,7 +89,7 @@ export function SignInScreen() {
     if (busy.current) return;
     void showSheet((close) => (
       <ResetSheet
-        initialEmail={email}
+        initialEmail={values.email}
         onSend={() => {
           close();
           showSnack('Check your inbox for the reset link.');
@@ -98,112 +103,99 @@ export function SignInScreen() {
     void submit();
   };
 
+  const onEnter = () => void submit();
+  /** What ties a field to the form: its value and its error. */
+  const bind = (key: FieldName) => ({
+    value: values[key],
+    onChange: (text: string) => setValues((v) => ({ ...v, [key]: text })),
+    error: errors[key],
+  });
+
   const form = (
-    <ContentWidth maxWidth={460}>
-      <form className={styles.form} noValidate onSubmit={onFormSubmit}>
-        <Reveal index={0}>
-          <h1 className={cx(textClass.displaySmall, styles.titles)}>
-            <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
-              Welcome back
-            </span>
-            <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
-              Create your account
-            </span>
-          </h1>
-        </Reveal>
-        <Reveal index={1} className={styles.subtitleBlock}>
-          <p className={cx(textClass.bodyLarge, styles.muted)}>
-            {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
-          </p>
-        </Reveal>
-        <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
-          <div className={styles.nameInner}>
-            <TextField
-              value={name}
-              onChange={setName}
-              placeholder="Full name"
-              prefixIcon={IconPerson}
-              autoComplete="name"
-              autoCapitalize="words"
-              enterKeyHint="next"
-              onSubmit={() => void submit()}
-              error={errors.name}
-              inputRef={nameField}
-              className={styles.nameField}
-            />
-          </div>
-        </div>
-        <Reveal index={2}>
+    <form ref={formRef} className={styles.form} noValidate onSubmit={onFormSubmit}>
+      <Reveal index={0}>
+        <h1 className={cx(textClass.displaySmall, styles.titles)}>
+          <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
+            Welcome back
+          </span>
+          <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
+            Create your account
+          </span>
+        </h1>
+      </Reveal>
+      <Reveal index={1} className={styles.subtitleBlock}>
+        <p className={cx(textClass.bodyLarge, styles.muted)}>
+          {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
+        </p>
+      </Reveal>
+      <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
+        <div className={styles.nameInner}>
           <TextField
-            value={email}
-            onChange={setEmail}
-            placeholder="Email"
-            prefixIcon={IconMail}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="off"
+            {...bind('name')}
+            onSubmit={onEnter}
+            placeholder="Full name"
+            prefixIcon={IconPerson}
+            autoComplete="name"
+            autoCapitalize="words"
             enterKeyHint="next"
-            onSubmit={() => void submit()}
-            error={errors.email}
-            inputRef={emailField}
+            className={styles.nameField}
           />
-        </Reveal>
-        <Reveal index={3} className={styles.passwordBlock}>
-          <TextField
-            value={password}
-            onChange={setPassword}
-            placeholder="Password"
-            prefixIcon={IconLock}
-            type={obscure ? 'password' : 'text'}
-            autoComplete={signUp ? 'new-password' : 'current-password'}
-            autoCapitalize="off"
-            enterKeyHint="go"
-            onSubmit={() => void submit()}
-            error={errors.password}
-            inputRef={passwordField}
-            suffix={
-              <CircleIconButton
-                icon={obscure ? IconVisibility : IconVisibilityOff}
-                tooltip={obscure ? 'Show password' : 'Hide password'}
-                onPress={() => setObscure((o) => !o)}
-                size={48}
-                background="transparent"
-                iconColor="var(--ink-muted)"
-                className={styles.eye}
-              />
-            }
-          />
-        </Reveal>
-        {signUp ? (
-          <div className={styles.gap16} />
-        ) : (
-          <div className={styles.forgotRow}>
-            <TextButton label="Forgot password?" size="medium" onPress={forgot} />
-          </div>
-        )}
-        <Reveal index={4}>
-          <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPress={() => void submit()} />
-        </Reveal>
-        <div className={styles.orRow}>
-          <Divider className={styles.orLine} />
-          <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
-          <Divider className={styles.orLine} />
         </div>
-        <Reveal index={5} className={styles.socialRow}>
-          <AppButton label="Google" icon={IconLetterG} style="outline" onPress={() => void submit()} />
-          <AppButton label="Apple" icon={IconApple} style="outline" onPress={() => void submit()} />
-        </Reveal>
-        <div className={styles.privacy}>
-          <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
-          <span className={textClass.bodySmall}>Private and encrypted by design</span>
+      </div>
+      <Reveal index={2}>
+        <TextField {...emailField} {...bind('email')} onSubmit={onEnter} enterKeyHint="next" />
+      </Reveal>
+      <Reveal index={3} className={styles.passwordBlock}>
+        <TextField
+          {...bind('password')}
+          onSubmit={onEnter}
+          placeholder="Password"
+          prefixIcon={IconLock}
+          type={obscure ? 'password' : 'text'}
+          autoComplete={signUp ? 'new-password' : 'current-password'}
+          autoCapitalize="off"
+          enterKeyHint="go"
+          suffix={
+            <CircleIconButton
+              icon={obscure ? IconVisibility : IconVisibilityOff}
+              tooltip={obscure ? 'Show password' : 'Hide password'}
+              onPress={() => setObscure((o) => !o)}
+              size={48}
+              background="transparent"
+              iconColor="var(--ink-muted)"
+              className={styles.eye}
+            />
+          }
+        />
+      </Reveal>
+      {signUp ? (
+        <div className={styles.gap16} />
+      ) : (
+        <div className={styles.forgotRow}>
+          <TextButton label="Forgot password?" size="medium" onPress={forgot} />
         </div>
-        <div className={styles.switchRow}>
-          <span className={textClass.bodyMedium}>{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
-          <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
-        </div>
-      </form>
-    </ContentWidth>
+      )}
+      <Reveal index={4}>
+        <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPress={() => void submit()} />
+      </Reveal>
+      <div className={styles.orRow}>
+        <Divider className={styles.orLine} />
+        <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
+        <Divider className={styles.orLine} />
+      </div>
+      <Reveal index={5} className={styles.socialRow}>
+        <AppButton label="Google" icon={IconLetterG} style="outline" onPress={() => void submit()} />
+        <AppButton label="Apple" icon={IconApple} style="outline" onPress={() => void submit()} />
+      </Reveal>
+      <div className={styles.privacy}>
+        <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
+        <span className={textClass.bodySmall}>Private and encrypted by design</span>
+      </div>
+      <div className={styles.switchRow}>
+        <span className={textClass.bodyMedium}>{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
+        <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
+      </div>
+    </form>
   );
 
   if (isTablet) {
@@ -212,19 +204,36 @@ export function SignInScreen() {
         <div className={styles.widePhoto}>
           <NetImage url={unsplash(PHOTO_ID, 1400)} />
         </div>
-        <div className={cx('scroll-y', styles.wideForm)}>{form}</div>
+        <Page
+          appBar={null}
+          maxWidth={FORM_WIDTH}
+          className={styles.wideSide}
+          scrollProps={{ className: styles.wideForm }}
+          contentClassName={styles.column}
+          endSpace="20px"
+        >
+          {form}
+        </Page>
       </div>
     );
   }
   return (
-    <div className={cx('scroll-y', styles.phone)}>
-      <div className={styles.header}>
-        <NetImage url={unsplash(PHOTO_ID, 1000)} />
-        <div className={styles.headerFade} />
-        <Brand />
-      </div>
+    <Page
+      appBar={null}
+      box
+      maxWidth={FORM_WIDTH}
+      header={
+        <div className={styles.header}>
+          <NetImage url={unsplash(PHOTO_ID, 1000)} />
+          <div className={styles.headerFade} />
+          <Brand />
+        </div>
+      }
+      contentClassName={styles.column}
+      endSpace={bottomSpacePlus(20)}
+    >
       {form}
-    </div>
+    </Page>
   );
 }
 
@@ -243,17 +252,7 @@ function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: ()
     <div className={styles.sheet}>
       <SheetTitle className={textClass.headlineSmall}>Reset password</SheetTitle>
       <p className={cx(textClass.bodyMedium, styles.sheetBody)}>We will email you a link to choose a new password.</p>
-      <TextField
-        value={email}
-        onChange={setEmail}
-        placeholder="Email"
-        prefixIcon={IconMail}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="off"
-        className={styles.sheetField}
-      />
+      <TextField {...emailField} value={email} onChange={setEmail} className={styles.sheetField} />
       <AppButton label="Send reset link" onPress={onSend} />
     </div>
   );

@@ -13,7 +13,7 @@ import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
-import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { MockData } from '../../data/mock-data.ts';
 import { cx } from '../../lib/cx.ts';
@@ -35,55 +35,48 @@ const recentHeartRate = heartRateDay.slice(-14);
 
 const violet = '#8b5cf6';
 
+/** The two ways into the records screen, each opening it on its own tab. */
+const recordCards = [
+  { title: 'Records', subtitle: '6 documents', icon: IconFolderShared, color: 'var(--info)', initialTab: 0 },
+  { title: 'Prescriptions', subtitle: '1 active · 2 refills', icon: IconReceipt, color: violet, initialTab: 1 },
+] as const;
+
 /** The Health tab: key facts, the ways into vitals, medication, records and prescriptions, and the latest lab results. */
 export function HealthScreen() {
   const nav = useNav();
 
   return (
-    <div className={cx('scroll-y', styles.page)}>
-      {/* the hub spans the tab but its margins, on a tablet too: its cards widen with the window */}
-      <div className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
-        <Reveal index={0}>
-          <h1 className={textClass.displaySmall}>My health</h1>
-        </Reveal>
-        <Reveal index={1} className={styles.gap16}>
-          <Summary />
-        </Reveal>
-        <Reveal index={2} className={cx(styles.pair, styles.gap16)}>
-          <NavCard
-            title="Vitals"
-            subtitle="72 bpm · 128/82"
-            icon={IconHeartMonitor}
-            color="var(--accent)"
-            onPress={() => void nav.push('vitals')}
-            visual={
-              <div className={styles.spark}>
-                <LineChart values={recentHeartRate} color="var(--accent)" compact label="Heart rate, last 14 hours" unit="bpm" />
-              </div>
-            }
-          />
-          <MedicationCard onPress={() => void nav.push('medications')} />
-        </Reveal>
-        <Reveal index={3} className={cx(styles.pair, styles.gap12)}>
-          <NavCard
-            title="Records"
-            subtitle="6 documents"
-            icon={IconFolderShared}
-            color="var(--info)"
-            onPress={() => void nav.push('records', { initialTab: 0 })}
-          />
-          <NavCard
-            title="Prescriptions"
-            subtitle="1 active · 2 refills"
-            icon={IconReceipt}
-            color={violet}
-            onPress={() => void nav.push('records', { initialTab: 1 })}
-          />
-        </Reveal>
-        <h2 className={cx(textClass.headlineSmall, styles.resultsTitle)}>Latest results</h2>
-        <LatestResults records={MockData.records} onPress={() => void nav.push('records', { initialTab: 0 })} />
-      </div>
-    </div>
+    // the hub spans the tab but its margins, on a tablet too: its cards widen with the window
+    <Page appBar={null} contentClassName={styles.list}>
+      <Reveal index={0}>
+        <h1 className={textClass.displaySmall}>My health</h1>
+      </Reveal>
+      <Reveal index={1} className={styles.gap16}>
+        <Summary />
+      </Reveal>
+      <Reveal index={2} className={cx(styles.pair, styles.gap16)}>
+        <NavCard
+          title="Vitals"
+          subtitle="72 bpm · 128/82"
+          icon={IconHeartMonitor}
+          color="var(--accent)"
+          onPress={() => void nav.push('vitals')}
+          visual={
+            <div className={styles.spark}>
+              <LineChart values={recentHeartRate} color="var(--accent)" compact label="Heart rate, last 14 hours" unit="bpm" />
+            </div>
+          }
+        />
+        <MedicationCard onPress={() => void nav.push('medications')} />
+      </Reveal>
+      <Reveal index={3} className={cx(styles.pair, styles.gap12)}>
+        {recordCards.map(({ initialTab, ...card }) => (
+          <NavCard key={card.title} {...card} onPress={() => void nav.push('records', { initialTab })} />
+        ))}
+      </Reveal>
+      <h2 className={cx(textClass.headlineSmall, styles.resultsTitle)}>Latest results</h2>
+      <LatestResults records={MockData.records} onPress={() => void nav.push('records', { initialTab: 0 })} />
+    </Page>
   );
 }
 

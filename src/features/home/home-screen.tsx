@@ -3,7 +3,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
-import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { PullToRefresh } from '../../core/ui/layout/pull-to-refresh.tsx';
 import { SectionHeader } from '../../core/ui/layout/section-header.tsx';
 import type { Doctor } from '../../data/models.ts';
@@ -38,7 +38,14 @@ export function HomeScreen() {
   const findAll = () => shell.openSpecialty('all');
 
   return (
-    <PullToRefresh onRefresh={refresh} className={styles.page}>
+    <Page
+      appBar={null}
+      scroller={PullToRefresh}
+      scrollerProps={{ onRefresh: refresh }}
+      alwaysScrolls
+      scrollProps={{ className: styles.scroller }}
+      contentClassName={styles.column}
+    >
       <Reveal index={0}>
         <HomeHeader />
       </Reveal>
@@ -63,9 +70,7 @@ export function HomeScreen() {
 
       <SectionHeader title="Health tips" />
       <HealthTips />
-
-      <div aria-hidden="true" style={{ height: bottomSpacePlus(32 + 80) }} />
-    </PullToRefresh>
+    </Page>
   );
 }
 

@@ -5,6 +5,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';
+import sheet from '../../core/ui/layout/sheet-layout.module.css';
 import styles from './notifications-sheet.module.css';
 import { textClass } from '../../core/theme/text.ts';
 
@@ -44,9 +45,9 @@ export const notifications: readonly Notification[] = [
 /** The notifications, read only; the rows rise in one after another. */
 export function NotificationsSheet({ items }: { items: readonly Notification[] }) {
   return (
-    <div className={styles.sheet}>
+    <div className={sheet.body}>
       <SheetTitle className={textClass.headlineSmall}>Notifications</SheetTitle>
-      <ul className={styles.rows}>
+      <ul className={sheet.rows}>
         {items.map(({ icon: Icon, color, title, detail, age }, i) => (
           <li key={title}>
             <Reveal index={i} className={styles.row}>

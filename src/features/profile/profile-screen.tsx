@@ -16,7 +16,7 @@ import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
-import { bottomSpacePlus, ContentWidth } from '../../core/ui/layout/content-width.tsx';
+import { Page } from '../../core/ui/layout/page.tsx';
 import { SectionHeader } from '../../core/ui/layout/section-header.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import '../../core/motion/motion-vars.ts';
@@ -28,6 +28,7 @@ import { FavoriteDoctors } from './favorite-doctors.tsx';
 import { HealthIdCard } from './health-id-card.tsx';
 import { showInfoSheet } from './info-sheet.tsx';
 import { patient } from './patient.ts';
+import rows from './settings-rows.module.css';
 import styles from './profile-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
@@ -44,48 +45,46 @@ export function ProfileScreen() {
   };
 
   return (
-    <div className={cx('scroll-y', styles.page)}>
-      <ContentWidth maxWidth={680} className={styles.list} style={{ paddingBottom: bottomSpacePlus(32 + 80) }}>
-        <Reveal index={0} className={styles.header}>
-          <h1 className={cx(textClass.displaySmall, styles.title)}>Profile</h1>
-          <CircleIconButton icon={IconSettings} tooltip="Settings" size={44} onPress={() => void nav.push('settings')} />
-        </Reveal>
+    <Page appBar={null} maxWidth={680} scrollProps={{ className: styles.page }} contentClassName={styles.list}>
+      <Reveal index={0} className={styles.header}>
+        <h1 className={cx(textClass.displaySmall, styles.title)}>Profile</h1>
+        <CircleIconButton icon={IconSettings} tooltip="Settings" size={44} onPress={() => void nav.push('settings')} />
+      </Reveal>
 
-        <div className={styles.who}>
-          <Pop className={styles.ring}>
-            <div className={styles.ringGap}>
-              <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
-            </div>
-          </Pop>
-          <p className={cx(textClass.headlineMedium, styles.name)}>{patient.name}</p>
-          <p className={textClass.bodyMedium}>{config.demoEmail}</p>
-        </div>
+      <div className={styles.who}>
+        <Pop className={styles.ring}>
+          <div className={styles.ringGap}>
+            <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
+          </div>
+        </Pop>
+        <p className={cx(textClass.headlineMedium, styles.name)}>{patient.name}</p>
+        <p className={textClass.bodyMedium}>{config.demoEmail}</p>
+      </div>
 
-        <Reveal index={1} className={styles.gap16}>
-          <Figures />
-        </Reveal>
+      <Reveal index={1} className={styles.gap16}>
+        <Figures />
+      </Reveal>
 
-        <Reveal index={2} className={styles.gap16}>
-          <HealthIdCard />
-        </Reveal>
+      <Reveal index={2} className={styles.gap16}>
+        <HealthIdCard />
+      </Reveal>
 
-        <SectionHeader title="Favourite doctors" className={styles.section} />
-        <FavoriteDoctors />
+      <SectionHeader title="Favourite doctors" className={styles.section} />
+      <FavoriteDoctors />
 
-        <Reveal index={3} className={styles.gap24}>
-          <SurfaceCard inset={0} className={styles.menu}>
-            <MenuRow icon={IconRecords} label="Health records" onPress={() => void nav.push('records', { initialTab: 0 })} />
-            <MenuRow icon={IconMedication} label="Medication" onPress={() => void nav.push('medications')} />
-            <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet(overlays, 'payments')} />
-            <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet(overlays, 'insurance')} />
-            <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet(overlays, 'family')} />
-            <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet(overlays, 'help')} />
-          </SurfaceCard>
-        </Reveal>
+      <Reveal index={3} className={styles.gap24}>
+        <SurfaceCard inset={0} className={styles.menu}>
+          <MenuRow icon={IconRecords} label="Health records" onPress={() => void nav.push('records', { initialTab: 0 })} />
+          <MenuRow icon={IconMedication} label="Medication" onPress={() => void nav.push('medications')} />
+          <MenuRow icon={IconCreditCard} label="Payment methods" onPress={() => void showInfoSheet(overlays, 'payments')} />
+          <MenuRow icon={IconShield} label="Insurance" onPress={() => void showInfoSheet(overlays, 'insurance')} />
+          <MenuRow icon={IconPeople} label="Family members" onPress={() => void showInfoSheet(overlays, 'family')} />
+          <MenuRow icon={IconHelp} label="Help & support" onPress={() => void showInfoSheet(overlays, 'help')} />
+        </SurfaceCard>
+      </Reveal>
 
-        <AppButton label="Sign out" icon={IconLogout} style="ghost" height={54} onPress={signOut} className={styles.gap16} />
-      </ContentWidth>
-    </div>
+      <AppButton label="Sign out" icon={IconLogout} style="ghost" height={54} onPress={signOut} className={styles.gap16} />
+    </Page>
   );
 }
 
@@ -114,14 +113,14 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 function MenuRow({ icon: Icon, label, onPress }: { icon: IconComponent; label: string; onPress: () => void }) {
   return (
-    <Pressable pressedScale={1} aria-label={label} className={styles.menuRow} onPress={onPress}>
+    <Pressable pressedScale={1} aria-label={label} className={cx(rows.row, styles.menuRow)} onPress={onPress}>
       <span className={styles.menuIcon} aria-hidden="true">
         <Icon width={20} height={20} />
       </span>
-      <span className={cx(textClass.titleSmall, styles.menuLabel)} aria-hidden="true">
+      <span className={cx(textClass.titleSmall, rows.text)} aria-hidden="true">
         {label}
       </span>
-      <IconChevron className={styles.chevron} aria-hidden="true" />
+      <IconChevron className={rows.chevron} aria-hidden="true" />
     </Pressable>
   );
 }

@@ -28,6 +28,7 @@ import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useLayout } from '../../core/theme/theme-x.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
+import { PageFootRoom } from '../../core/ui/layout/page-foot-room.ts';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
@@ -41,6 +42,9 @@ import { nth } from '../../lib/nth.ts';
 const BAR_HEIGHT = 70;
 // Gap between the snack bar and what it floats over.
 const SNACK_GAP = 16;
+// Room the tab pages keep under their ends for the bottom bar; the same beside the rail, so a tab's
+// end sits alike in both layouts.
+const TAB_FOOT_ROOM = 80;
 
 interface Tab {
   label: string;
@@ -179,7 +183,9 @@ function FadeTab({ index, active, label, children }: { index: number; active: bo
       aria-hidden={!active || undefined}
       data-active={active || undefined}
     >
-      <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      <PageFootRoom value={TAB_FOOT_ROOM}>
+        <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      </PageFootRoom>
     </div>
   );
 }

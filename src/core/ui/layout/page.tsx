@@ -1,14 +1,27 @@
-import { createContext, useContext, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useRef, type ComponentType, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { AppBar, BackButton } from './app-bar.tsx';
-import { bottomSpace, ContentWidth } from './content-width.tsx';
+import { bottomSpacePlus, ContentWidth } from './content-width.tsx';
+import { PageFootRoom } from './page-foot-room.ts';
 import { useBarClearance } from './use-bar-clearance.ts';
 import styles from './page-layout.module.css';
 
 /** Where a PageBar hands its element to the page it is pinned to. */
 const BarContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
-interface PageProps {
+/** The room under a page's end unless it says otherwise: the system's bottom area, 32, and what its host floats there. */
+const useEndSpace = () => bottomSpacePlus(32 + useContext(PageFootRoom));
+
+/** What a page hands a scroller of the screen's own: the ref it follows, the classes that place it
+ *  in the page and make it scroll as asked, and the content. */
+interface PageScrollerProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  className?: string;
+  scrollProps: HTMLAttributes<HTMLDivElement>;
+  children: ReactNode;
+}
+
+interface PageProps<S extends object> {
   /** The app bar's title, with a back button before it; or a whole bar of the page's own, or null
    *  for none (a page that leads with its own art). */
   title?: string;
@@ -30,11 +43,16 @@ interface PageProps {
   box?: boolean;
   /** The scroller scrolls (bounces, can be pulled) even when the content is short. */
   alwaysScrolls?: boolean;
+  /** A scroller of the screen's own in place of the page's plain one (a PullToRefresh), given what
+   *  the page hands it and `scrollerProps`; the screen brings it, so pages that do not pull never
+   *  load it. */
+  scroller?: ComponentType<PageScrollerProps & S>;
+  scrollerProps?: S;
   /** The children bring their own scrollers (swipeable tabs) and fill the page under the bar as
    *  they are; each one's column is a PageColumn. */
   ownScrollers?: boolean;
-  /** Room under the content's end: by default the system's bottom area plus 32; more where
-   *  something floats over the page's foot. */
+  /** Room under the content's end: by default the system's bottom area plus 32, plus the room the
+   *  page's host keeps over its foot (`PageFootRoom`); more where the page floats something there. */
   endSpace?: string;
   children: ReactNode;
 }
@@ -43,7 +61,7 @@ interface PageProps {
  * A pushed screen's frame: the app bar, the scroller with the content column in the page margins,
  * the clearance under its end, and a bottom bar where the page has one.
  */
-export function Page({
+export function Page<S extends object>({
   title,
   appBar,
   header,
@@ -55,29 +73,42 @@ export function Page({
   contentClassName,
   box = false,
   alwaysScrolls = false,
+  scroller: Scroller,
+  scrollerProps,
   ownScrollers = false,
-  endSpace = bottomSpace(),
+  endSpace,
   children,
-}: PageProps) {
+}: PageProps<S>) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownScroller;
   const bar = useRef<HTMLDivElement>(null);
   useBarClearance(scroller, bar);
+  const scrollClass = cx(alwaysScrolls && styles.alwaysScrolls, scrollProps?.className);
+  const content = (
+    <>
+      {header}
+      <PageColumn maxWidth={maxWidth} className={contentClassName} endSpace={endSpace}>
+        {children}
+      </PageColumn>
+    </>
+  );
   return (
     <div className={cx(box ? styles.pageBox : styles.page, className)}>
       {appBar === undefined ? <AppBar leading={<BackButton />} title={title} /> : appBar}
       {ownScrollers ? (
         children
-      ) : (
-        <div
-          {...scrollProps}
-          ref={scroller}
-          className={cx('scroll-y', styles.scroll, alwaysScrolls && styles.alwaysScrolls, scrollProps?.className)}
+      ) : Scroller ? (
+        <Scroller
+          {...(scrollerProps as S)}
+          scrollRef={scroller}
+          className={styles.scroll}
+          scrollProps={{ ...scrollProps, className: scrollClass }}
         >
-          {header}
-          <PageColumn maxWidth={maxWidth} className={contentClassName} endSpace={endSpace}>
-            {children}
-          </PageColumn>
+          {content}
+        </Scroller>
+      ) : (
+        <div {...scrollProps} ref={scroller} className={cx('scroll-y', styles.scroll, scrollClass)}>
+          {content}
         </div>
       )}
       <BarContext value={bar}>{bottomBar}</BarContext>
@@ -93,9 +124,10 @@ interface PageColumnProps {
 }
 
 /** The content column of a page's scroller: the page margins, the width cap and the room under its end. */
-export function PageColumn({ maxWidth, className, endSpace = bottomSpace(), children }: PageColumnProps) {
+export function PageColumn({ maxWidth, className, endSpace, children }: PageColumnProps) {
+  const defaultEnd = useEndSpace();
   return (
-    <ContentWidth maxWidth={maxWidth} className={cx(styles.content, className)} style={{ paddingBottom: endSpace }}>
+    <ContentWidth maxWidth={maxWidth} className={cx(styles.content, className)} style={{ paddingBottom: endSpace ?? defaultEnd }}>
       {children}
     </ContentWidth>
   );

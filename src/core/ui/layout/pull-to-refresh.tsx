@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { prefersReducedMotion } from '../../motion/reduce-motion.ts';
 import { ease } from '../../motion/tokens.ts';
 import { cx } from '../../../lib/cx.ts';
@@ -30,8 +30,12 @@ interface PullToRefreshProps {
   /** Called when a pull past the arming point is released; the spinner turns until it settles. */
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
-  /** Classes of the scroller (padding, background). */
+  /** Classes of the box that holds the scroller and the indicator (how it sits in its parent). */
   className?: string;
+  /** The scroller's own attributes: classes for its padding and background, a role and name. */
+  scrollProps?: HTMLAttributes<HTMLDivElement>;
+  /** The scroller, for one who also follows it (a page that keeps it clear of a bar). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 type Mode = 'idle' | 'pulling' | 'refreshing' | 'done' | 'returning';
@@ -41,8 +45,9 @@ type Mode = 'idle' | 'pulling' | 'refreshing' | 'done' | 'returning';
  * A gesture only counts as a pull when it starts with the scroller at its top and its first
  * movement is mainly downwards; anything else is left to the scroller.
  */
-export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, className, scrollProps, scrollRef }: PullToRefreshProps) {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
   const indicator = useRef<HTMLDivElement>(null);
   const arc = useRef<SVGCircleElement>(null);
   // Read by the gesture handlers, which are attached once.
@@ -241,11 +246,11 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       off();
       clicks.off();
     };
-  }, []);
+  }, [scroller]);
 
   return (
-    <div className={styles.host}>
-      <div ref={scroller} className={cx('scroll-y', styles.scroller, className)}>
+    <div className={cx(styles.host, className)}>
+      <div {...scrollProps} ref={scroller} className={cx('scroll-y', styles.scroller, scrollProps?.className)}>
         {children}
       </div>
       <div ref={indicator} className={styles.indicator} aria-hidden="true" data-refresh-indicator="">

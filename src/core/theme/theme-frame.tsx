@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssColor, cssVarName, fixedColors, lightPalette, paletteCss, paletteKeys, type FixedColorKey } from './tokens.ts';
-import { paletteFor, useIsDark, useMoreContrast } from './theme-x.ts';
+import { flushSync } from 'react-dom';
+import { paletteFor, systemDark, useIsDark, useMoreContrast } from './theme-x.ts';
+import type { ThemeController, ThemeMode } from '../../data/stores.ts';
 import { dur } from '../motion/tokens.ts';
 
 // The palette lives in CSS custom properties on the root. Registered as colours, they transition
@@ -50,34 +52,68 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
  * the latest asked for, so two changes in quick succession end on the second.
  */
 let wanted: { dark: boolean; more: boolean } | null = null;
+/** True while a blend's update runs: the palette it brings is written at once, under the fade. */
+let swapping = false;
 const ignore = () => {};
+const canCrossFade = () => typeof document.startViewTransition === 'function';
+
+/** Runs `update` (which changes the look) as the cross-fade's new state. */
+function crossFade(update: () => void) {
+  const root = document.documentElement;
+  const run = () => {
+    // No transitions for the swap: the cross-fade carries every colour, and transitions started
+    // (and finished) under it would run on the main thread while rendering is held, and dispatch
+    // their events in the fade's first frame.
+    root.classList.add('theme-swap');
+    swapping = true;
+    try {
+      update();
+    } finally {
+      swapping = false;
+    }
+  };
+  const done = () => root.classList.remove('theme-swap');
+  try {
+    // a hidden page or one already in a transition skips the animation; the update runs all the same
+    const vt = document.startViewTransition(run);
+    vt.ready.catch(ignore);
+    // back once the new look is captured: restoring changes no colour, so nothing transitions
+    void Promise.allSettled([vt.updateCallbackDone, vt.ready]).then(done);
+  } catch {
+    run();
+    done();
+  }
+}
+
 function blendTo(dark: boolean, more: boolean) {
-  const start = wanted === null;
-  wanted = { dark, more };
-  if (typeof document.startViewTransition !== 'function') {
+  if (swapping || !canCrossFade()) {
     wanted = null;
-    applyPalette(dark, true, more);
+    applyPalette(dark, !swapping, more);
     return;
   }
+  const start = wanted === null;
+  wanted = { dark, more };
   if (!start) return;
-  const write = () => {
+  crossFade(() => {
     const w = wanted;
     wanted = null;
-    if (!w) return;
-    applyPalette(w.dark, false, w.more);
-    // A colour that transitions by itself (a control's selected look) would start from the old
-    // palette under the cross-fade and still be on its way when the fade is over: the new snapshot
-    // shows it at its end, and the cross-fade carries it with the rest.
-    void getComputedStyle(document.body).color;
-    for (const a of document.getAnimations())
-      if (a instanceof CSSTransition && /color|shadow|fill|stroke/.test(a.transitionProperty)) a.finish();
-  };
-  try {
-    // a hidden page or one already in a transition skips the animation; the palette is written all the same
-    document.startViewTransition(write).ready.catch(ignore);
-  } catch {
-    write();
+    if (w) applyPalette(w.dark, false, w.more);
+  });
+}
+
+/**
+ * Sets the theme mode with the blend. The old look is captured before anything changes, so the
+ * control that asked for it (its selected look) changes under the cross-fade with the palette, and
+ * the tap itself does no more than start the blend.
+ */
+export function changeThemeMode(controller: ThemeController, mode: ThemeMode) {
+  const root = document.documentElement;
+  const dark = mode === 'dark' || (mode === 'system' && systemDark());
+  if (!canCrossFade() || root.dataset.theme === (dark ? 'dark' : 'light')) {
+    controller.mode = mode;
+    return;
   }
+  crossFade(() => flushSync(() => (controller.mode = mode)));
 }
 
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */

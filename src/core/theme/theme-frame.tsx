@@ -60,16 +60,25 @@ const canCrossFade = () => typeof document.startViewTransition === 'function';
 /** Runs `update` (which changes the look) as the cross-fade's new state. */
 function crossFade(update: () => void) {
   const root = document.documentElement;
+  // Nothing animates while rendering is held for the swap (a frame that an animation wants and
+  // cannot have counts as dropped): what runs now (a tapped control springing back) waits, and goes
+  // on in the new look.
+  // (A blend still running is left alone: the new one takes its place.)
+  const held = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
+  for (const a of held) a.pause();
   const run = () => {
-    // No transitions for the swap: the cross-fade carries every colour, and transitions started
-    // (and finished) under it would run on the main thread while rendering is held, and dispatch
-    // their events in the fade's first frame.
+    // No transition starts for the swap: the cross-fade carries every colour, and transitions
+    // started (and finished) under it would run on the main thread while rendering is held, and
+    // dispatch their events in the fade's first frame.
     root.classList.add('theme-swap');
     swapping = true;
     try {
       update();
     } finally {
       swapping = false;
+      for (const a of held) a.play();
     }
   };
   const done = () => root.classList.remove('theme-swap');

@@ -86,12 +86,45 @@ function crossFade(update: () => void) {
     // a hidden page or one already in a transition skips the animation; the update runs all the same
     const vt = document.startViewTransition(run);
     vt.ready.catch(ignore);
+    passTapsThrough(vt);
     // back once the new look is captured: restoring changes no colour, so nothing transitions
     void Promise.allSettled([vt.updateCallbackDone, vt.ready]).then(done);
   } catch {
     run();
     done();
   }
+}
+
+/**
+ * While a cross-fade runs, the page under it takes no taps: every pointer event goes to the
+ * document element. A tap then ends the fade at once, and its click goes to what is under the
+ * finger, as it would after the fade.
+ */
+function passTapsThrough(vt: ViewTransition) {
+  const root = document.documentElement;
+  const down = (e: PointerEvent) => {
+    if (e.target !== root) return;
+    const { clientX: x, clientY: y } = e;
+    vt.skipTransition();
+    const click = (c: MouseEvent) => {
+      off();
+      if (c.target !== root) return;
+      c.stopImmediatePropagation();
+      const hit = document.elementFromPoint(x, y);
+      if (!(hit instanceof HTMLElement) || hit === root) return;
+      hit.closest<HTMLElement>('button, a[href], input, textarea, select, [tabindex]')?.focus({ preventScroll: true });
+      hit.click();
+    };
+    const off = () => {
+      for (const t of ['pointerdown', 'pointercancel']) removeEventListener(t, off, true);
+      removeEventListener('click', click, true);
+    };
+    addEventListener('click', click, true);
+    // a drag, or a later tap, has no lost click to pass on
+    for (const t of ['pointerdown', 'pointercancel']) addEventListener(t, off, true);
+  };
+  addEventListener('pointerdown', down, true);
+  void vt.finished.finally(() => removeEventListener('pointerdown', down, true)).catch(ignore);
 }
 
 function blendTo(dark: boolean, more: boolean) {

@@ -95,8 +95,18 @@ describe('theme blend', () => {
   }
 
   it.each([
-    { how: 'the system turning dark', change: () => commands.emulateMedia({ colorScheme: 'dark' }), selected: false },
-    { how: 'a tile asking for dark', change: (c: ThemeController) => changeThemeMode(c, 'dark'), selected: true },
+    {
+      how: 'the system turning dark',
+      change: async () => {
+        await commands.emulateMedia({ colorScheme: 'dark' });
+      },
+      selected: false,
+    },
+    {
+      how: 'a tile asking for dark',
+      change: (c: ThemeController) => Promise.resolve(changeThemeMode(c, 'dark')),
+      selected: true,
+    },
   ])('$how: no transition starts for the swap, and what runs goes on in the new look', async ({ change, selected }) => {
     await commands.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference', contrast: 'no-preference' });
     const { scope } = await renderWithScope(<Tile />);
@@ -125,7 +135,7 @@ describe('theme blend', () => {
         document
           .getAnimations()
           .filter((a) => a instanceof CSSTransition)
-          .map((a) => [(a as CSSTransition).transitionProperty, a.playState]),
+          .map((a) => [a.transitionProperty, a.playState]),
       ).toEqual([['transform', 'running']]);
       expect(spin.playState).toBe('running');
       // and later changes transition as before

@@ -62,8 +62,7 @@ function crossFade(update: () => void) {
   const root = document.documentElement;
   // Nothing animates while rendering is held for the swap (a frame that an animation wants and
   // cannot have counts as dropped): what runs now (a tapped control springing back) waits, and goes
-  // on in the new look.
-  // (A blend still running is left alone: the new one takes its place.)
+  // on in the new look. A blend still running is left alone: the new one takes its place.
   const held = document
     .getAnimations()
     .filter((a) => a.playState === 'running' && !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
@@ -78,7 +77,8 @@ function crossFade(update: () => void) {
       update();
     } finally {
       swapping = false;
-      for (const a of held) a.play();
+      // (one the update ended or removed stays so)
+      for (const a of held) if (a.playState === 'paused') a.play();
     }
   };
   const done = () => root.classList.remove('theme-swap');

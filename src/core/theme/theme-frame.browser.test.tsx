@@ -4,7 +4,7 @@ import { renderWithScope } from '../../test/render.tsx';
 import { useScope } from '../state/app-scope.tsx';
 import { useListenable } from '../state/listenable.ts';
 import type { ThemeController } from '../../data/stores.ts';
-import { changeThemeMode } from './theme-frame.tsx';
+import { changeThemeMode } from './theme-blend.ts';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
 import { cssColor, cssVarName, darkPalette, lightPalette, type AppPalette, type PaletteKey } from './tokens.ts';
 
@@ -42,6 +42,8 @@ describe('theme blend', () => {
       <p style={{ background: 'var(--surface)', transition: 'background-color 320ms linear' }}>page</p>,
     );
     await expect.poll(() => isShowing(lightPalette)).toBe(true);
+    // (a blend an earlier test asked for is over)
+    await expect.poll(() => viewTransitions().length).toBe(0);
 
     scope.themeController.mode = 'dark';
     await expect.poll(() => viewTransitions().length).toBeGreaterThan(0);

@@ -28,7 +28,7 @@ import styles from './settings-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
 import { textClass } from '../../core/theme/text.ts';
-import { changeThemeMode } from '../../core/theme/theme-frame.tsx';
+import { changeThemeMode } from '../../core/theme/theme-blend.ts';
 
 type Units = 'Metric' | 'Imperial';
 const unitOptions: readonly DropdownOption<Units>[] = [

@@ -60,9 +60,11 @@ function blendTo(dark: boolean, more: boolean) {
     return;
   }
   const frame = frames;
-  void import('./theme-blend.ts').then((m) => {
-    if (frame === frames) m.blendTo(dark, more);
-  });
+  import('./theme-blend.ts').then(
+    (m) => frame === frames && m.blendTo(dark, more),
+    // without its code there is no blend, but the palette is the one asked for
+    () => frame === frames && applyPalette(dark, false, more),
+  );
 }
 
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
+import { useScope } from '../state/app-scope.tsx';
+import { useListenable } from '../state/listenable.ts';
+import type { ThemeController } from '../../data/stores.ts';
+import { changeThemeMode } from './theme-blend.ts';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
 import { cssColor, cssVarName, darkPalette, lightPalette, type AppPalette, type PaletteKey } from './tokens.ts';
 
@@ -38,6 +42,8 @@ describe('theme blend', () => {
       <p style={{ background: 'var(--surface)', transition: 'background-color 320ms linear' }}>page</p>,
     );
     await expect.poll(() => isShowing(lightPalette)).toBe(true);
+    // (a blend an earlier test asked for is over)
+    await expect.poll(() => viewTransitions().length).toBe(0);
 
     scope.themeController.mode = 'dark';
     await expect.poll(() => viewTransitions().length).toBeGreaterThan(0);
@@ -73,5 +79,73 @@ describe('theme blend', () => {
     await expect.poll(() => isShowing(darkPalette)).toBe(true);
     scope.themeController.mode = 'light';
     await expect.poll(() => isShowing(lightPalette)).toBe(true);
+  });
+
+  /** A settings tile: selected in dark, its colours transitioning by themselves. */
+  function Tile() {
+    const { themeController } = useScope();
+    useListenable(themeController);
+    const on = themeController.mode === 'dark';
+    return (
+      <p
+        data-on={on}
+        style={{ background: on ? 'var(--primary)' : 'var(--surface)', transition: 'background-color 320ms linear, transform 2s linear' }}
+      >
+        tile
+      </p>
+    );
+  }
+
+  it.each([
+    {
+      how: 'the system turning dark',
+      change: async () => {
+        await commands.emulateMedia({ colorScheme: 'dark' });
+      },
+      selected: false,
+    },
+    {
+      how: 'a tile asking for dark',
+      change: (c: ThemeController) => Promise.resolve(changeThemeMode(c, 'dark')),
+      selected: true,
+    },
+  ])('$how: no transition starts for the swap, and what runs goes on in the new look', async ({ change, selected }) => {
+    await commands.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference', contrast: 'no-preference' });
+    const { scope } = await renderWithScope(<Tile />);
+    await expect.poll(() => isShowing(lightPalette)).toBe(true);
+    await expect.poll(() => viewTransitions().length).toBe(0);
+    const tile = document.querySelector<HTMLElement>('[data-on]')!;
+    const started: string[] = [];
+    const onRun = (e: TransitionEvent) => started.push(e.propertyName);
+    document.addEventListener('transitionrun', onRun, true);
+    // a transition already on its way (a tapped control springing back) and an animation
+    tile.style.transform = 'translateX(40px)';
+    await expect.poll(() => started).toEqual(['transform']);
+    started.length = 0;
+    const spin = tile.animate([{ rotate: '0deg' }, { rotate: '360deg' }], { duration: 4000, iterations: Infinity });
+    try {
+      await change(scope.themeController);
+      await expect.poll(() => viewTransitions().length).toBeGreaterThan(0);
+      // under the cross-fade: the new look complete, with nothing of it transitioning
+      expect(tile.dataset.on).toBe(String(selected));
+      expect(isShowing(darkPalette)).toBe(true);
+      expect(getComputedStyle(tile).backgroundColor).toBe(rgb(selected ? darkPalette.primary : darkPalette.surface));
+      await expect.poll(() => viewTransitions().length).toBe(0);
+      expect(started).toEqual([]);
+      // the spring-back and the animation go on
+      expect(
+        document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition)
+          .map((a) => [a.transitionProperty, a.playState]),
+      ).toEqual([['transform', 'running']]);
+      expect(spin.playState).toBe('running');
+      // and later changes transition as before
+      tile.style.transform = '';
+      await expect.poll(() => started).toEqual(['transform']);
+    } finally {
+      document.removeEventListener('transitionrun', onRun, true);
+      spin.cancel();
+    }
   });
 });

@@ -42,42 +42,29 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
   meta.setAttribute('content', css.background);
 }
 
+/** On the root while a theme blend writes its new look (global.css): nothing starts to transition. */
+export const swapClass = 'theme-swap';
+/** How many first palettes frames have written: a blend asked for before the latest one is dropped. */
+let frames = 0;
+
 /**
  * Changes the theme with the 200 ms linear blend from the old palette to the new. Where the browser
- * has view transitions, the blend is one cross-fade of two snapshots of the page on the compositor:
- * the palette is written once, where transitioning the root's inherited colours restyles the whole
- * document on every frame of the blend. Elsewhere the colours transition. The palette written is
- * the latest asked for, so two changes in quick succession end on the second.
+ * has view transitions, the blend is one cross-fade of two snapshots of the page on the compositor
+ * (theme-blend.ts, loaded when first needed); elsewhere the colours transition.
  */
-let wanted: { dark: boolean; more: boolean } | null = null;
-const ignore = () => {};
 function blendTo(dark: boolean, more: boolean) {
-  const start = wanted === null;
-  wanted = { dark, more };
-  if (typeof document.startViewTransition !== 'function') {
-    wanted = null;
-    applyPalette(dark, true, more);
+  // under a blend's swap the palette is part of the new look
+  const swapping = document.documentElement.classList.contains(swapClass);
+  if (swapping || typeof document.startViewTransition !== 'function') {
+    applyPalette(dark, !swapping, more);
     return;
   }
-  if (!start) return;
-  const write = () => {
-    const w = wanted;
-    wanted = null;
-    if (!w) return;
-    applyPalette(w.dark, false, w.more);
-    // A colour that transitions by itself (a control's selected look) would start from the old
-    // palette under the cross-fade and still be on its way when the fade is over: the new snapshot
-    // shows it at its end, and the cross-fade carries it with the rest.
-    void getComputedStyle(document.body).color;
-    for (const a of document.getAnimations())
-      if (a instanceof CSSTransition && /color|shadow|fill|stroke/.test(a.transitionProperty)) a.finish();
-  };
-  try {
-    // a hidden page or one already in a transition skips the animation; the palette is written all the same
-    document.startViewTransition(write).ready.catch(ignore);
-  } catch {
-    write();
-  }
+  const frame = frames;
+  import('./theme-blend.ts').then(
+    (m) => frame === frames && m.blendTo(dark, more),
+    // without its code there is no blend, but the palette is the one asked for
+    () => frame === frames && applyPalette(dark, false, more),
+  );
 }
 
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */
@@ -92,7 +79,7 @@ export function ThemeFrame({ children }: { children?: ReactNode }) {
     if (written.current === theme) return;
     registerColorProperties();
     if (written.current === null) {
-      wanted = null;
+      frames++;
       applyPalette(dark, false, more);
     } else blendTo(dark, more);
     written.current = theme;

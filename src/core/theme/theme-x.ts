@@ -11,7 +11,7 @@ function subscribeDark(cb: () => void) {
   mq.addEventListener('change', cb);
   return () => mq.removeEventListener('change', cb);
 }
-const systemDark = () => window.matchMedia(darkQuery).matches;
+export const systemDark = () => window.matchMedia(darkQuery).matches;
 
 /** The system's dark-mode setting, live. */
 const useSystemDark = () => useSyncExternalStore(subscribeDark, systemDark, () => false);

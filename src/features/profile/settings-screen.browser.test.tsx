@@ -66,7 +66,8 @@ describe('SettingsScreen', () => {
     const notified = vi.fn();
     scope.themeController.subscribe(notified);
     await tile('Dark').click();
-    expect(scope.themeController.mode).toBe('dark');
+    // set as the blend's new look is written, once the old look is captured
+    await expect.poll(() => scope.themeController.mode).toBe('dark');
     await expect.poll(() => document.documentElement.dataset.theme).toBe('dark');
     // the root's palette, which every page (this one included) draws with, turns to the dark one
     await expect.poll(() => getComputedStyle(document.documentElement).getPropertyValue('--surface')).toBe('rgb(20, 34, 36)');

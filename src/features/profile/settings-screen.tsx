@@ -28,6 +28,7 @@ import styles from './settings-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
 import { textClass } from '../../core/theme/text.ts';
+import { changeThemeMode } from '../../core/theme/theme-blend.ts';
 
 type Units = 'Metric' | 'Imperial';
 const unitOptions: readonly DropdownOption<Units>[] = [
@@ -176,10 +177,8 @@ function ThemePicker() {
             aria-label={`${label} theme`}
             aria-pressed={on}
             className={cx(styles.tile, on && styles.tileOn)}
-            onPress={() => {
-              // the controller ignores the mode it already has
-              themeController.mode = mode;
-            }}
+            // the controller ignores the mode it already has
+            onPress={() => changeThemeMode(themeController, mode)}
           >
             <Icon aria-hidden="true" />
             <span className={cx(textClass.labelMedium, styles.tileLabel)} aria-hidden="true">

@@ -1,0 +1,114 @@
+import { flushSync } from 'react-dom';
+import type { ThemeController, ThemeMode } from '../../data/stores.ts';
+import { applyPalette, swapClass } from './theme-frame.tsx';
+import { systemDark } from './theme-x.ts';
+
+/**
+ * Changes the theme with the 200 ms linear blend from the old palette to the new. Where the browser
+ * has view transitions, the blend is one cross-fade of two snapshots of the page on the compositor:
+ * the palette is written once, where transitioning the root's inherited colours restyles the whole
+ * document on every frame of the blend. Elsewhere the colours transition. The palette written is
+ * the latest asked for, so two changes in quick succession end on the second.
+ */
+let wanted: { dark: boolean; more: boolean } | null = null;
+const ignore = () => {};
+
+/** Runs `update` (which changes the look) as the cross-fade's new state. */
+function crossFade(update: () => void) {
+  const root = document.documentElement;
+  // Nothing animates while rendering is held for the swap (a frame that an animation wants and
+  // cannot have counts as dropped): what runs now (a tapped control springing back) waits, and goes
+  // on in the new look. A blend still running is left alone: the new one takes its place.
+  const held = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
+  for (const a of held) a.pause();
+  const run = () => {
+    // No transition starts for the swap: the cross-fade carries every colour, and transitions
+    // started (and finished) under it would run on the main thread while rendering is held, and
+    // dispatch their events in the fade's first frame.
+    root.classList.add(swapClass);
+    try {
+      update();
+    } finally {
+      // (one the update ended or removed stays so)
+      for (const a of held) if (a.playState === 'paused') a.play();
+    }
+  };
+  const done = () => root.classList.remove(swapClass);
+  try {
+    // a hidden page or one already in a transition skips the animation; the update runs all the same
+    const vt = document.startViewTransition(run);
+    vt.ready.catch(ignore);
+    passTapsThrough(vt);
+    // back once the new look is captured: restoring changes no colour, so nothing transitions
+    void Promise.allSettled([vt.updateCallbackDone, vt.ready]).then(done);
+  } catch {
+    run();
+    done();
+  }
+}
+
+/**
+ * While a cross-fade runs, the page under it takes no taps: every pointer event goes to the
+ * document element. A tap then ends the fade at once, and its click goes to what is under the
+ * finger, as it would after the fade.
+ */
+function passTapsThrough(vt: ViewTransition) {
+  const root = document.documentElement;
+  const down = (e: PointerEvent) => {
+    if (e.target !== root) return;
+    const { clientX: x, clientY: y } = e;
+    vt.skipTransition();
+    const click = (c: MouseEvent) => {
+      off();
+      if (c.target !== root) return;
+      c.stopImmediatePropagation();
+      const hit = document.elementFromPoint(x, y);
+      if (!(hit instanceof HTMLElement) || hit === root) return;
+      hit.closest<HTMLElement>('button, a[href], input, textarea, select, [tabindex]')?.focus({ preventScroll: true });
+      hit.click();
+    };
+    const off = () => {
+      for (const t of ['pointerdown', 'pointercancel']) removeEventListener(t, off, true);
+      removeEventListener('click', click, true);
+    };
+    addEventListener('click', click, true);
+    // a drag, or a later tap, has no lost click to pass on
+    for (const t of ['pointerdown', 'pointercancel']) addEventListener(t, off, true);
+  };
+  addEventListener('pointerdown', down, true);
+  void vt.finished.finally(() => removeEventListener('pointerdown', down, true)).catch(ignore);
+}
+
+/** The blend to a palette; under a swap already running, the palette joins its new look. */
+export function blendTo(dark: boolean, more: boolean) {
+  if (document.documentElement.classList.contains(swapClass)) {
+    wanted = null;
+    applyPalette(dark, false, more);
+    return;
+  }
+  const start = wanted === null;
+  wanted = { dark, more };
+  if (!start) return;
+  crossFade(() => {
+    const w = wanted;
+    wanted = null;
+    if (w) applyPalette(w.dark, false, w.more);
+  });
+}
+
+/**
+ * Sets the theme mode with the blend. The old look is captured before anything changes, so the
+ * control that asked for it (its selected look) changes under the cross-fade with the palette, and
+ * the tap itself does no more than start the blend.
+ */
+export function changeThemeMode(controller: ThemeController, mode: ThemeMode) {
+  const root = document.documentElement;
+  const dark = mode === 'dark' || (mode === 'system' && systemDark());
+  if (typeof document.startViewTransition !== 'function' || root.dataset.theme === (dark ? 'dark' : 'light')) {
+    controller.mode = mode;
+    return;
+  }
+  crossFade(() => flushSync(() => (controller.mode = mode)));
+}

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import type { ThemeController, ThemeMode } from '../../data/stores.ts';
-import { applyPalette, swapClass } from './theme-frame.tsx';
+import { applyPalette, swapClass } from './palette.ts';
 import { systemDark } from './theme-x.ts';
 
 /**

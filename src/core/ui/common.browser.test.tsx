@@ -13,7 +13,7 @@ import { Skeleton } from './feedback/skeleton.tsx';
 import { SurfaceCard } from './layout/surface-card.tsx';
 import { TextButton } from './controls/text-button.tsx';
 import { resolvedColor } from '../../test/resolved-color.ts';
-import { applyPalette } from '../theme/theme-frame.tsx';
+import { applyPalette } from '../theme/palette.ts';
 import { nth } from '../../lib/nth.ts';
 
 describe('RatingStars', () => {

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /** Initial JS of the first road (entry chunk and its static imports), gzip -9, in KB. */
-const INITIAL_JS_BUDGET_KB = 95;
+const INITIAL_JS_BUDGET_KB = 86;
 
 const dist = process.argv[2] ?? 'dist';
 const fail = [];

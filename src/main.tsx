@@ -28,8 +28,8 @@ function oneByOneWhenIdle(loads: readonly (() => Promise<unknown>)[]) {
   whenIdle(() => next(0), 500);
 }
 
-// The first road (the splash and the shell's frame) ships in this chunk; every other
-// screen's code, the other tabs included, is fetched while the splash shows, the next road first.
+// Only the splash ships in this chunk; every other screen's code, the shell's frame and its tabs
+// included, is fetched while the splash shows, the next road first.
 void preloadRoutes(routes, ['splash']).then(() => {
   const root = createRoot(document.getElementById('root')!);
   // In slices, so the first render never holds the main thread while index.html's splash plays on:

@@ -9,8 +9,6 @@ import { createElement, type ComponentType } from 'react';
 import type { RouteDef, RouteTable } from '../core/navigation/route.ts';
 import { MockData } from '../data/mock-data.ts';
 import type { ConsultType } from '../data/models.ts';
-// The shell's frame is the first road's end: it ships with the entry (its tabs are fetched while the splash shows).
-import { AppShell, preloadTabs } from './shell.tsx';
 import { SplashScreen } from '../features/onboarding/splash-screen.tsx';
 
 declare module '../core/navigation/route.ts' {
@@ -49,7 +47,8 @@ export const routes = {
   splash: { load: () => Promise.resolve(SplashScreen) },
   onboarding: { load: () => import('../features/onboarding/onboarding-screen.tsx').then((m) => m.OnboardingScreen), title: 'Welcome' },
   signIn: { load: () => import('../features/auth/sign-in-screen.tsx').then((m) => m.SignInScreen), title: 'Sign in' },
-  shell: { load: () => preloadTabs().then(() => AppShell), title: 'Home' },
+  // the frame and its tabs are fetched while the splash shows; the route opens with all of them in
+  shell: { load: () => import('./shell.tsx').then((m) => m.preloadTabs().then(() => m.AppShell)), title: 'Home' },
   findDoctor: {
     load: () =>
       import('../features/doctors/find-doctor-screen.tsx').then((m) =>

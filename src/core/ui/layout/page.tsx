@@ -58,8 +58,8 @@ interface PageProps<S extends object> {
 }
 
 /**
- * A pushed screen's frame: the app bar, the scroller with the content column in the page margins,
- * the clearance under its end, and a bottom bar where the page has one.
+ * A screen's frame (a pushed page, a tab, sign-in): the app bar, the scroller with the content
+ * column in the page margins, the clearance under its end, and a bottom bar where it has one.
  */
 export function Page<S extends object>({
   title,

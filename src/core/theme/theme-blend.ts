@@ -13,9 +13,21 @@ import { systemDark } from './theme-x.ts';
 let wanted: { dark: boolean; more: boolean } | null = null;
 const ignore = () => {};
 
+// Adopted only for the swap, so no page pays for a universal rule the rest of the time.
+let swapSheet: CSSStyleSheet | null = null;
+function holdTransitions(on: boolean) {
+  const root = document.documentElement;
+  root.classList.toggle(swapClass, on);
+  if (!swapSheet) {
+    swapSheet = new CSSStyleSheet();
+    swapSheet.replaceSync('*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; }');
+  }
+  const others = document.adoptedStyleSheets.filter((s) => s !== swapSheet);
+  document.adoptedStyleSheets = on ? [...others, swapSheet] : others;
+}
+
 /** Runs `update` (which changes the look) as the cross-fade's new state. */
 function crossFade(update: () => void) {
-  const root = document.documentElement;
   // Nothing animates while rendering is held for the swap (a frame that an animation wants and
   // cannot have counts as dropped): what runs now (a tapped control springing back) waits, and goes
   // on in the new look. A blend still running is left alone: the new one takes its place.
@@ -26,8 +38,9 @@ function crossFade(update: () => void) {
   const run = () => {
     // No transition starts for the swap: the cross-fade carries every colour, and transitions
     // started (and finished) under it would run on the main thread while rendering is held, and
-    // dispatch their events in the fade's first frame.
-    root.classList.add(swapClass);
+    // dispatch their events in the fade's first frame. (One that runs already, a press springing
+    // back, goes on.)
+    holdTransitions(true);
     try {
       update();
     } finally {
@@ -35,7 +48,7 @@ function crossFade(update: () => void) {
       for (const a of held) if (a.playState === 'paused') a.play();
     }
   };
-  const done = () => root.classList.remove(swapClass);
+  const done = () => holdTransitions(false);
   try {
     // a hidden page or one already in a transition skips the animation; the update runs all the same
     const vt = document.startViewTransition(run);

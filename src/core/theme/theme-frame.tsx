@@ -19,7 +19,8 @@ function registerColorProperties() {
   }
 }
 
-/** How many first palettes frames have written: a blend asked for before the latest one is dropped. */
+/** How many first palettes have been written (one a mounted frame): a blend whose code arrives after a
+ *  newer first palette is dropped. */
 let frames = 0;
 
 /**

@@ -18,43 +18,53 @@ import styles from './info-sheet.module.css';
 import type { Overlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
 
-type InfoSheetKind = 'payments' | 'insurance' | 'family' | 'help';
-
-/** Each sheet's heading: the label of the profile's menu row that opens it. */
-const titles: Readonly<Record<InfoSheetKind, string>> = {
-  payments: 'Payment methods',
-  insurance: 'Insurance',
-  family: 'Family members',
-  help: 'Help & support',
-};
-
 interface InfoRow {
-  /** The sheet the row is listed in. */
-  sheet: InfoSheetKind;
   icon: IconComponent;
   title: string;
   subtitle: string;
 }
 
-/** The rows of the profile's information sheets, in their order: fixed demo content that only informs. */
-const infoRows: readonly InfoRow[] = [
-  { sheet: 'payments', icon: IconCreditCard, title: 'Visa •••• 4821', subtitle: 'Default · expires 09/28' },
-  { sheet: 'payments', icon: IconHealthCard, title: 'HSA card •••• 1907', subtitle: 'Mastercard · expires 03/29' },
-  { sheet: 'payments', icon: IconWallet, title: 'Kelora wallet', subtitle: '$120.00 available' },
-  { sheet: 'insurance', icon: IconShield, title: 'BlueLeaf Health — Silver plan', subtitle: 'Member ID BLH-204-88731' },
-  { sheet: 'insurance', icon: IconPercent, title: 'Virtual visits', subtitle: '50% covered · $15 co-pay cap' },
-  { sheet: 'insurance', icon: IconRenew, title: 'Renews', subtitle: '1 Jan 2027' },
-  { sheet: 'family', icon: IconChild, title: 'Finn Holloway', subtitle: 'Son · 6 years · Dr. Lucia Ortega' },
-  { sheet: 'family', icon: IconPerson, title: 'Daniel Holloway', subtitle: 'Partner · 36 years' },
-  { sheet: 'help', icon: IconChat, title: 'Chat with support', subtitle: 'Typical reply in 3 minutes' },
-  { sheet: 'help', icon: IconPhone, title: 'Nurse line, 24/7', subtitle: '+1 (800) 555-0199' },
-  { sheet: 'help', icon: IconEmergency, title: 'In an emergency', subtitle: 'Call 911 or your local emergency number' },
-];
+type InfoSheetKind = 'payments' | 'insurance' | 'family' | 'help';
+
+/** The profile's information sheets: fixed demo content that only informs. */
+const infoSheets: Readonly<Record<InfoSheetKind, { title: string; rows: readonly InfoRow[] }>> = {
+  payments: {
+    title: 'Payment methods',
+    rows: [
+      { icon: IconCreditCard, title: 'Visa •••• 4821', subtitle: 'Default · expires 09/28' },
+      { icon: IconHealthCard, title: 'HSA card •••• 1907', subtitle: 'Mastercard · expires 03/29' },
+      { icon: IconWallet, title: 'Kelora wallet', subtitle: '$120.00 available' },
+    ],
+  },
+  insurance: {
+    title: 'Insurance',
+    rows: [
+      { icon: IconShield, title: 'BlueLeaf Health — Silver plan', subtitle: 'Member ID BLH-204-88731' },
+      { icon: IconPercent, title: 'Virtual visits', subtitle: '50% covered · $15 co-pay cap' },
+      { icon: IconRenew, title: 'Renews', subtitle: '1 Jan 2027' },
+    ],
+  },
+  family: {
+    title: 'Family members',
+    rows: [
+      { icon: IconChild, title: 'Finn Holloway', subtitle: 'Son · 6 years · Dr. Lucia Ortega' },
+      { icon: IconPerson, title: 'Daniel Holloway', subtitle: 'Partner · 36 years' },
+    ],
+  },
+  help: {
+    title: 'Help & support',
+    rows: [
+      { icon: IconChat, title: 'Chat with support', subtitle: 'Typical reply in 3 minutes' },
+      { icon: IconPhone, title: 'Nurse line, 24/7', subtitle: '+1 (800) 555-0199' },
+      { icon: IconEmergency, title: 'In an emergency', subtitle: 'Call 911 or your local emergency number' },
+    ],
+  },
+};
 
 /** Opens one information sheet; resolves when it has been closed. */
 export function showInfoSheet(overlays: Overlays, kind: InfoSheetKind): Promise<unknown> {
-  const rows = infoRows.filter((row) => row.sheet === kind);
-  return overlays.showSheet(() => <InfoSheet title={titles[kind]} rows={rows} />, { fullHeight: true, key: 'info' });
+  const { title, rows } = infoSheets[kind];
+  return overlays.showSheet(() => <InfoSheet title={title} rows={rows} />, { fullHeight: true, key: 'info' });
 }
 
 function InfoSheet({ title, rows }: { title: string; rows: readonly InfoRow[] }) {

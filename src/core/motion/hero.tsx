@@ -58,6 +58,8 @@ export function settleFlights() {
   for (const end of [...flights]) end();
 }
 
+// The flights' layer lies over every page: it exists only while a flight runs, so that readers
+// and hit tests meet nothing in front of a settled page.
 let overlay: HTMLDivElement | null = null;
 function getOverlay() {
   if (!overlay || !overlay.isConnected) {
@@ -126,6 +128,10 @@ export function fly(from: HTMLElement, to: HTMLElement, duration: number, settle
       refocus.focus({ preventScroll: true });
     }
     flights.delete(finish);
+    if (flights.size === 0) {
+      overlay?.remove();
+      overlay = null;
+    }
     landed();
   };
   flights.add(finish);

@@ -142,19 +142,23 @@ describe('shared-element flights', () => {
     await page.getByRole('button', { name: 'open' }).click();
     const [source, , target] = [...document.querySelectorAll<HTMLElement>('[data-hero]')];
     if (!source || !target) throw new Error('the tag is missing on a page');
-    const overlay = document.querySelector('body > div[aria-hidden="true"]') as HTMLElement;
+    const layer = () => document.querySelector<HTMLElement>('[data-hero-flights]');
     // one flight: only the tag present on both pages
-    expect(overlay.children).toHaveLength(1);
-    const anim = nth((overlay.children[0] as HTMLElement).getAnimations(), 0, 'animation');
+    expect(layer()?.getAttribute('aria-hidden')).toBe('true');
+    expect(layer()?.children).toHaveLength(1);
+    const anim = nth((layer()!.children[0] as HTMLElement).getAnimations(), 0, 'animation');
     expect(anim.effect!.getTiming().duration).toBe(520);
     expect(source.style.visibility).toBe('hidden');
     expect(target.style.visibility).toBe('hidden');
     anim.finish();
-    await expect.poll(() => overlay.children.length).toBe(0);
+    // landed: the layer over the pages goes with its last flight
+    await expect.poll(layer).toBeNull();
     expect(source.style.visibility).toBe('');
     expect(target.style.visibility).toBe('');
     history.back();
-    await expect.poll(() => overlay.children.length).toBe(1);
-    expect(nth((overlay.children[0] as HTMLElement).getAnimations(), 0, 'flight').effect!.getTiming().duration).toBe(320);
+    await expect.poll(() => layer()?.children.length).toBe(1);
+    expect(nth((layer()!.children[0] as HTMLElement).getAnimations(), 0, 'flight').effect!.getTiming().duration).toBe(320);
+    nth(layer()!.children[0]!.getAnimations(), 0, 'flight').finish();
+    await expect.poll(layer).toBeNull();
   });
 });

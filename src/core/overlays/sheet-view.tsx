@@ -30,6 +30,10 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const openedBy = useRef(lastPressAt());
   const { closeSheet, markOpened, removeSheet } = useOverlays();
   const close: Close = (answer) => closeSheet(id, answer);
+  const focusFirst = () => {
+    const p = panel.current!;
+    (p.querySelector<HTMLElement>('[data-autofocus]') ?? p).focus({ preventScroll: true });
+  };
 
   useLayoutEffect(() => {
     restoreFocus.current = document.activeElement;
@@ -40,9 +44,8 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     markOpened(id);
     // The browser makes everything outside a modal dialog inert and keeps Tab inside it.
     d.showModal();
+    focusFirst();
     const p = panel.current!;
-    const first = p.querySelector<HTMLElement>('[data-autofocus]');
-    (first ?? p).focus({ preventScroll: true });
     const still = prefersReducedMotion();
     const rise = p.animate([{ transform: still ? 'none' : 'translateY(100%)' }, { transform: 'none' }], {
       duration: dur.small,
@@ -151,10 +154,21 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
           // Tab wraps inside the sheet instead of leaving the page for the browser's own controls.
           if (e.key === 'Tab') wrapTab(e, panel.current!);
         }}
+        // where supported, a sheet that may not be dismissed takes no close request at all
+        closedby={dismissible ? undefined : 'none'}
         onCancel={(e) => {
           // Escape (and the platform's close gesture): close with the slide, or not at all.
           e.preventDefault();
           if (dismissible && top) closeSheet(id);
+        }}
+        onClose={() => {
+          // The browser may close a modal dialog itself: a second Escape with no press since the
+          // first cannot be cancelled. A sheet the store still holds open then answers as
+          // dismissed, or, where it may not be dismissed, opens again.
+          if (closing) return;
+          if (dismissible) return closeSheet(id);
+          dialog.current?.showModal();
+          focusFirst();
         }}
       >
         <div

@@ -141,6 +141,32 @@ describe('sheets', () => {
     await expect.poll(() => answers).toEqual(['yes']);
   });
 
+  const browserCloses = () => Promise.resolve(document.querySelector('dialog')!.close());
+  // The browser can close a modal dialog on its own: Chromium does not let a second Escape with no
+  // press since the first be cancelled. The sheet must never be left shut while the store holds it.
+  it.each([
+    { how: 'Escape twice', dismissible: false, then: 'stays open', shut: () => userEvent.keyboard('{Escape}{Escape}') },
+    { how: 'the browser closing it', dismissible: false, then: 'opens again', shut: browserCloses },
+    { how: 'the browser closing it', dismissible: true, then: 'answers as dismissed', shut: browserCloses },
+  ])('$how: a sheet that may be dismissed ($dismissible) $then', async ({ dismissible, shut }) => {
+    const answers: unknown[] = [];
+    await renderWithScope(<Opener dismissible={dismissible} onAnswer={(a) => answers.push(a)} />);
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect.element(dialog()).toBeInTheDocument();
+    await risen();
+    await shut();
+    if (dismissible) {
+      await expect.poll(() => answers).toEqual([undefined]);
+      expect(document.querySelector('dialog')).toBeNull();
+      expect(document.activeElement).toBe(page.getByRole('button', { name: 'open sheet' }).element());
+      return;
+    }
+    await expect.poll(() => document.querySelector('dialog')?.open).toBe(true);
+    expect(dialog().element().contains(document.activeElement)).toBe(true);
+    await page.getByRole('button', { name: 'first' }).click();
+    await expect.poll(() => answers).toEqual(['yes']);
+  });
+
   it('the echo of the double tap that opened it does not close it; a tap outside afterwards does', async () => {
     await renderWithScope(<Opener />);
     await page.getByRole('button', { name: 'open sheet' }).dblClick();

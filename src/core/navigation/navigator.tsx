@@ -146,13 +146,18 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
     };
   }, [routes]);
 
+  // System backs that came while a page was still leaving: each pops one more page once it has
+  // gone. (Every system back is its own request; only the on-screen Back's double tap is one.)
+  const backsDue = useRef(0);
+
   // System back: the top-most layer first — an open sheet, then the page.
   useLayoutEffect(
     () =>
       setBackTarget({
-        active: () => above.isOpen() || api.depth() > 1,
+        active: () => above.isOpen() || api.depth() - backsDue.current > 1,
         back: () => {
           if (above.isOpen()) above.closeTop();
+          else if (ref.current.some((e) => e.phase === 'exiting')) backsDue.current++;
           else api.pop();
         },
       }),
@@ -161,7 +166,12 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
   useSyncExternalStore(above.subscribe, above.isOpen);
 
   const onEntered = (key: number) => dispatch({ type: 'entered', key });
-  const onExited = (key: number) => dispatch({ type: 'exited', key });
+  const onExited = (key: number) => {
+    dispatch({ type: 'exited', key });
+    if (backsDue.current === 0) return;
+    backsDue.current--;
+    api.pop();
+  };
 
   const liveEntries = entries.filter((e) => e.phase !== 'exiting');
   const top = liveEntries[liveEntries.length - 1];

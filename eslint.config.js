@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
-function layer(files, forbidden) {
+const ONE_WAY = 'Imports point one way: app → features → core → data → lib; screens open by route.';
+
+function layer(files, forbidden, message = ONE_WAY) {
   return [
     {
       files: [files],
@@ -13,7 +15,7 @@ function layer(files, forbidden) {
         'no-restricted-imports': [
           'error',
           {
-            patterns: [{ group: forbidden, message: 'Imports point one way: app → features → core → data → lib; screens open by route.' }],
+            patterns: [{ group: forbidden, message }],
           },
         ],
       },
@@ -58,6 +60,12 @@ export default tseslint.config(
     '**/overlays/**',
     '**/ui/**',
   ]),
+  // The navigator is handed its sheets by the app frame, so it needs neither overlays nor views.
+  ...layer(
+    'src/core/navigation/**',
+    ['**/features/**', '**/app/**', '**/overlays/**', '**/ui/**'],
+    'The navigator never imports overlays or views: the app frame hands it its sheets.',
+  ),
   ...layer('src/features/**', ['**/app/**', '../*/*-screen.tsx', '../*/*-sheet.tsx', '../*/*-shell.tsx']),
   {
     // Playwright fixtures call `use`, which is not React's hook.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, shellTab } from './fixtures.ts';
 
 // Every screen of the app, in both themes, against WCAG 2.2 AA. The design palette keeps a few
 // low-contrast pairs on purpose, so colour contrast is checked only where the user asked the system
@@ -141,7 +141,6 @@ function judgeContrast(page: Page, selector: string): Promise<string> {
   }, selector);
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
 
 for (const v of variants) {
@@ -167,10 +166,15 @@ for (const v of variants) {
     await top(page).getByRole('textbox', { name: 'Password' }).fill('brontel5183');
     await top(page).getByRole('button', { name: 'Sign in', exact: true }).click();
 
-    await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+    await expect(shellTab(page, 'home')).toBeVisible({ timeout: 10_000 });
     await audit(page, v, 'home');
-    for (const name of ['Doctors', 'Schedule', 'Health', 'Profile']) {
-      await tab(page, name).click();
+    for (const [key, name] of [
+      ['doctors', 'Doctors'],
+      ['schedule', 'Schedule'],
+      ['health', 'Health'],
+      ['profile', 'Profile'],
+    ] as const) {
+      await shellTab(page, key).click();
       await expect(page.getByRole('tabpanel', { name })).toBeVisible();
       await audit(page, v, name.toLowerCase() + ' tab');
     }
@@ -195,14 +199,14 @@ for (const v of variants) {
       }
       await back(page);
     }
-    await tab(page, 'Home').click();
+    await shellTab(page, 'home').click();
     await top(page).getByRole('button', { name: 'Vitals', exact: true }).first().click();
     await expect(top(page).getByRole('heading', { name: 'Vitals', exact: true })).toBeVisible();
     await audit(page, v, 'vitals');
     await back(page);
 
     // the booking road
-    await tab(page, 'Doctors').click();
+    await shellTab(page, 'doctors').click();
     await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
     await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
     await audit(page, v, 'doctor profile');

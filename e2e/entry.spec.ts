@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures.ts';
-
-const shellHome = (page: Page) =>
-  page
-    .getByRole('tab', { name: 'Home' })
-    .or(page.getByRole('button', { name: 'Home', exact: true }))
-    .first();
+import { test, expect, signIn, shellTab } from './fixtures.ts';
 
 test('launch → splash → onboarding → sign-in → shell, and back never returns to sign-in', async ({ page, photoRequests }) => {
   await page.goto('/');
@@ -33,7 +27,7 @@ test('launch → splash → onboarding → sign-in → shell, and back never ret
     .toBe(true);
 
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(shellHome(page)).toBeVisible({ timeout: 10_000 });
+  await expect(shellTab(page, 'home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
 
   // sign-in was replaced: the system back leaves the app instead of showing it again
@@ -96,14 +90,14 @@ test('onboarding follows a finger: swiping to the last page offers "Get started"
 test('a tab keeps its scroll position while another tab is shown', async ({ page }) => {
   test.skip((page.viewportSize()?.width ?? 0) >= 700, 'the doctor list fits a tablet window without scrolling');
   await signIn(page);
-  await page.getByRole('tab', { name: 'Doctors' }).click();
+  await shellTab(page, 'doctors').click();
   const panel = page.getByRole('tabpanel', { name: 'Doctors' });
   await expect(panel.getByRole('button', { name: /^Dr\. / }).first()).toBeVisible();
   const scroller = panel.locator('.scroll-y').first();
   await scroller.evaluate((el) => (el.scrollTop = 300));
-  await page.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(page.getByRole('tab', { name: 'Schedule' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: 'Doctors' }).click();
-  await expect(page.getByRole('tab', { name: 'Doctors' })).toHaveAttribute('aria-selected', 'true');
+  await shellTab(page, 'schedule').click();
+  await expect(shellTab(page, 'schedule')).toHaveAttribute('aria-selected', 'true');
+  await shellTab(page, 'doctors').click();
+  await expect(shellTab(page, 'doctors')).toHaveAttribute('aria-selected', 'true');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
 });

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import type { TabKey } from '../src/features/shell/shell-context.ts';
 
 const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
 const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
@@ -61,15 +62,11 @@ export async function signIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(
-    page
-      .getByRole('tab', { name: 'Home' })
-      .or(page.getByRole('button', { name: 'Home', exact: true }))
-      .first(),
-  ).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(shellTab(page, 'home')).toBeVisible({ timeout: 10_000 });
 }
+
+/** The shell's tab by the name the app switches it by (in the bar on a phone, the rail on a tablet). */
+export const shellTab = (page: Page, tab: TabKey) => page.locator(`[role="tab"][data-tab="${tab}"]`);
 
 /** The page in front: the last page layer that is not on its way out. */
 export const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();

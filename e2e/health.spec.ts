@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, top } from './fixtures.ts';
+import { test, expect, signIn, top, shellTab } from './fixtures.ts';
 
 /** The page on top of the stack (lower pages are hidden, pages on their way out inert). */
 const sheet = (page: Page) => page.getByRole('dialog');
@@ -71,7 +71,7 @@ async function back(page: Page) {
 test('the Health tab: vitals, medication, records and prescriptions, and back', async ({ page }) => {
   await page.clock.install();
   await signIn(page);
-  await page.getByRole('tab', { name: 'Health', exact: true }).tap();
+  await shellTab(page, 'health').tap();
   const hub = healthTab(page);
   await expect(hub.getByRole('heading', { name: 'My health', exact: true })).toBeVisible();
   await expect(card(hub, 'Medication')).toHaveAccessibleName('Medication 2 of 5 taken today');
@@ -252,7 +252,7 @@ test('the Health tab: vitals, medication, records and prescriptions, and back', 
   await back(page);
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
   await expect(card(hub, 'Records')).toBeFocused();
-  await expect(page.getByRole('tab', { name: 'Health', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(shellTab(page, 'health')).toHaveAttribute('aria-selected', 'true');
   await expect(hub.getByRole('heading', { name: 'My health', exact: true })).toBeVisible();
   await expect(card(hub, 'Medication')).toHaveAccessibleName('Medication 3 of 6 taken today');
 });

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, signIn, top } from './fixtures.ts';
+import { test, expect, signIn, top, shellTab } from './fixtures.ts';
 import { nth } from '../src/lib/nth.ts';
 
 // The page on top of the stack: covered pages are hidden.
@@ -122,7 +122,7 @@ async function backToHome(page: Page) {
 
 test('sign-in lands on Home: greeting, search, next visit and top doctors', async ({ page }, info) => {
   await signInSettled(page);
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true');
   const h = home(page);
   await expect(h.getByText('Talia Holloway', { exact: true })).toBeVisible();
   await expect(h.getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true })).toBeVisible();
@@ -342,7 +342,7 @@ test.describe('pull to refresh by finger', () => {
       await expect(indicator(page)).toHaveAttribute('data-mode', 'idle');
       // nothing was tapped
       await expect(page.locator('[data-page-layer]')).toHaveCount(1);
-      await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true');
     });
   }
 
@@ -360,6 +360,6 @@ test.describe('pull to refresh by finger', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(50);
     expect(await settledScrollTop(page)).toBe(start);
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true');
   });
 });

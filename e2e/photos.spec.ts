@@ -1,8 +1,8 @@
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, shellTab } from './fixtures.ts';
 
 test('a photo shown twice is downloaded once', async ({ page, photoRequests }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
+  await shellTab(page, 'doctors').click();
   const card = page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first();
   await card.click();
   await expect(page.getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
@@ -23,7 +23,7 @@ test.describe('photo host unreachable', () => {
   test('every photo shows its placeholder', async ({ page }) => {
     await page.route(/^https:\/\/images\.unsplash\.com\//, (r) => r.abort('internetdisconnected'));
     await signIn(page);
-    await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
+    await shellTab(page, 'doctors').click();
     await expect(page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first()).toBeVisible();
     const images = page.locator('[data-page-layer]:not([inert], [data-hidden]) [data-state]');
     // photos load lazily: every one on screen gives up; those further down have not been asked for

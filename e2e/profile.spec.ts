@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { darkPalette } from '../src/core/theme/tokens.ts';
-import { test, expect, signIn, top } from './fixtures.ts';
+import { test, expect, signIn, top, shellTab } from './fixtures.ts';
 
 // The page on top of the stack: covered pages are hidden, pages on their way out inert.
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Welcome back', exact: true });
 
@@ -11,8 +10,8 @@ const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Welcome
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 async function openProfileTab(page: Page) {
-  await tab(page, 'Profile').click();
-  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await shellTab(page, 'profile').click();
+  await expect(shellTab(page, 'profile')).toHaveAttribute('aria-selected', 'true');
   return panel(page, 'Profile');
 }
 
@@ -48,8 +47,8 @@ test('"Dark theme" in settings re-themes the shell, its tabs and a doctor pushed
   // the bottom bar on a phone, the side rail on a tablet
   const tabs = page.locator('nav').filter({ has: page.getByRole('tablist', { name: 'Main' }) });
   await expect(tabs).toHaveCSS('background-color', surface);
-  await expect(tab(page, 'Profile')).toHaveCSS('color', rgb(darkPalette.primary));
-  await expect(tab(page, 'Home')).toHaveCSS('color', rgb(darkPalette.inkMuted));
+  await expect(shellTab(page, 'profile')).toHaveCSS('color', rgb(darkPalette.primary));
+  await expect(shellTab(page, 'home')).toHaveCSS('color', rgb(darkPalette.inkMuted));
   // the tab's own cards
   const menu = profile.getByRole('button', { name: 'Health records', exact: true }).locator('..');
   expect(await fill(menu)).toBe(surface);
@@ -205,7 +204,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   await top(page).getByRole('button', { name: 'Remove from favourites', exact: true }).click();
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
-  await tab(page, 'Schedule').click();
+  await shellTab(page, 'schedule').click();
   await panel(page, 'Schedule')
     .getByRole('button', { name: /Skin rash on forearm/ })
     .click();
@@ -218,7 +217,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   profile = await openProfileTab(page);
   await expect(profile.locator('[data-figure="Upcoming"]')).toHaveText('2 Upcoming');
   // the doctors tab left on a specialty, to see that the next shell starts afresh
-  await tab(page, 'Doctors').click();
+  await shellTab(page, 'doctors').click();
   await panel(page, 'Doctors').getByRole('button', { name: 'Cardiology', exact: true }).click();
 
   await signOut(page);
@@ -226,11 +225,11 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   await expect(cancelled).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
   await expect(signInHeading(page)).toHaveCount(0);
-  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'false');
-  await tab(page, 'Doctors').click();
+  await expect(shellTab(page, 'profile')).toHaveAttribute('aria-selected', 'false');
+  await shellTab(page, 'doctors').click();
   await expect(panel(page, 'Doctors').getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
   // the stores lived on through the sign-out
@@ -240,7 +239,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   const favourites = profile.getByRole('list', { name: 'Favourite doctors' }).getByRole('button');
   await expect(favourites).toHaveCount(1);
   await expect(favourites).toHaveAccessibleName('Dr. Hanna Lowry');
-  await tab(page, 'Schedule').click();
+  await shellTab(page, 'schedule').click();
   await expect(panel(page, 'Schedule').getByRole('button', { name: 'Upcoming (2)' })).toBeVisible();
 
   // The system back after signing out cannot reach the shell: it leaves the app, as from the first sign-in.
@@ -256,7 +255,7 @@ test('signing out while the shell still waits on a search leaves no error and no
   // From here the page's clock stands still: a wait started now stays pending until it runs.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-  await tab(page, 'Doctors').click();
+  await shellTab(page, 'doctors').click();
   const doctors = panel(page, 'Doctors');
   await doctors.getByRole('button', { name: 'Cardiology', exact: true }).click();
   await doctors.getByRole('textbox').fill('Reed');
@@ -273,8 +272,8 @@ test('signing out while the shell still waits on a search leaves no error and no
   // the next session starts from scratch
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.clock.runFor(2000);
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await tab(page, 'Doctors').click();
+  await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+  await shellTab(page, 'doctors').click();
   await expect(panel(page, 'Doctors').getByRole('textbox')).toHaveValue('');
   await expect(panel(page, 'Doctors').getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.clock.runFor(1000);

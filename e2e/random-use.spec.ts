@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, signIn, shellTab } from './fixtures.ts';
 import type { CDPSession } from '@playwright/test';
 import { Coverage, onRoad, required, screenOf } from './random-use-coverage.ts';
 import {
@@ -152,7 +152,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
       .getByRole('button', { name: /^(Sign in|Create account)$/ })
       .first()
       .click({ timeout: 5_000 });
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(shellTab(page, 'home')).toBeVisible({ timeout: 10_000 });
   };
 
   let walked = 0;
@@ -336,7 +336,7 @@ test(`random use leaves no error and nothing behind (seed ${SEED}, ${STEPS} step
     expect(rested.depth, lastSteps()).toBe(1);
     expect(rested.sheets, lastSteps()).toEqual([]);
     await expect.poll(() => flights(page), { message: 'a hero flight was left behind\n' + lastSteps() }).toBe(0);
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+    await expect(shellTab(page, 'home')).toBeVisible();
 
     console.log(`coverage (seed ${SEED}, ${info.project.name}):\n${coverage.report()}\nslowest to rest: ${slowest()}`);
     const missing = coverage.missing();

@@ -102,7 +102,7 @@ describe('HomeScreen next visit', () => {
     expect(cardBox()!.textContent).toBe('UPCOMINGAllDr. Hanna LowryCardiology · Video callWed, 16 Dec10:30 AMJoin video call');
 
     await button('All appointments').click();
-    expect(shell.go).toHaveBeenCalledExactlyOnceWith(2);
+    expect(shell.go).toHaveBeenCalledExactlyOnceWith('schedule');
 
     await button('Join video call').click();
     await expect.element(opened('call {"doctorId":"d1"}')).toBeInTheDocument();

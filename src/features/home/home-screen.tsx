@@ -53,7 +53,7 @@ export function HomeScreen() {
         <SearchPill />
       </Reveal>
       <Reveal index={2}>
-        <UpcomingCard onSeeAll={() => shell.go(2)} />
+        <UpcomingCard onSeeAll={() => shell.go('schedule')} />
       </Reveal>
       <Reveal index={3}>
         <QuickActions />

@@ -1,4 +1,5 @@
 import {
+  createElement,
   startTransition,
   useCallback,
   useEffect,
@@ -6,19 +7,11 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import IconHome from '~icons/material-symbols/home';
-import IconHomeOutline from '~icons/material-symbols/home-outline';
-import IconDoctors from '~icons/material-symbols/medical-services';
-import IconDoctorsOutline from '~icons/material-symbols/medical-services-outline';
-import IconSchedule from '~icons/material-symbols/calendar-month';
-import IconScheduleOutline from '~icons/material-symbols/calendar-month-outline';
 import IconHealth from '~icons/material-symbols/monitor-heart';
-import IconHealthOutline from '~icons/material-symbols/monitor-heart-outline';
-import IconProfile from '~icons/material-symbols/person';
-import IconProfileOutline from '~icons/material-symbols/person-outline';
 import { dropSelectionIn } from '../../core/navigation/focus-page.ts';
 import { useIsTopPage, usePageArrival } from '../../core/navigation/page-layer.tsx';
 import { usePageTitle } from '../../core/navigation/document-title.ts';
@@ -32,11 +25,11 @@ import { PageFootRoom } from '../../core/ui/layout/page-foot-room.ts';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
-import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyRequest } from './shell-context.ts';
+import { nth } from '../../lib/nth.ts';
+import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyRequest, type TabKey } from './shell-context.ts';
 import styles from './home-shell.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
-import { nth } from '../../lib/nth.ts';
 
 // Height of the bottom bar's content (the system's bottom inset comes on top of it).
 const BAR_HEIGHT = 70;
@@ -46,60 +39,56 @@ const SNACK_GAP = 16;
 // end sits alike in both layouts.
 const TAB_FOOT_ROOM = 80;
 
-interface Tab {
+/** One tab of the shell. */
+interface ShellTab {
   label: string;
   /** The document title while the tab shows: its screen's own heading. */
   title: string;
   icon: IconComponent;
   activeIcon: IconComponent;
+  screen: ComponentType;
 }
 
-const tabs: readonly Tab[] = [
-  { label: 'Home', title: 'Home', icon: IconHomeOutline, activeIcon: IconHome },
-  { label: 'Doctors', title: 'Find a doctor', icon: IconDoctorsOutline, activeIcon: IconDoctors },
-  { label: 'Schedule', title: 'Appointments', icon: IconScheduleOutline, activeIcon: IconSchedule },
-  { label: 'Health', title: 'My health', icon: IconHealthOutline, activeIcon: IconHealth },
-  { label: 'Profile', title: 'Profile', icon: IconProfileOutline, activeIcon: IconProfile },
-];
+/** Every tab by name; the shell shows them in the table's order, the first at start. */
+export type TabTable = { readonly [K in TabKey]: ShellTab };
 
 /** The main screen after sign-in: five tabs kept alive side by side, a bottom bar or a side rail. */
 interface HomeShellProps {
-  /** Builds the five tab screens in order. */
-  renderTabs: () => readonly ReactNode[];
+  tabs: TabTable;
 }
 
-export function HomeShell({ renderTabs }: HomeShellProps) {
+export function HomeShell({ tabs }: HomeShellProps) {
   const { setSnackLift } = useOverlays();
-  const [index, setIndex] = useState(0);
+  const keys = useMemo(() => tabKeys(tabs), [tabs]);
+  const [shown, setShown] = useState<TabKey>(() => nth(keys, 0, 'tab'));
   // The tabs built so far: the first at once, a tab when it is first selected, and the others one
   // by one in idle time once the shell's entrance has played; each is then kept for the shell's life.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
+  const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set([shown]));
   // the doctors tab reads it when built, and again on every new request
   const [specialtyRequest, setSpecialtyRequest] = useState<SpecialtyRequest | null>(null);
   const { isTablet } = useLayout();
   const front = useIsTopPage();
-  usePageTitle(nth(tabs, index, 'tab').title);
+  usePageTitle(tabs[shown].title);
 
   // In the background: the tap's handler returns at once, and the tab renders in the next task.
   const go = useCallback(
-    (i: number) =>
+    (tab: TabKey) =>
       startTransition(() => {
-        setIndex(i);
-        setBuilt((b) => withTab(b, i));
+        setShown(tab);
+        setBuilt((b) => withTab(b, tab));
       }),
     [],
   );
   const openSpecialty = useCallback(
     (id: string) => {
-      go(1);
+      go('doctors');
       startTransition(() => setSpecialtyRequest({ id }));
     },
     [go],
   );
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
-  // [renderTabs] is stable for the shell's life; the screens are built once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const screens = useMemo(() => renderTabs(), []);
+  // Built once per table, so a switch of tabs re-renders no tab screen.
+  const screens = useMemo(() => new Map(keys.map((k) => [k, createElement(tabs[k].screen)])), [tabs, keys]);
 
   // The other tabs are built once the shell has arrived (its entrance and flights landed), so
   // building them never competes with those frames.
@@ -113,17 +102,17 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
     };
   }, [arrival]);
   useEffect(() => {
-    const next = built.indexOf(false);
-    if (!entered || next < 0) return;
+    const next = keys.find((k) => !built.has(k));
+    if (!entered || !next) return;
     return whenIdle(() => startTransition(() => setBuilt((b) => withTab(b, next))), 2000);
-  }, [entered, built]);
+  }, [entered, built, keys]);
 
   // A control inside the tab being hidden ("See all" opening the doctors) hands the focus to the
   // new tab's button: a hidden tab cannot keep it, and it would fall to the page body.
   useLayoutEffect(() => {
     const at = document.activeElement?.closest('[role="tabpanel"]');
-    if (at && at.id !== panelId(index)) document.getElementById(tabId(index))?.focus({ preventScroll: true });
-  }, [index]);
+    if (at && at.id !== panelId(shown)) document.getElementById(tabId(shown))?.focus({ preventScroll: true });
+  }, [shown]);
 
   // While the bottom bar shows and the shell is in front, snack bars float above the bar.
   const lift = !isTablet && front;
@@ -137,16 +126,16 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
     <ShellContext.Provider value={api}>
       <SpecialtyRequestContext.Provider value={specialtyRequest}>
         <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
-          {isTablet && <SideRail index={index} onSelect={go} />}
+          {isTablet && <SideRail tabs={tabs} shown={shown} onSelect={go} />}
           {isTablet && <div className={styles.divider} aria-hidden="true" />}
           <div className={styles.content}>
-            {screens.map((screen, i) => (
-              <FadeTab key={i} index={i} active={i === index} label={nth(tabs, i, 'tab').label}>
-                {built[i] ? screen : null}
+            {keys.map((k) => (
+              <FadeTab key={k} tab={k} active={k === shown} label={tabs[k].label}>
+                {built.has(k) ? screens.get(k) : null}
               </FadeTab>
             ))}
           </div>
-          {!isTablet && <BottomBar index={index} onSelect={go} />}
+          {!isTablet && <BottomBar tabs={tabs} shown={shown} onSelect={go} />}
         </div>
       </SpecialtyRequestContext.Provider>
     </ShellContext.Provider>
@@ -159,7 +148,7 @@ export function HomeShell({ renderTabs }: HomeShellProps) {
  * accessibility tree) and paused; a tab that becomes active fades in. Not inert as well: toggling
  * inert restyles the whole tab on the tap that switches to it.
  */
-function FadeTab({ index, active, label, children }: { index: number; active: boolean; label: string; children: ReactNode }) {
+function FadeTab({ tab, active, label, children }: { tab: TabKey; active: boolean; label: string; children: ReactNode }) {
   const el = useRef<HTMLDivElement>(null);
   const wasActive = useRef(active);
   useLayoutEffect(() => {
@@ -174,9 +163,9 @@ function FadeTab({ index, active, label, children }: { index: number; active: bo
   return (
     <div
       ref={el}
-      id={panelId(index)}
+      id={panelId(tab)}
       role="tabpanel"
-      aria-labelledby={tabId(index)}
+      aria-labelledby={tabId(tab)}
       aria-label={label}
       className={cx(styles.tab, !active && styles.inactive)}
       data-hidden={!active || undefined}
@@ -191,25 +180,29 @@ function FadeTab({ index, active, label, children }: { index: number; active: bo
 }
 
 interface NavProps {
-  index: number;
-  onSelect: (index: number) => void;
+  tabs: TabTable;
+  shown: TabKey;
+  onSelect: (tab: TabKey) => void;
 }
 
-/** `built` with tab `i` built too. */
-const withTab = (built: readonly boolean[], i: number) => (built[i] ? built : built.map((on, j) => on || j === i));
+/** The table's tabs in its order. */
+const tabKeys = (tabs: TabTable) => Object.keys(tabs) as TabKey[];
 
-const tabId = (i: number) => `shell-tab-${i}`;
-const panelId = (i: number) => `shell-panel-${i}`;
+/** `built` with `tab` built too. */
+const withTab = (built: ReadonlySet<TabKey>, tab: TabKey) => (built.has(tab) ? built : new Set([...built, tab]));
+
+const tabId = (tab: TabKey) => `shell-tab-${tab}`;
+const panelId = (tab: TabKey) => `shell-panel-${tab}`;
 
 /**
  * Arrow keys move between the tabs (and select them), Home and End jump to the ends. Both axes
  * work in both layouts: the rail is a column, but Left/Right are what many keyboard users try.
  */
-function onTabKey(e: KeyboardEvent, onSelect: (i: number) => void) {
-  const n = tabs.length;
+function onTabKey(e: KeyboardEvent, keys: readonly TabKey[], onSelect: (tab: TabKey) => void) {
+  const n = keys.length;
   // From the tab that has the focus now: the selection renders in the background, so presses in
   // quick succession arrive before the bar has caught up with the last one.
-  const index = Number((e.currentTarget as HTMLElement).dataset.tab);
+  const index = keys.indexOf((e.currentTarget as HTMLElement).dataset.tab as TabKey);
   let to: number | null = null;
   if (e.key === 'ArrowUp' || e.key === 'ArrowLeft') to = (index + n - 1) % n;
   else if (e.key === 'ArrowDown' || e.key === 'ArrowRight') to = (index + 1) % n;
@@ -217,8 +210,9 @@ function onTabKey(e: KeyboardEvent, onSelect: (i: number) => void) {
   else if (e.key === 'End') to = n - 1;
   if (to === null) return;
   e.preventDefault();
-  onSelect(to);
-  document.getElementById(tabId(to))?.focus();
+  const next = nth(keys, to, 'tab');
+  onSelect(next);
+  document.getElementById(tabId(next))?.focus();
 }
 
 /** How one layout draws its tabs. */
@@ -249,21 +243,23 @@ const railLook: TabLook = {
 };
 
 /** The five tabs of the bar or the rail: tabs of a tab list, selected by tap or arrow keys. */
-function TabButtons({ index, onSelect, look }: NavProps & { look: TabLook }) {
-  return tabs.map((tab, i) => {
-    const active = i === index;
+function TabButtons({ tabs, shown, onSelect, look }: NavProps & { look: TabLook }) {
+  const keys = tabKeys(tabs);
+  return keys.map((key) => {
+    const tab = tabs[key];
+    const active = key === shown;
     return (
       <Pressable
-        key={tab.label}
-        id={tabId(i)}
+        key={key}
+        id={tabId(key)}
         role="tab"
         aria-label={tab.label}
         aria-selected={active}
-        aria-controls={panelId(i)}
+        aria-controls={panelId(key)}
         tabIndex={active ? 0 : -1}
-        onPress={() => onSelect(i)}
-        data-tab={i}
-        onKeyDown={(e) => onTabKey(e, onSelect)}
+        onPress={() => onSelect(key)}
+        data-tab={key}
+        onKeyDown={(e) => onTabKey(e, keys, onSelect)}
         pressedScale={look.pressedScale}
         className={cx(look.className, active && styles.on)}
       >
@@ -276,27 +272,28 @@ function TabButtons({ index, onSelect, look }: NavProps & { look: TabLook }) {
   });
 }
 
-function BottomBar({ index, onSelect }: NavProps) {
+function BottomBar(props: NavProps) {
+  const index = tabKeys(props.tabs).indexOf(props.shown);
   return (
     <nav className={styles.bar}>
       <div className={styles.barRow} role="tablist" aria-label="Main">
         <div className={styles.indicatorCell} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true">
           <div className={styles.indicator} />
         </div>
-        <TabButtons index={index} onSelect={onSelect} look={barLook} />
+        <TabButtons {...props} look={barLook} />
       </div>
     </nav>
   );
 }
 
-function SideRail({ index, onSelect }: NavProps) {
+function SideRail(props: NavProps) {
   return (
     <nav className={styles.rail}>
       <div className={styles.brand} aria-hidden="true">
         <IconHealth width={22} height={22} />
       </div>
       <div className={styles.railTabs} role="tablist" aria-label="Main" aria-orientation="vertical">
-        <TabButtons index={index} onSelect={onSelect} look={railLook} />
+        <TabButtons {...props} look={railLook} />
       </div>
     </nav>
   );

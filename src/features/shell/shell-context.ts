@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
 
+/** The shell's tabs by name; callers switch by name, never by position. */
+export type TabKey = 'home' | 'doctors' | 'schedule' | 'health' | 'profile';
+
 export interface ShellApi {
-  /** Shows the tab at `index` (0 Home … 4 Profile). */
-  go: (index: number) => void;
+  /** Shows the tab. */
+  go: (tab: TabKey) => void;
   /** Shows the Doctors tab with a specialty selected ("all" for every specialty). */
   openSpecialty: (id: string) => void;
 }

@@ -10,7 +10,7 @@ import { preloadedAtStart, routes } from './app/routes.ts';
 import { whenIdle } from './core/platform/idle.ts';
 import { registerServiceWorker } from './core/platform/service-worker.ts';
 import { SPLASH_UNDER_WAY } from './features/onboarding/splash-screen.tsx';
-import { photosShown } from './core/ui/media/net-image.tsx';
+import { photosShown } from './core/ui/media/photo-memory.ts';
 
 const scope = createScope();
 

@@ -118,7 +118,14 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
           <p className={cx(textClass.titleMedium, styles.ellipsis)}>{doctor.name}</p>
           <p className={cx(textClass.bodySmall, styles.ellipsis)}>{appointment.reason}</p>
         </div>
-        <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" className={styles.photo} />
+        <NetImage
+          url={(w) => unsplash(doctor.photoId, w)}
+          width={40}
+          height={40}
+          radius={20}
+          alignment="top center"
+          className={styles.photo}
+        />
       </div>
       <div className={styles.spacer} />
       <div className={styles.divider} aria-hidden="true" />

@@ -202,7 +202,7 @@ export function SignInScreen() {
     return (
       <div className={styles.wide}>
         <div className={styles.widePhoto}>
-          <NetImage url={unsplash(PHOTO_ID, 1400)} />
+          <NetImage url={(w) => unsplash(PHOTO_ID, w)} />
         </div>
         <Page
           appBar={null}
@@ -224,7 +224,7 @@ export function SignInScreen() {
       maxWidth={FORM_WIDTH}
       header={
         <div className={styles.header}>
-          <NetImage url={unsplash(PHOTO_ID, 1000)} />
+          <NetImage url={(w) => unsplash(PHOTO_ID, w)} />
           <div className={styles.headerFade} />
           <Brand />
         </div>

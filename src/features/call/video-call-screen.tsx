@@ -135,7 +135,7 @@ export function VideoCallScreen({ doctor }: { doctor: Doctor }) {
 function RemoteVideo({ doctor }: { doctor: Doctor }) {
   return (
     <div className={styles.remote} aria-hidden="true" data-testid="remote-video">
-      <NetImage url={unsplash(doctor.photoId, 1200)} alignment="top center" className={styles.remoteImage} />
+      <NetImage url={(w) => unsplash(doctor.photoId, w)} alignment="top center" className={styles.remoteImage} />
     </div>
   );
 }
@@ -208,7 +208,7 @@ function SelfPreview({ cameraOn, frontCamera, offset, onMove }: SelfPreviewProps
 
   const place: CSSProperties | undefined = offset ? { left: offset.x, top: offset.y } : undefined;
   const layer = (on: boolean) => cx(styles.previewLayer, !on && styles.previewHidden);
-  const photo = unsplash(SELF_PHOTO, 300);
+  const photo = (w: number) => unsplash(SELF_PHOTO, w);
 
   return (
     <>

@@ -102,7 +102,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
           title={
             <div className={styles.header}>
               <div className={styles.avatar}>
-                <NetImage url={unsplash(doctor.photoId, 120)} width={40} height={40} radius={20} alignment="top center" />
+                <NetImage url={(w) => unsplash(doctor.photoId, w)} width={40} height={40} radius={20} alignment="top center" />
                 <span className={styles.onlineDot} aria-hidden="true" />
               </div>
               <div className={styles.headerText}>

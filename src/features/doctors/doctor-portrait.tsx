@@ -19,7 +19,7 @@ interface DoctorPortraitProps {
 export function DoctorPortrait({ doctor, width, height, heroTag, className, style }: DoctorPortraitProps) {
   const frame = (
     <Arch radius={16} width={width} height={height} className={styles.frame}>
-      <NetImage url={unsplash(doctor.photoId, 300)} alignment={doctor.photoAlign} />
+      <NetImage url={(w) => unsplash(doctor.photoId, w)} alignment={doctor.photoAlign} />
     </Arch>
   );
   return (

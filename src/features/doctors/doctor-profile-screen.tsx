@@ -71,7 +71,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           <div className={styles.portrait}>
             <Hero tag={heroTag} className={styles.fill}>
               <Arch radius={0} className={styles.portraitFrame}>
-                <NetImage url={unsplash(doctor.photoId, 700)} alignment="top center" />
+                <NetImage url={(w) => unsplash(doctor.photoId, w)} alignment="top center" />
               </Arch>
             </Hero>
           </div>
@@ -334,7 +334,7 @@ function ReviewCard({ review }: { review: Review }) {
   return (
     <SurfaceCard inset={16} className={styles.review}>
       <div className={styles.reviewHead}>
-        <NetImage url={unsplash(review.photoId, 120)} width={38} height={38} radius={19} alignment="top center" />
+        <NetImage url={(w) => unsplash(review.photoId, w)} width={38} height={38} radius={19} alignment="top center" />
         <div className={styles.reviewWho}>
           <span className={textClass.titleSmall}>{review.author}</span>
           <span className={textClass.bodySmall}>{review.when}</span>

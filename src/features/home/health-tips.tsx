@@ -42,7 +42,7 @@ export function HealthTips() {
       {healthTips.map((tip, i) => (
         <Reveal key={tip.title} index={i} dy={0} className={styles.cell}>
           <Pressable pressedScale={0.96} onPress={() => void openTip(tip)} className={styles.card}>
-            <NetImage url={unsplash(tip.photoId, 600)} className={styles.photo} />
+            <NetImage url={(w) => unsplash(tip.photoId, w)} className={styles.photo} />
             <span className={styles.shade} aria-hidden="true" />
             <span className={styles.body}>
               <Tag text={tip.category.toUpperCase()} className={styles.tag} />{' '}

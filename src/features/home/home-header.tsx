@@ -10,7 +10,7 @@ import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
 
 const PATIENT_NAME = 'Talia Holloway';
-const PATIENT_PHOTO = unsplash('1438761681033-6461ffad8d80', 160);
+const PATIENT_PHOTO = (w: number) => unsplash('1438761681033-6461ffad8d80', w);
 /** The bell shows a fixed count: the demo keeps no read state. */
 const UNREAD = 2;
 

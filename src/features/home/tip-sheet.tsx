@@ -9,7 +9,7 @@ import { textClass } from '../../core/theme/text.ts';
 export function TipSheet({ tip }: { tip: HealthTip }) {
   return (
     <article className={styles.sheet}>
-      <NetImage url={unsplash(tip.photoId, 900)} height={180} radius={22} />
+      <NetImage url={(w) => unsplash(tip.photoId, w)} height={180} radius={22} />
       <p className={cx(textClass.labelSmall, styles.category)}>{tip.category.toUpperCase()}</p>
       <SheetTitle className={cx(textClass.headlineMedium, styles.title)}>{tip.title}</SheetTitle>
       <p className={cx(textClass.bodyLarge, styles.text)}>{tip.body}</p>

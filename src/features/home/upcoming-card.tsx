@@ -45,7 +45,7 @@ export function UpcomingCard({ onSeeAll }: { onSeeAll: () => void }) {
           </Pressable>
         </div>
         <div className={styles.who}>
-          <NetImage url={unsplash(doctor.photoId, 160)} width={50} height={50} radius={25} className={styles.photo} />
+          <NetImage url={(w) => unsplash(doctor.photoId, w)} width={50} height={50} radius={25} className={styles.photo} />
           <div className={styles.names}>
             <span className={cx(textClass.titleLarge, styles.white, styles.line)}>{doctor.name}</span>
             <span className={cx(textClass.bodySmall, styles.soft, styles.line)}>{`${specialty.label} · ${consultLabel[next.type]}`}</span>

@@ -242,7 +242,7 @@ function Visual({ page, index, registerPhoto }: PageProps) {
       <span className={cx(styles.ring, styles.ring3)} />
       <div ref={photoRef} className={styles.photo} data-photo-index={index}>
         <Arch radius={28} width="var(--frame)" height="92cqh" className={styles.arch}>
-          <NetImage url={unsplash(page.photoId, 700)} />
+          <NetImage url={(w) => unsplash(page.photoId, w)} />
         </Arch>
       </div>
       <Floating chip={nth(pageChips, index, 'chip')} index={0} style={{ left: 0, bottom: 24 }} />

@@ -54,7 +54,7 @@ export function ProfileScreen() {
       <div className={styles.who}>
         <Pop className={styles.ring}>
           <div className={styles.ringGap}>
-            <NetImage url={unsplash(patient.photoId, 300)} width={96} height={96} radius={48} alignment="top center" />
+            <NetImage url={(w) => unsplash(patient.photoId, w)} width={96} height={96} radius={48} alignment="top center" />
           </div>
         </Pop>
         <p className={cx(textClass.headlineMedium, styles.name)}>{patient.name}</p>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { renderWithScope } from '../../../test/render.tsx';
 import { MockData } from '../../../data/mock-data.ts';
 import { ShownContext } from '../../motion/shown.ts';
-import { NetImage, photoSrcSet } from './net-image.tsx';
+import { NetImage } from './net-image.tsx';
 import { DoctorPortrait } from '../../../features/doctors/doctor-portrait.tsx';
 import { nth } from '../../../lib/nth.ts';
 
@@ -16,8 +16,15 @@ let n = 0;
 const unreachableUrl = () => `http://127.0.0.1:9/x.jpg?n=${++n}`;
 
 const stateOf = (root: HTMLElement, i = 0) => nth(root.querySelectorAll<HTMLElement>('[data-state]'), i, 'image');
-/** A real image on the test server, asked for at width `w` (a fresh address each time). */
+/** A real (square) image on the test server, asked for at width `w` (a fresh address each time). */
 const photoAt = (w: number, id = ++n) => `/icon-192.png?id=${id}&w=${w}`;
+/** One photo at any width. */
+const sizedPhoto =
+  (id = ++n) =>
+  (w: number) =>
+    photoAt(w, id);
+const widthOf = (img: HTMLImageElement | null | undefined) => Number(new URL(img?.src ?? 'x:', location.href).searchParams.get('w'));
+const mainImg = (box: HTMLElement) => box.querySelector<HTMLImageElement>('img:not([data-copy])');
 
 describe('NetImage', () => {
   it('shows a skeleton while loading, then the image', async () => {
@@ -70,13 +77,29 @@ describe('NetImage', () => {
     expect(getComputedStyle(round).borderRadius).toBe('20px');
     expect(getComputedStyle(square).overflow).toBe('visible');
   });
-  it('loads lazily and asynchronously, at 1× and at twice the width on 2× screens', async () => {
-    const url = photoAt(300);
-    const screen = await renderWithScope(<NetImage url={url} width={40} height={40} />);
-    const img = stateOf(screen.container).querySelector('img')!;
+  it.each([
+    { name: 'a given box', box: { width: 40, height: 40 }, asked: 48 },
+    { name: 'a box that follows its parent', parent: { width: 120, height: 100 }, asked: 128 },
+  ])('loads lazily and asynchronously, at the width it is drawn at: $name', async ({ box, parent, asked }) => {
+    const screen = await renderWithScope(
+      <div style={parent}>
+        <NetImage url={sizedPhoto()} {...box} />
+      </div>,
+    );
+    const el = stateOf(screen.container);
+    await expect.poll(() => widthOf(mainImg(el))).toBe(asked);
+    const img = mainImg(el)!;
     expect([img.loading, img.decoding]).toEqual(['lazy', 'async']);
-    expect(img.getAttribute('srcset')).toBe(`${url} 1x, ${url.replace('w=300', 'w=600')} 2x`);
-    expect(photoSrcSet('blob:http://x/1')).toBeUndefined();
+    expect(img.srcset).toBe('');
+  });
+
+  it('asks again, wider, for a photo wider than its box, once it knows the photo is square', async () => {
+    const screen = await renderWithScope(<NetImage url={sizedPhoto()} width={100} height={200} />);
+    const box = stateOf(screen.container);
+    // taken to fit the box's width at first, then covering its height
+    expect(widthOf(mainImg(box))).toBe(100);
+    await expect.poll(() => widthOf(mainImg(box))).toBe(220);
+    await expect.poll(() => box.dataset.state).toBe('loaded');
   });
 
   it('does not load a photo far below the screen', async () => {
@@ -107,26 +130,60 @@ describe('NetImage', () => {
     expect(getComputedStyle(skeleton, '::after').animationPlayState).toBe(shimmer);
   });
 
-  it('shows a copy of the photo it already holds at another width until its own arrives, not a skeleton', async () => {
-    const id = ++n;
-    const small = await renderWithScope(<NetImage url={photoAt(300, id)} width={40} height={40} />);
+  it('shows a narrower copy of the photo it holds until its own arrives, not a skeleton', async () => {
+    const photo = sizedPhoto();
+    const small = await renderWithScope(<NetImage url={photo} width={40} height={40} />);
     await expect.poll(() => stateOf(small.container).dataset.state).toBe('loaded');
     await small.unmount();
     // far below the screen the bigger copy never starts loading, so the stand-in stays
     const big = await renderWithScope(
       <div style={{ position: 'absolute', top: 6000 }}>
-        <NetImage url={photoAt(700, id)} width={80} height={80} />
+        <NetImage url={photo} width={80} height={80} />
       </div>,
     );
     const box = stateOf(big.container);
     expect(box.dataset.state).toBe('loading');
     expect(box.querySelector('[data-skeleton]')).toBeNull();
+    expect(widthOf(mainImg(box))).toBe(88);
     const copy = box.querySelector<HTMLImageElement>('img[data-copy]')!;
-    expect(copy.src).toBe(new URL(photoAt(300, id), location.href).href);
+    expect(widthOf(copy)).toBe(48);
     expect(copy.complete && copy.naturalWidth > 0).toBe(true);
     // another photo has no copy to show
-    const other = await renderWithScope(<NetImage url={photoAt(700)} width={80} height={80} />);
+    const other = await renderWithScope(<NetImage url={sizedPhoto()} width={80} height={80} />);
     expect(stateOf(other.container).querySelector('img[data-copy]')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a copy up to twice as wide is shown at once', held: 80, box: 48, asked: 88, state: 'loaded' },
+    { name: 'a far wider copy only stands in', held: 200, box: 48, asked: 48, state: 'loading' },
+  ])('$name for a smaller box', async ({ held, box, asked, state }) => {
+    const photo = sizedPhoto();
+    const first = await renderWithScope(<NetImage url={photo} width={held} height={held} />);
+    await expect.poll(() => stateOf(first.container).dataset.state).toBe('loaded');
+    await first.unmount();
+    const again = await renderWithScope(
+      <div style={{ position: 'absolute', top: 6000 }}>
+        <NetImage url={photo} width={box} height={box} />
+      </div>,
+    );
+    const el = stateOf(again.container);
+    expect([widthOf(mainImg(el)), el.dataset.state]).toEqual([asked, state]);
+  });
+
+  it('keeps showing the copy it holds when a wider one cannot be loaded', async () => {
+    const id = ++n;
+    // the service has this photo only up to 60 wide
+    const photo = (w: number) => (w > 60 ? `http://127.0.0.1:9/x.jpg?id=${id}&w=${w}` : photoAt(w, id));
+    const small = await renderWithScope(<NetImage url={photo} width={40} height={40} />);
+    await expect.poll(() => stateOf(small.container).dataset.state).toBe('loaded');
+    await small.unmount();
+    const big = await renderWithScope(<NetImage url={photo} width={80} height={80} alt="Dr. Who" />);
+    const box = stateOf(big.container);
+    await expect.poll(() => mainImg(box), { timeout: 5000 }).toBeNull();
+    expect(box.dataset.state).toBe('loaded');
+    expect(box.querySelector('svg')).toBeNull();
+    const copy = box.querySelector<HTMLImageElement>('img[data-copy]')!;
+    expect([widthOf(copy), copy.alt]).toEqual([48, 'Dr. Who']);
   });
 });
 
@@ -146,7 +203,6 @@ describe('DoctorPortrait', () => {
     expect(arch.contains(document.elementFromPoint(frame.left + 3, frame.top + 3))).toBe(false);
     expect(arch.contains(document.elementFromPoint(frame.left + 60, frame.top + 3))).toBe(true);
     expect(arch.closest(`[data-hero="find-${id}"]`)).not.toBeNull();
-    expect(arch.querySelector('img')?.getAttribute('src')).toContain('w=300');
     const dotEl = screen.container.querySelector<HTMLElement>('[data-online]');
     expect(!!dotEl).toBe(dot);
     if (dotEl) {

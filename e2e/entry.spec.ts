@@ -19,12 +19,9 @@ test('launch → splash → onboarding → sign-in → shell, and back never ret
   await page.getByRole('button', { name: 'Get started', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  const wide = (page.viewportSize()?.width ?? 0) >= 700;
-  // photos come at their place's width, doubled on this 2× screen
-  expect(photoRequests.some((u) => u.includes('1559839734-2b71ea197ec2') && u.includes('w=1400&'))).toBe(true);
-  await expect
-    .poll(() => photoRequests.some((u) => u.includes('1631217868264-e5b90bb7e133') && u.includes(wide ? 'w=2800&' : 'w=2000&')))
-    .toBe(true);
+  // both photos are asked for (at the size they are drawn: photos.spec.ts)
+  expect(photoRequests.some((u) => u.includes('1559839734-2b71ea197ec2'))).toBe(true);
+  await expect.poll(() => photoRequests.some((u) => u.includes('1631217868264-e5b90bb7e133'))).toBe(true);
 
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(shellTab(page, 'home')).toBeVisible({ timeout: 10_000 });

@@ -201,6 +201,36 @@ describe('sending', () => {
     await expect.element(field()).toHaveValue('');
   });
 
+  // Presses that land in one frame, before the field has rendered empty: the text is sent once.
+  const enter = () => {
+    field()
+      .element()
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+  };
+  const tapSend = () => (sendButton().element() as HTMLElement).click();
+  it.each([
+    { presses: 'Send three times', press: [tapSend, tapSend, tapSend] },
+    { presses: 'Enter three times', press: [enter, enter, enter] },
+    { presses: 'Enter, then Send', press: [enter, tapSend] },
+  ])('$presses in one frame sends the message once, and gets one reply', async ({ press }) => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('Once only');
+    for (const p of press) p();
+    await nextFrame();
+    expect(
+      messages()
+        .map((m) => m.text)
+        .slice(6),
+    ).toEqual(['Once only']);
+    expect(field().element()).toHaveValue('');
+    await advance(2200);
+    expect(
+      messages()
+        .map((m) => m.text)
+        .slice(6),
+    ).toEqual(['Once only', doctorReply]);
+  });
+
   it('two quick sends get two replies; the first reply ends the typing', async () => {
     await renderWithScope(<ChatScreen doctor={doctor} />);
     await field().fill('one');

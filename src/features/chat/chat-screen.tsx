@@ -49,6 +49,13 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
   const signal = useLifetime();
   const [messages, setMessages] = useState<ChatMessage[]>(seedConversation);
   const [input, setInput] = useState('');
+  // The field's text as of the last keystroke or send, ahead of the render that shows it: of
+  // presses in one frame the first sends it, and the rest find the field already empty.
+  const draft = useRef('');
+  const edit = (text: string) => {
+    draft.current = text;
+    setInput(text);
+  };
   const [typing, setTyping] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
 
@@ -83,7 +90,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
     const body = text.trim();
     if (!body) return;
     setMessages((m) => [...m, { fromDoctor: false, text: body, time: clockNow(), kind: 'text' }]);
-    if (fromField) setInput('');
+    if (fromField) edit('');
     if (!(await delay(TYPING_AFTER_MS, signal))) return;
     setTyping(true);
     if (!(await delay(REPLY_AFTER_MS, signal))) return;
@@ -146,7 +153,7 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
             />
             <TextField
               value={input}
-              onChange={setInput}
+              onChange={edit}
               placeholder="Write a message…"
               multiline
               minRows={1}
@@ -156,10 +163,10 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
               padY={12}
               focusWidth={1.5}
               enterKeyHint="send"
-              onSubmit={(text) => void send(text, true)}
+              onSubmit={() => void send(draft.current, true)}
               className={styles.field}
             />
-            <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send(input, true)}>
+            <Pressable aria-label="Send message" pressedScale={0.85} className={styles.send} onPress={() => void send(draft.current, true)}>
               <IconSend width={21} height={21} aria-hidden="true" />
             </Pressable>
           </div>

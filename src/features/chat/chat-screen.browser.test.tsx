@@ -231,6 +231,36 @@ describe('sending', () => {
     ).toEqual(['Once only', doctorReply]);
   });
 
+  it('each typing dot loops on its own: waits 150 × its index, rises 4 over 300, sinks over 300, rests 300', async () => {
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('Hello');
+    await sendButton().click();
+    await advance(600);
+    const dots = [...typingBubble()!.children] as HTMLElement[];
+    expect(dots).toHaveLength(3);
+    /** The dot's rise, in px, at `ms` into its loop. */
+    const riseAt = (dot: number, ms: number) => {
+      const el = nth(dots, dot, 'dot');
+      const [anim] = el.getAnimations();
+      anim!.pause();
+      anim!.currentTime = ms;
+      return -new DOMMatrix(getComputedStyle(el).transform).f;
+    };
+    // [dot, its wait]: still through the wait, up at wait + 300, down at wait + 600, resting until
+    // its period (wait + 900) ends, and the next round waits again
+    for (const [dot, wait] of [
+      [0, 0],
+      [1, 150],
+      [2, 300],
+    ] as const) {
+      const period = wait + 900;
+      const rises = [wait, wait + 300, wait + 600, period - 1, period + wait, period + wait + 300].map((ms) => riseAt(dot, ms));
+      rises.forEach((r, i) => expect(r, `dot ${dot}, moment ${i}`).toBeCloseTo([0, 4, 0, 0, 0, 4][i]!, 1));
+      expect(riseAt(dot, wait + 150), `dot ${dot} halfway up, eased out`).toBeGreaterThan(2.5);
+      if (wait > 0) expect(riseAt(dot, wait - 1), `dot ${dot} still waiting`).toBeCloseTo(0, 5);
+    }
+  });
+
   it('two quick sends get two replies; the first reply ends the typing', async () => {
     await renderWithScope(<ChatScreen doctor={doctor} />);
     await field().fill('one');

@@ -271,7 +271,7 @@ function TypingRow({ typing, doctorName }: { typing: boolean; doctorName: string
             <span className="visually-hidden">{doctorName + ': typing…'}</span>
             <div className={styles.typingBubble} aria-hidden="true" data-testid="typing-bubble">
               {[0, 1, 2].map((i) => (
-                <span key={i} className={styles.dot} style={{ animationDelay: `${150 * i}ms` }} />
+                <span key={i} className={styles.dot} />
               ))}
             </div>
           </>

@@ -41,7 +41,11 @@ describe('TextField', () => {
     await renderWithScope(<Field multiline={multiline} padX={18} padY={12} focusWidth={1.5} />);
     const input = page.getByRole('textbox', { name: 'Email' });
     const el = input.element() as HTMLElement;
-    expect(getComputedStyle(el).padding).toBe('12px 18px');
+    // the text's inset from the box's edge (a multi-line field's clear border is part of it)
+    const css = getComputedStyle(el);
+    const inset = (side: 'top' | 'left') =>
+      parseFloat(css.getPropertyValue(`padding-${side}`)) + parseFloat(css.getPropertyValue(`border-${side}-width`));
+    expect([inset('top'), inset('left')]).toEqual([12, 18]);
     expect(el.parentElement!.offsetHeight).toBe(Math.round(22.4 + 24));
     await input.click();
     await expect.poll(() => ringOf(el)).toBe('rgb(14, 147, 132) 0px 0px 0px 1.5px inset');
@@ -73,6 +77,61 @@ describe('TextField', () => {
     await expect.poll(() => el.offsetHeight).toBe(Math.round(3 * 22.4 + 32));
     expect(getComputedStyle(el).overflowY).toBe('auto');
   });
+
+  // The chat's pill: every line stays inside the outline, at rest and scrolled, at any height.
+  it.each([{ lines: 1 }, { lines: 4 }, { lines: 6 }])(
+    'a pill-shaped field of $lines line(s) keeps its text inside the outline',
+    async ({ lines }) => {
+      const text = Array.from({ length: lines }, (_, i) => `Line ${i + 1}`).join('\n');
+      function Pill() {
+        const [value, setValue] = useState(text);
+        return (
+          <TextField
+            value={value}
+            onChange={setValue}
+            placeholder="Message"
+            multiline
+            maxRows={4}
+            radius={999}
+            padX={18}
+            padY={12}
+            focusWidth={1.5}
+          />
+        );
+      }
+      await renderWithScope(<Pill />);
+      const area = page.getByRole('textbox', { name: 'Message' });
+      await area.click();
+      const el = area.element() as HTMLTextAreaElement;
+      await expect.poll(() => ringOf(el)).toContain('1.5px inset');
+      const box = el.parentElement!.getBoundingClientRect();
+      const ring = 1.5;
+      // the outline's inner edge: the box less the ring, its corners the box's used radius less the ring
+      const r = Math.min(parseFloat(getComputedStyle(el.parentElement!).borderTopLeftRadius), box.width / 2, box.height / 2) - ring;
+      expect(r + ring, 'a pill at one line, the same ends when taller').toBeCloseTo((22.4 + 24) / 2, 1);
+      const inside = (x: number, y: number) => {
+        const cx = Math.min(Math.max(x, box.left + ring + r), box.right - ring - r);
+        const cy = Math.min(Math.max(y, box.top + ring + r), box.bottom - ring - r);
+        return Math.hypot(x - cx, y - cy) <= r + 0.01 && y >= box.top + ring && y <= box.bottom - ring;
+      };
+      // the text's own box: the text area less its inset
+      const t = el.getBoundingClientRect();
+      const css = getComputedStyle(el);
+      const px = (p: string) => parseFloat(css.getPropertyValue(p));
+      const text0 = { l: t.left + px('padding-left'), r: t.right - px('padding-right'), t: t.top + 12, b: t.bottom - 12 };
+      for (const [x, y] of [
+        [text0.l, text0.t],
+        [text0.r, text0.t],
+        [text0.l, text0.b],
+        [text0.r, text0.b],
+      ] as const) {
+        expect(inside(x, y), `text corner (${x - box.left}, ${y - box.top})`).toBe(true);
+      }
+      // lines scrolled past the inset are clipped at the scroll port, which lies inside the ring
+      expect(el.clientTop).toBeGreaterThanOrEqual(ring);
+      expect(t.height - el.clientTop - el.clientHeight).toBeGreaterThanOrEqual(ring);
+    },
+  );
 
   it.each([
     { name: 'empty', initial: '' },

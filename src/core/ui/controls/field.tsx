@@ -117,9 +117,11 @@ export function TextField({
     el.style.height = 'auto';
     const min = minRows * LINE_HEIGHT + 2 * padY;
     const max = maxRows * LINE_HEIGHT + 2 * padY;
-    const h = Math.min(max, Math.max(min, el.scrollHeight));
+    // the text and its inset, with the clear border that keeps the lines inside the outline
+    const full = el.scrollHeight + el.offsetHeight - el.clientHeight;
+    const h = Math.min(max, Math.max(min, full));
     el.style.height = `${h}px`;
-    el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
+    el.style.overflowY = full > max ? 'auto' : 'hidden';
   }, [value, multiline, minRows, maxRows, padY]);
 
   const keyDown = (e: KeyboardEvent<InputEl>) => {
@@ -131,6 +133,9 @@ export function TextField({
 
   const ring = error ? (focused ? fieldRing.errorFocused : fieldRing.error) : focused ? fieldRing.focused : fieldRing.idle;
   const ringWidth = focused ? focusWidth : ring.width;
+  // A pill that grows taller keeps the ends of its one-line height: a larger corner would cut
+  // into the first and last lines.
+  const corner = multiline ? Math.min(radius, LINE_HEIGHT / 2 + padY) : radius;
   const common = {
     ref: (el: InputEl | null) => {
       node.current = el;
@@ -175,7 +180,9 @@ export function TextField({
             '--pad-y': `${padY}px`,
             '--row-height': `${LINE_HEIGHT + 2 * padY}px`,
             '--label-start': Prefix ? '48px' : `${padX}px`,
-            borderRadius: radius,
+            // whole pixels: Chromium floors a fractional border width
+            '--ring-max': `${Math.ceil(Math.max(focusWidth, fieldRing.idle.width))}px`,
+            borderRadius: corner,
             boxShadow: `inset 0 0 0 ${ringWidth}px ${ring.color}`,
           } as CSSProperties
         }

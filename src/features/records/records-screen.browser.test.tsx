@@ -262,6 +262,33 @@ describe('RecordsScreen', () => {
   });
 
   it.each([
+    { how: 'a hovering mouse', show: (el: Element) => userEvent.hover(el) },
+    {
+      how: 'keyboard focus',
+      show: async () => {
+        // from the control before it, as Tab reaches it
+        page.getByRole('button', { name: 'Back', exact: true }).element().focus();
+        await userEvent.tab();
+      },
+    },
+  ])('the "Upload a record" tooltip, shown by $how, stands clear of the tabs beside its button', async ({ show }) => {
+    await open();
+    const button = page.getByRole('button', { name: 'Upload a record' }).element();
+    await show(button);
+    const tip = () => document.querySelector<HTMLElement>('[data-tooltip]');
+    await expect.poll(() => tip()?.style.visibility).toBe('visible');
+    const r = tip()!.getBoundingClientRect();
+    const b = button.getBoundingClientRect();
+    for (const t of [document.querySelector('[role="tablist"]')!, tab('Records').element(), tab('Prescriptions').element()]) {
+      const c = t.getBoundingClientRect();
+      const apart = r.right <= c.left || c.right <= r.left || r.bottom <= c.top || c.bottom <= r.top;
+      expect(apart, `over ${t.textContent}`).toBe(true);
+    }
+    expect(Math.abs(r.top + r.height / 2 - (b.top + b.height / 2))).toBeLessThan(1);
+    expect(r.right).toBeLessThanOrEqual(b.left);
+  });
+
+  it.each([
     { method: 'records', tab: 0, title: "Couldn't load records", data: () => tile('Lipid panel') },
     { method: 'prescriptions', tab: 1, title: "Couldn't load prescriptions", data: () => page.getByText('Influenza A') },
   ] as const)('a failed $method query offers "Try again", which shows the list', async ({ method, tab: initial, title, data }) => {

@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { useNav, type RouteTable } from '../../core/navigation/route.ts';
 import { renderWithScope } from '../../test/render.tsx';
 import { SettingsScreen } from './settings-screen.tsx';
+import { version } from '../../../package.json';
 
 const routes: RouteTable = { settings: { load: () => Promise.resolve(SettingsScreen) } };
 
@@ -52,7 +53,9 @@ describe('SettingsScreen', () => {
     });
     await expect.element(units()).toHaveAccessibleName('Units Metric');
     await expect.element(toggle('Share records with my doctors')).toHaveAccessibleDescription('Only during active appointments');
-    await expect.element(page.getByText('Kelora 1.0.0 · HIPAA-ready design')).toBeVisible();
+    // the release named in one place, package.json
+    expect(version).toBe('1.0.0');
+    await expect.element(page.getByText(`Kelora ${version} · HIPAA-ready design`, { exact: true })).toBeVisible();
     expect(
       page
         .getByRole('heading', { level: 2 })

@@ -151,7 +151,7 @@ export function SettingsScreen() {
         </SurfaceCard>
       </Reveal>
 
-      <p className={cx(textClass.bodySmall, styles.version)}>Kelora 1.0.0 · HIPAA-ready design</p>
+      <p className={cx(textClass.bodySmall, styles.version)}>{`Kelora ${config.version} · HIPAA-ready design`}</p>
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,6 +7,8 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromePath } from './scripts/chrome-path.mjs';
 import { browserCommands } from './scripts/browser-commands.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { photoCaching } from './scripts/photo-cache.ts';
+import { config } from './src/config.ts';
 import { iconSize } from './src/core/theme/tokens.ts';
 
 // The first frame is static markup in index.html: the app's code is not needed for it, so its entry
@@ -20,7 +22,7 @@ const entryAfterFirstFrame: Plugin = {
   },
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     entryAfterFirstFrame,
@@ -58,17 +60,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // the first worker controls the page that installed it; later versions still wait
         clientsClaim: true,
-        runtimeCaching: [
-          {
-            urlPattern: /^https:\/\/images\.unsplash\.com\/.*/,
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'photos',
-              expiration: { maxEntries: 200, maxAgeSeconds: 60 * 60 * 24 * 30 },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
+        // the photo service this build is set to, as the content security policy names it
+        runtimeCaching: [photoCaching(loadEnv(mode, process.cwd(), 'VITE_').VITE_PHOTO_BASE || config.photoBase)],
       },
     }),
   ],
@@ -136,4 +129,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

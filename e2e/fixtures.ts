@@ -4,6 +4,8 @@ import type { TabKey } from '../src/features/shell/shell-context.ts';
 
 const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
 const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
+// a photo at the default service or at one a build is set to
+const PHOTO_ADDRESS = /^https?:\/\/[^/]+\/photo-/;
 
 interface Fixtures {
   /** Addresses of the photo requests the page made, in order. */
@@ -45,7 +47,7 @@ export const test = base.extend<Fixtures>({
         // A photo the photo service cannot deliver shows its placeholder; the browser's own
         // resource-load report for it is expected, not an app error.
         if (m.type() !== 'error') return;
-        if (/^Failed to load resource/.test(m.text()) && PHOTO_HOST.test(m.location().url)) return;
+        if (/^Failed to load resource/.test(m.text()) && PHOTO_ADDRESS.test(m.location().url)) return;
         errors.push('console.error: ' + m.text());
       });
       await use(errors);

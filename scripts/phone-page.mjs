@@ -37,6 +37,37 @@ function observeInteractions() {
       requestAnimationFrame(() => window.__sheetOpens.push(performance.now() - since));
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['open'], attributeOldValue: true });
+  // Tap → first frame of a new screen: armed before a tap with what the new screen is (a page
+  // pushed over the front one, or a tab panel shown with content), checked each frame from the
+  // press on; the frame that first has it is timed once the main thread has done its rendering.
+  window.__firstFrames = [];
+  let watch = null;
+  const frontKey = () => document.querySelector('[data-page-layer][data-front]:not([data-leaving])')?.dataset.pageLayer;
+  const has = (w) =>
+    w.kind === 'push'
+      ? frontKey() !== undefined && frontKey() !== w.from
+      : !!document.querySelector(`[role="tabpanel"][aria-label="${w.tab}"][data-active] > *`);
+  window.__watchFrame = (kind, tab) => (watch = { kind, tab, from: frontKey() });
+  addEventListener(
+    'pointerdown',
+    () => {
+      const w = watch;
+      if (!w) return;
+      watch = null;
+      const since = pressedAt;
+      const check = () => {
+        if (!has(w)) {
+          if (performance.now() - since < 5000) requestAnimationFrame(check);
+          return;
+        }
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => window.__firstFrames.push(performance.now() - since);
+        ch.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+    },
+    { capture: true, passive: true },
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import type { ThemeController, ThemeMode } from '../../data/stores.ts';
 import { applyPalette, swapClass } from './palette.ts';
 import { systemDark } from './theme-x.ts';
+import { afterNextFrame } from '../platform/after-frame.ts';
 
 /**
  * Changes the theme with the 200 ms linear blend from the old palette to the new. Where the browser
@@ -111,15 +112,31 @@ export function blendTo(dark: boolean, more: boolean) {
   });
 }
 
+/** The mode last asked for while its blend waits for the tap's frame (the latest wins). */
+let asked: { controller: ThemeController; mode: ThemeMode } | null = null;
+
 /**
  * Sets the theme mode with the blend. The old look is captured before anything changes, so the
- * control that asked for it (its selected look) changes under the cross-fade with the palette, and
- * the tap itself does no more than start the blend.
+ * control that asked for it (its selected look) changes under the cross-fade with the palette. The
+ * blend starts once the tap's own frame is drawn: a cross-fade holds rendering until it has both
+ * looks, and that frame (the pressed control springing back) would be lost under it.
  */
 export function changeThemeMode(controller: ThemeController, mode: ThemeMode) {
-  const root = document.documentElement;
+  if (typeof document.startViewTransition !== 'function') {
+    controller.mode = mode;
+    return;
+  }
+  const start = asked === null;
+  asked = { controller, mode };
+  if (start) afterNextFrame(blendToAsked);
+}
+
+function blendToAsked() {
+  if (!asked) return;
+  const { controller, mode } = asked;
+  asked = null;
   const dark = mode === 'dark' || (mode === 'system' && systemDark());
-  if (typeof document.startViewTransition !== 'function' || root.dataset.theme === (dark ? 'dark' : 'light')) {
+  if (document.documentElement.dataset.theme === (dark ? 'dark' : 'light')) {
     controller.mode = mode;
     return;
   }

@@ -6,6 +6,7 @@ import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
 import { startTransition, useState, type CSSProperties } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
+import { afterNextFrame } from '../../core/platform/after-frame.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
@@ -96,13 +97,15 @@ interface RangeToggleProps {
 
 /**
  * A pill of equal cells with a thumb that slides to the chosen one. It keeps the choice itself, so
- * a tap re-renders only the toggle; the screen follows in the background.
+ * a tap re-renders only the toggle; the screen follows in the background, after the tap's frame.
  */
 function RangeToggle({ options, onChange }: RangeToggleProps) {
   const [value, setValue] = useState(0);
+  // The screen follows once the frame that starts the thumb's slide is drawn: rendered before it,
+  // the new card would hold that frame back.
   const choose = (i: number) => {
     setValue(i);
-    startTransition(() => onChange(i));
+    afterNextFrame(() => startTransition(() => onChange(i)));
   };
   return (
     <div className={styles.toggle} role="group" aria-label="Range" style={{ '--cells': options.length } as CSSProperties}>

@@ -13,6 +13,9 @@ export function applyPalette(dark: boolean, animate: boolean, more = false) {
   // the length of the cross-fade (global.css)
   root.style.setProperty('--dur-theme', `${dur.theme}ms`);
   root.style.colorScheme = dark ? 'dark' : 'light';
+  // What shows around the app (overscroll, safe areas, behind the keyboard) takes the page colour
+  // in place of index.html's, which follows the system's scheme rather than the chosen one.
+  root.style.backgroundColor = 'var(--background)';
   root.dataset.theme = dark ? 'dark' : 'light';
   // index.html's per-scheme colours hold until the app knows its theme, which may differ
   for (const m of document.querySelectorAll('meta[name="theme-color"][media]')) m.remove();

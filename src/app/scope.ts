@@ -8,7 +8,7 @@ export function createScope(): Scope {
   const themeController = new ThemeController('system');
   const appointments = new AppointmentStore(MockData.appointments);
   const medications = new MedicationStore(MockData.reminders());
-  const favorites = new FavoriteStore(['d1', 'd3']);
+  const favorites = new FavoriteStore(MockData.favoriteIds);
   const repository = new MockHealthRepository(700);
   return Object.freeze({ themeController, appointments, medications, favorites, repository });
 }

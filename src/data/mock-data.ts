@@ -48,6 +48,8 @@ const records = deepFreeze(file.records);
 const prescriptions = deepFreeze(file.prescriptions);
 // The seed only: the appointment store keeps its own copy and never writes back here.
 const appointments: readonly Appointment[] = deepFreeze(file.appointments.map((a) => ({ ...a, date: new Date(a.date) })));
+// The doctors the patient has hearted at launch, in the order they were added.
+const favoriteIds: readonly string[] = Object.freeze(['d1', 'd3']);
 
 function find<T extends { readonly id: string }>(list: readonly T[], kind: UnknownIdError['kind'], id: string): T {
   const hit = list.find((item) => item.id === id);
@@ -64,6 +66,7 @@ export const MockData = {
   records,
   prescriptions,
   appointments,
+  favoriteIds,
 
   /** The demo's fixed today: 15 December 2026, local midnight. A fresh Date on each read. */
   get today(): Date {

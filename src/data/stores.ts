@@ -122,7 +122,7 @@ export class FavoriteStore extends Listenable {
   // so `ids` can be handed out as is.
   private list: readonly string[];
 
-  constructor(initial: Iterable<string> = ['d1', 'd3']) {
+  constructor(initial: Iterable<string> = MockData.favoriteIds) {
     super();
     this.list = Object.freeze([...new Set(initial)]);
   }

@@ -9,48 +9,61 @@ interface BackTarget {
   back(): void;
 }
 
-let target: BackTarget | null = null;
-let armed = false;
-let ignoring = 0;
-let listening = false;
-
 const hasHistory = () => typeof window !== 'undefined' && !!window.history;
 
-function onPopState() {
-  if (ignoring > 0) {
-    ignoring--;
-    if (ignoring === 0) syncBack();
-    return;
-  }
-  armed = false;
-  if (target?.active()) target.back();
-  syncBack();
-}
+/** One navigator's hold on the system back; the navigator creates it and it lives as long. */
+export class SystemBack {
+  private target: BackTarget | null = null;
+  private armed = false;
+  /** Pops of our own entry still to arrive: they are ours, not the user's. */
+  private ignoring = 0;
+  private listening = false;
 
-/** Sets what the system back closes; returns the matching removal. */
-export function setBackTarget(t: BackTarget): () => void {
-  if (!listening && hasHistory()) {
-    window.addEventListener('popstate', onPopState);
-    listening = true;
-  }
-  target = t;
-  queueMicrotask(syncBack);
-  return () => {
-    if (target === t) target = null;
-    queueMicrotask(syncBack);
+  private readonly onPopState = () => {
+    if (this.ignoring > 0) {
+      this.ignoring--;
+      if (this.ignoring === 0) this.sync();
+      if (this.ignoring === 0 && !this.target) this.listen(false);
+      return;
+    }
+    this.armed = false;
+    if (this.target?.active()) this.target.back();
+    this.sync();
   };
-}
 
-/** Brings the history entry in line with whether anything can be closed. */
-export function syncBack() {
-  if (!hasHistory() || ignoring > 0) return;
-  const need = !!target?.active();
-  if (need && !armed) {
-    window.history.pushState({ kelora: true }, '');
-    armed = true;
-  } else if (!need && armed) {
-    armed = false;
-    ignoring++;
-    window.history.back();
+  private listen(on: boolean) {
+    if (on === this.listening || !hasHistory()) return;
+    if (on) window.addEventListener('popstate', this.onPopState);
+    else window.removeEventListener('popstate', this.onPopState);
+    this.listening = on;
   }
+
+  /** Sets what the system back closes; returns the matching removal. */
+  readonly setTarget = (t: BackTarget): (() => void) => {
+    this.listen(true);
+    this.target = t;
+    queueMicrotask(this.sync);
+    return () => {
+      if (this.target === t) this.target = null;
+      queueMicrotask(() => {
+        this.sync();
+        // Stays to swallow the pop of its own entry, if it just gave one back.
+        if (!this.target && this.ignoring === 0) this.listen(false);
+      });
+    };
+  };
+
+  /** Brings the history entry in line with whether anything can be closed. */
+  readonly sync = () => {
+    if (!hasHistory() || this.ignoring > 0) return;
+    const need = !!this.target?.active();
+    if (need && !this.armed) {
+      window.history.pushState({ kelora: true }, '');
+      this.armed = true;
+    } else if (!need && this.armed) {
+      this.armed = false;
+      this.ignoring++;
+      window.history.back();
+    }
+  };
 }

@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -8,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { setBackTarget, syncBack } from './back-stack.ts';
+import { SystemBack } from './back-stack.ts';
 import { useDocumentTitle } from './document-title.ts';
 import { settleFlights } from '../motion/hero.tsx';
 import { Layer, type Entry } from './page-layer.tsx';
@@ -57,6 +58,9 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
   });
   const ref = useRef(entries);
   const loading = useRef(false);
+  // This navigator's hold on the system back, made on first render.
+  const back = useRef<SystemBack | null>(null);
+  if (back.current === null) back.current = new SystemBack();
 
   const [rendering, setRendering] = useState(false);
   /**
@@ -84,7 +88,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
         setRendering(false);
       });
     } else setEntries(next);
-    queueMicrotask(syncBack);
+    queueMicrotask(() => back.current?.sync());
     return true;
   };
 
@@ -153,7 +157,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
   // System back: the top-most layer first — an open sheet, then the page.
   useLayoutEffect(
     () =>
-      setBackTarget({
+      back.current?.setTarget({
         active: () => above.isOpen() || api.depth() - backsDue.current > 1,
         back: () => {
           if (above.isOpen()) above.closeTop();
@@ -163,7 +167,9 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
       }),
     [api, above],
   );
-  useSyncExternalStore(above.subscribe, above.isOpen);
+  // A sheet opening or closing changes what the system back closes.
+  const aboveOpen = useSyncExternalStore(above.subscribe, above.isOpen);
+  useEffect(() => back.current?.sync(), [aboveOpen]);
 
   const onEntered = (key: number) => dispatch({ type: 'entered', key });
   const onExited = (key: number) => {

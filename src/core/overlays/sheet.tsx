@@ -9,7 +9,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { syncBack } from '../navigation/back-stack.ts';
 import { TitleIdContext } from './sheet-parts.ts';
 import { useOverlays, type SheetEntry } from './overlays.ts';
 
@@ -74,7 +73,6 @@ export function SheetHost() {
   // sheet removed) shows at once: what follows a sheet, such as a snack bar, comes after it.
   const settled = useAfterNextPaint(all);
   const list = all.filter((s) => settled.some((d) => d.id === s.id));
-  useEffect(() => syncBack(), [all]);
   useEffect(() => {
     for (const id of waitedFor) if (!all.some((s) => s.id === id)) waitedFor.delete(id);
   }, [all]);

@@ -161,4 +161,22 @@ describe('shared-element flights', () => {
     nth(layer()!.children[0]!.getAnimations(), 0, 'flight').finish();
     await expect.poll(layer).toBeNull();
   });
+
+  it("a navigation in one frame leaves another frame's flight flying", async () => {
+    await renderWithScope(<List />);
+    await renderWithScope(<List />);
+    // the frames lie over each other: each is tapped through the DOM
+    const open = (i: number) => (page.getByRole('button', { name: 'open' }).nth(i).element() as HTMLElement).click();
+    const layers = () => [...document.querySelectorAll<HTMLElement>('[data-hero-flights]')];
+    open(0);
+    await expect.poll(() => layers().length).toBe(1);
+    const [ours] = layers();
+    if (!ours) throw new Error('no flight started');
+    // held mid-air, however long the next tap takes
+    nth(nth(ours.children, 0, 'flight').getAnimations(), 0, 'animation').pause();
+    open(1);
+    await expect.poll(() => layers().length).toBe(2);
+    expect(ours.isConnected).toBe(true);
+    expect(ours.children).toHaveLength(1);
+  });
 });

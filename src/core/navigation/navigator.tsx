@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { SystemBack } from './back-stack.ts';
 import { useDocumentTitle } from './document-title.ts';
-import { settleFlights } from '../motion/hero.tsx';
+import { HeroFlights, HeroFlightsContext } from '../motion/hero.tsx';
 import { Layer, type Entry } from './page-layer.tsx';
 import { isMoving, livePages, reduceStack, type Doom, type StackAction } from './page-stack.ts';
 import { NavContext, titleOf, type NavApi, type RouteTable } from './route.ts';
@@ -61,6 +61,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
   // This navigator's hold on the system back, made on first render.
   const back = useRef<SystemBack | null>(null);
   if (back.current === null) back.current = new SystemBack();
+  const [heroes] = useState(() => new HeroFlights());
 
   const [rendering, setRendering] = useState(false);
   /**
@@ -109,7 +110,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
       if (moving()) return Promise.resolve(undefined);
       const opener = document.activeElement;
       const add = (C: ComponentType<object>) => {
-        settleFlights();
+        heroes.settle();
         const entry: Entry = {
           key: nextKey++,
           page: <C {...(params as object)} />,
@@ -132,7 +133,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
       pop: (result) => {
         const l = live();
         if (l.length <= 1 || ref.current.some((e) => e.phase === 'exiting')) return;
-        settleFlights();
+        heroes.settle();
         l.at(-1)?.resolve?.(result);
         dispatch({ type: 'pop' }, true);
       },
@@ -148,7 +149,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
       depth: () => live().length,
       busy: moving,
     };
-  }, [routes]);
+  }, [routes, heroes]);
 
   // System backs that came while a page was still leaving: each pops one more page once it has
   // gone. (Every system back is its own request; only the on-screen Back's double tap is one.)
@@ -189,31 +190,34 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
 
   return (
     <NavContext.Provider value={api}>
-      <div className={styles.stack}>
-        {entries.map((e, i) => {
-          const isTop = e.key === top?.key;
-          // A page fully covered by an opaque settled page above needs no style, layout or paint;
-          // it is skipped in the same commit.
-          const covered = !isTop && settled && i < entries.length - 1 && e.phase !== 'exiting';
-          return (
-            <Layer
-              key={e.key}
-              entry={e}
-              below={liveEntries[liveEntries.indexOf(e) - 1]?.key}
-              uncovering={top?.key}
-              isTop={isTop}
-              covered={covered}
-              onEntered={onEntered}
-              onExited={onExited}
-              onTitle={setOwnTitle}
-            />
-          );
-        })}
-        {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing,
+      <HeroFlightsContext.Provider value={heroes}>
+        <div className={styles.stack}>
+          {entries.map((e, i) => {
+            const isTop = e.key === top?.key;
+            // A page fully covered by an opaque settled page above needs no style, layout or paint;
+            // it is skipped in the same commit.
+            const covered = !isTop && settled && i < entries.length - 1 && e.phase !== 'exiting';
+            return (
+              <Layer
+                key={e.key}
+                entry={e}
+                below={liveEntries[liveEntries.indexOf(e) - 1]?.key}
+                uncovering={top?.key}
+                isTop={isTop}
+                covered={covered}
+                heroes={heroes}
+                onEntered={onEntered}
+                onExited={onExited}
+                onTitle={setOwnTitle}
+              />
+            );
+          })}
+          {/* While pages move, taps land here: the second tap of a double tap opens or pops nothing,
             and takes no focus from the control the last move focused (a press on a plain box would
             move it to the body). */}
-        {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />}
-      </div>
+          {moving && <div className={styles.shield} data-nav-shield aria-hidden="true" onMouseDown={(e) => e.preventDefault()} />}
+        </div>
+      </HeroFlightsContext.Provider>
       {children}
     </NavContext.Provider>
   );

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSta
 import { PageTitleContext } from './document-title.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
 import { dropSelectionIn, focusPage, returnFocus } from './focus-page.ts';
-import { fly, heroesOf, heroIn, LayerKeyContext } from '../motion/hero.tsx';
+import { LayerKeyContext, type HeroFlights } from '../motion/hero.tsx';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { dur, ease } from '../motion/tokens.ts';
 import type { RouteKind } from './route.ts';
@@ -48,12 +48,14 @@ interface LayerProps {
   uncovering?: number;
   isTop: boolean;
   covered: boolean;
+  /** The navigator's shared elements, which fly between this page and the one it covers or uncovers. */
+  heroes: HeroFlights;
   onEntered: (key: number) => void;
   onExited: (key: number) => void;
   onTitle: (key: number, title: string | undefined) => void;
 }
 
-export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onExited, onTitle }: LayerProps) {
+export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEntered, onExited, onTitle }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase, kind } = entry;
   const [leaving, setLeaving] = useState(() => new AbortController());
@@ -99,13 +101,13 @@ export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onE
     const anim = el.animate(enterKeyframes(kind), { duration: dur.enter, easing: ease.outCubic });
     const flights: Promise<void>[] = [];
     if (below !== undefined && !prefersReducedMotion()) {
-      const targets = heroesOf(key);
+      const targets = heroes.heroesOf(key);
       if (targets.size > 0) {
         // the page starts 4 % of its height low (fade-and-rise) and the target rises with it
         const settle = kind === 'fadeRise' ? el.offsetHeight * 0.04 : el.offsetHeight;
         for (const [tag, target] of targets) {
-          const source = heroIn(below, tag);
-          if (source) flights.push(fly(source, target, dur.enter, settle));
+          const source = heroes.heroIn(below, tag);
+          if (source) flights.push(heroes.fly(source, target, dur.enter, settle));
         }
       }
     }
@@ -142,9 +144,9 @@ export function Layer({ entry, below, uncovering, isTop, covered, onEntered, onE
     const el = ref.current;
     if (!el || phase !== 'exiting') return;
     if (uncovering !== undefined && !prefersReducedMotion()) {
-      for (const [tag, source] of heroesOf(key)) {
-        const target = heroIn(uncovering, tag);
-        if (target) void fly(source, target, dur.exit);
+      for (const [tag, source] of heroes.heroesOf(key)) {
+        const target = heroes.heroIn(uncovering, tag);
+        if (target) void heroes.fly(source, target, dur.exit);
       }
     }
     const frames = enterKeyframes(kind).slice().reverse();

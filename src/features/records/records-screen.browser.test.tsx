@@ -255,6 +255,23 @@ describe('RecordsScreen', () => {
     await expect.element(dialog().getByText('RX2 · 2 Dec 2026')).toBeInTheDocument();
   });
 
+  it('on a tablet the tab bar spans the page while each tab page keeps to 760', async () => {
+    await page.viewport(1024, 900);
+    try {
+      await open();
+      await expect.element(tile('Lipid panel')).toBeVisible();
+      const bar = page.getByRole('tablist').element().getBoundingClientRect();
+      const pageBox = nth(document.querySelectorAll('[data-page-layer]'), 0, 'page').getBoundingClientRect();
+      expect(bar.width).toBe(pageBox.width);
+      // a tile fills its column, inside the page's side margins
+      const tileWidth = tile('Lipid panel').element().getBoundingClientRect().width;
+      expect(tileWidth).toBeLessThanOrEqual(760);
+      expect(tileWidth).toBeGreaterThan(700);
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
   it('"Upload a record" only confirms in a snack bar', async () => {
     await open();
     await page.getByRole('button', { name: 'Upload a record' }).click();

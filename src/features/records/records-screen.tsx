@@ -69,7 +69,6 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
       <Pager
         label="Health records"
         initialIndex={initialTab}
-        tabsClassName={styles.tabs}
         pages={[
           {
             label: 'Records',

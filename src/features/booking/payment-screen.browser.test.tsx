@@ -8,6 +8,7 @@ import { MockData } from '../../data/mock-data.ts';
 import type { ConsultType } from '../../data/models.ts';
 import { PaymentScreen } from './payment-screen.tsx';
 import { fakeTimers } from '../../test/fake-timers.ts';
+import { resolvedColor } from '../../test/resolved-color.ts';
 
 const date = new Date(2026, 11, 16, 14, 30);
 
@@ -72,6 +73,27 @@ describe('PaymentScreen methods', () => {
     expect(pressed()).toEqual(['true', 'false', 'false']);
     await page.getByRole('button', { name: 'HSA / FSA card' }).click();
     await expect.poll(pressed).toEqual(['false', 'false', 'true']);
+  });
+
+  it('the selected row wears a 1.6 ring of primary, the others 1 of line', async () => {
+    await renderWithScope(payment());
+    const rows = page.getByRole('button', { name: /•••• |wallet/ }).elements() as HTMLElement[];
+    const primary = resolvedColor('var(--primary)');
+    const line = resolvedColor('var(--line)');
+    // the drawn ring: the border (whole pixels only) and an inset shadow of the same colour inside it
+    const ring = (row: HTMLElement) => {
+      const style = getComputedStyle(row);
+      const shadow = /^(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px inset$/.exec(style.boxShadow);
+      if (shadow && shadow[1] !== style.borderTopColor) return { color: 'two colours', width: 0 };
+      return { color: style.borderTopColor, width: parseFloat(style.borderTopWidth) + (shadow ? Number(shadow[2]) : 0) };
+    };
+    await expect
+      .poll(() => rows.map(ring))
+      .toEqual([
+        { color: primary, width: 1.6 },
+        { color: line, width: 1 },
+        { color: line, width: 1 },
+      ]);
   });
 
   it.each([{ width: 390 }, { width: 412 }, { width: 1024 }])(

@@ -38,6 +38,14 @@ afterEach(async () => {
 });
 
 describe('OnboardingScreen', () => {
+  it("has one level-one heading a reader reaches, over the shown slide's title", async () => {
+    await renderWithScope(<OnboardingScreen />);
+    await expect.element(page.getByRole('heading', { level: 2, name: 'Trusted doctors, whenever you need them' })).toBeVisible();
+    const top = page.getByRole('heading', { level: 1 });
+    await expect.element(top).toHaveAccessibleName('Kelora');
+    expect(top.elements()).toHaveLength(1);
+  });
+
   it('"Next" walks to the last page, which offers "Get started" and widens the third dot; swiping back restores "Next"', async () => {
     await renderWithScope(<OnboardingScreen />);
     await expect.element(page.getByRole('heading', { name: 'Trusted doctors, whenever you need them' })).toBeVisible();

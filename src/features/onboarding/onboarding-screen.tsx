@@ -173,7 +173,8 @@ export function OnboardingScreen() {
       <ContentWidth maxWidth={560} className={styles.column}>
         <header className={styles.header}>
           <IconMonitorHeart width={26} height={26} className={styles.brandIcon} aria-hidden="true" />
-          <span className={cx(textClass.titleLarge, styles.brand)}>Kelora</span>
+          {/* the page's one level-one heading: the slides' titles are its sections */}
+          <h1 className={cx(textClass.titleLarge, styles.brand)}>Kelora</h1>
           <TextButton label="Skip" onPress={finish} className={styles.skip} />
         </header>
         <div ref={pager} className={styles.pager}>

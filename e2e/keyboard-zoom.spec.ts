@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn, shellTab } from './fixtures.ts';
 
 // Keyboard users and users who zoom: a control reached by Tab is never left under a pinned bar, no
-// button label is cut on a 320 px window, and at 200 % zoom of a small phone (195 × 422 CSS px)
-// every control of the booking bar and of the call stays on screen and uncovered.
+// button label is cut on a 320 px window, at 200 % zoom of a small phone (195 × 422 CSS px)
+// every control of the booking bar and of the call stays on screen and uncovered, and with wide
+// text spacing no name or button label is cut.
 
 const top = (page: Page) => page.locator('[data-page-layer]:not([inert], [data-hidden])');
 
@@ -102,6 +103,53 @@ test.describe('a 320 px window', () => {
     await page.goto('/');
     await toDetail(page);
     expect(await cutLabels(top(page))).toEqual([]);
+  });
+});
+
+test.describe('wide text spacing (WCAG 1.4.12) on a 320 px window', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** The standard spacing, adopted as a sheet: the page's content security policy blocks inline styles. */
+  const widenSpacing = (page: Page) =>
+    page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(
+        '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }' +
+          ' p { margin-bottom: 2em !important; }',
+      );
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+
+  /** Doctors' names in `scope` that do not show whole. */
+  const cutNames = (scope: Locator) =>
+    scope.getByText(/^Dr\. /).evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 0.5).map((el) => el.textContent));
+
+  test("doctors' names wrap and sign-in's buttons keep their labels whole", async ({ page }) => {
+    once();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 10_000 });
+    await widenSpacing(page);
+    await expect(top(page).getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    expect(await cutLabels(top(page))).toEqual([]);
+
+    await top(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+    for (const name of ['Home', 'Doctors', 'Schedule']) {
+      await page.getByRole('tab', { name, exact: true }).first().click();
+      const panel = page.getByRole('tabpanel', { name });
+      await expect(panel.getByText(/^Dr\. /).first()).toBeVisible({ timeout: 10_000 });
+      expect(await cutNames(panel), name).toEqual([]);
+    }
+    await page
+      .getByRole('tabpanel', { name: 'Schedule' })
+      .getByRole('button', { name: /Dr\. Hanna Lowry/ })
+      .first()
+      .click();
+    await top(page).getByRole('button', { name: 'Join video call', exact: true }).click();
+    await expect(top(page).getByText(/^Encrypted · \d\d:\d\d$/)).toBeVisible({ timeout: 10_000 });
+    expect(await cutNames(top(page)), 'call').toEqual([]);
+    await top(page).getByRole('button', { name: 'Open chat', exact: true }).click();
+    await expect(top(page).getByRole('button', { name: 'Send message', exact: true })).toBeVisible();
+    expect(await cutNames(top(page).getByRole('heading', { level: 1 })), 'chat').toEqual([]);
   });
 });
 

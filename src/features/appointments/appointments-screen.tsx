@@ -115,7 +115,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
           <span className={cx(textClass.headlineMedium, styles.day)}>{appointment.date.getDate()}</span>
         </div>
         <div className={styles.who}>
-          <p className={cx(textClass.titleMedium, styles.ellipsis)}>{doctor.name}</p>
+          <p className={cx(textClass.titleMedium, styles.name)}>{doctor.name}</p>
           <p className={cx(textClass.bodySmall, styles.ellipsis)}>{appointment.reason}</p>
         </div>
         <NetImage

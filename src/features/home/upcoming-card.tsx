@@ -47,7 +47,7 @@ export function UpcomingCard({ onSeeAll }: { onSeeAll: () => void }) {
         <div className={styles.who}>
           <NetImage url={(w) => unsplash(doctor.photoId, w)} width={50} height={50} radius={25} className={styles.photo} />
           <div className={styles.names}>
-            <span className={cx(textClass.titleLarge, styles.white, styles.line)}>{doctor.name}</span>
+            <span className={cx(textClass.titleLarge, styles.white, styles.name)}>{doctor.name}</span>
             <span className={cx(textClass.bodySmall, styles.soft, styles.line)}>{`${specialty.label} · ${consultLabel[next.type]}`}</span>
           </div>
         </div>

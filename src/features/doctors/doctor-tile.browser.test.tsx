@@ -54,7 +54,7 @@ describe('DoctorTile', () => {
     await expect.poll(layers).toBe(2);
   });
 
-  it('cuts a long name and clinic with an ellipsis and keeps the heart inside the card', async () => {
+  it('wraps a long name whole, cuts a long clinic with an ellipsis, and keeps the heart inside the card', async () => {
     const long = {
       ...doctor('d6'),
       name: 'Dr. Maximiliana Esperanza Wolkenstein-Hohenberg',
@@ -62,7 +62,7 @@ describe('DoctorTile', () => {
     };
     await page.viewport(320, 700);
     const screen = await renderWithScope(
-      <div style={{ height: 118 }}>
+      <div style={{ minHeight: 118, display: 'grid' }}>
         <DoctorTile doctor={long} heroPrefix="find" />
       </div>,
     );
@@ -74,19 +74,21 @@ describe('DoctorTile', () => {
     expect(heart.right).toBeLessThanOrEqual(card.right - 12);
     expect(heart.top).toBeGreaterThan(card.top);
     expect(heart.bottom).toBeLessThan(card.bottom);
-    // the text column fits beside the 92-high portrait
-    const portrait = cardEl.querySelector('[data-hero]')!.getBoundingClientRect();
+    // every line of text inside the card, clear of the heart's column
     for (const el of cardEl.querySelectorAll('span')) {
       if (heartEl.contains(el) || el.closest('[data-hero]')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0) continue;
-      expect(r.top).toBeGreaterThanOrEqual(portrait.top);
-      expect(r.bottom).toBeLessThanOrEqual(portrait.bottom);
+      expect(r.top).toBeGreaterThanOrEqual(card.top);
+      expect(r.bottom).toBeLessThanOrEqual(card.bottom);
       expect(r.right).toBeLessThanOrEqual(card.right - 12);
     }
     const name = screen.getByText(long.name).element() as HTMLElement;
-    expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
-    expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
+    expect(name.scrollWidth).toBeLessThanOrEqual(name.clientWidth);
+    expect(name.getBoundingClientRect().height).toBeGreaterThan(parseFloat(getComputedStyle(name).lineHeight));
+    const clinic = screen.getByText(long.clinic, { exact: false }).element() as HTMLElement;
+    expect(clinic.scrollWidth).toBeGreaterThan(clinic.clientWidth);
+    expect(getComputedStyle(clinic).textOverflow).toBe('ellipsis');
   });
 
   // Card widths of the two-column grid: beside the tablet rail at 700 wide, and at 768.

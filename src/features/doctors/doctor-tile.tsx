@@ -49,7 +49,7 @@ export function DoctorTile({ doctor, heroPrefix, className }: DoctorTileProps) {
       <DoctorPortrait doctor={doctor} width={76} height={92} heroTag={`${heroPrefix}-${doctor.id}`} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
-          <span className={cx(textClass.titleMedium, styles.line)} aria-hidden="true">
+          <span className={cx(textClass.titleMedium, styles.name)} aria-hidden="true">
             {doctor.name}
           </span>
           <FavoriteButton doctor={doctor} size={30} className={styles.heart} />

@@ -8,7 +8,7 @@
 // - a sheet's tap → open time (the first of a run, and a later one): a sheet renders in the
 //   background, so its tap's Event Timing entry ends before the sheet shows,
 // - chat send latency with the seed thread and with 600 and 1,200 more messages,
-// - photos requested when the shell opens;
+// - photos requested when the shell opens, and their bytes and pixels against those drawn (bench-photos.mjs);
 // with --leak also DOM nodes and JS heap over repeated profile open → back cycles.
 // Prints one table of medians and the worst run over --runs (3) fresh launches. Exits non-zero only
 // when it cannot run; a row whose screen is missing or whose control is not found shows "n/a".
@@ -26,6 +26,7 @@ import { parseArgs } from 'node:util';
 import { chromePath } from './chrome-path.mjs';
 import { openPhonePage, settledScript } from './phone-page.mjs';
 import { buildToTemp, serveStatic } from './serve-build.mjs';
+import { measurePhotos, photoRows } from './bench-photos.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -103,6 +104,7 @@ const rows = [
   ['dropped frames: theme blend to light, count', ''],
   ['dropped frames: theme blend to light, count in first 100 ms', ''],
   ['photos requested when the shell opens', ''],
+  ...photoRows,
   ...(args.leak
     ? [
         [`leak: document elements, before → after ${CYCLES} profile cycles (after ${WARMUP})`, ''],
@@ -641,6 +643,7 @@ try {
       results = b.results;
       await oneRun(browser, b.url, run);
       await oneRun(browser, b.url, run, true);
+      await measurePhotos(browser, b.url, record).catch((e) => console.error('photo rows:', String(e?.message ?? e).split('\n')[0]));
       // a row this run skipped (its control was not there) counts as n/a for the run
       for (const [label] of rows) {
         const vs = results.get(label);

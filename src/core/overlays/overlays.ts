@@ -49,6 +49,9 @@ export class Overlays extends Listenable {
   private nextId = 1;
   /** Sheets whose view has opened: until then a sheet may be asked for again by the same double tap. */
   private readonly opened = new Set<number>();
+  /** Sheets that opened before the sheet view's code was in: they keep their loading boundary. */
+  private readonly waited = new Set<number>();
+  private pressedAt: { x: number; y: number } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** The open sheets, bottom first (a new array on every change). */
@@ -92,6 +95,25 @@ export class Overlays extends Listenable {
       this.notify();
     });
 
+  /**
+   * Where the last press in the frame began (the host records it): the echo of a double tap lands
+   * where its first tap did.
+   */
+  readonly lastPressAt = () => this.pressedAt;
+  readonly notePress = (x: number, y: number) => {
+    this.pressedAt = { x, y };
+  };
+
+  /**
+   * Whether sheet `id` renders through the view's loading boundary: when the view's code is not in
+   * yet, and for the sheet's whole life once it started so, so it is not mounted twice.
+   */
+  readonly waitsForView = (id: number, viewLoaded: boolean) => {
+    if (viewLoaded && !this.waited.has(id)) return false;
+    this.waited.add(id);
+    return true;
+  };
+
   /** Called by the view once its dialog is open. */
   readonly markOpened = (id: number) => {
     this.opened.add(id);
@@ -116,6 +138,7 @@ export class Overlays extends Listenable {
     const s = this._sheets.find((x) => x.id === id);
     this._sheets = this._sheets.filter((x) => x.id !== id);
     this.opened.delete(id);
+    this.waited.delete(id);
     this.notify();
     s?.resolve(s.answer);
   };
@@ -158,6 +181,7 @@ export class Overlays extends Listenable {
     const open = this._sheets;
     this._sheets = [];
     this.opened.clear();
+    this.waited.clear();
     this.clearSnack();
     this.notify();
     for (const s of open) s.resolve(undefined);

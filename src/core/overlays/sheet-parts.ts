@@ -4,13 +4,6 @@ import { createContext, useEffect, useState } from 'react';
 
 export const TitleIdContext = createContext<string | undefined>(undefined);
 
-// Where the last press began: the echo of a double tap lands where its first tap did.
-let lastPress: { x: number; y: number } | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', (e) => (lastPress = { x: e.clientX, y: e.clientY }), { capture: true, passive: true });
-}
-export const lastPressAt = () => lastPress;
-
 /** Height of the on-screen keyboard over the layout viewport. */
 export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { dropSelectionIn, refocusIfLost } from '../navigation/focus-page.ts';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
-import { lastPressAt, TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
+import { TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
 import { useOverlays, type Close, type SheetEntry } from './overlays.ts';
 import { dur, ease } from '../motion/tokens.ts';
 import styles from './sheet.module.css';
@@ -27,8 +27,8 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const [scrolls, setScrolls] = useState(false);
   // While the sheet rises, a tap on the barrier where the opening tap was is that double tap's echo.
   const rising = useRef(true);
+  const { closeSheet, markOpened, removeSheet, lastPressAt } = useOverlays();
   const openedBy = useRef(lastPressAt());
-  const { closeSheet, markOpened, removeSheet } = useOverlays();
   const close: Close = (answer) => closeSheet(id, answer);
   const focusFirst = () => {
     const p = panel.current!;

@@ -26,7 +26,8 @@ type SheetViewProps = { entry: SheetEntry; top: boolean };
 
 // The sheet's view is fetched with the app's other screens while the splash shows. Once it is in,
 // a sheet renders it directly: through `lazy` every first render would suspend, and React holds
-// back the reveal of a suspended boundary for some 300 ms.
+// back the reveal of a suspended boundary for some 300 ms. `loaded` mirrors the module registry,
+// which every frame shares; held per frame, each new frame's first sheet would wait for code already in.
 let loaded: ComponentType<SheetViewProps> | null = null;
 const loadSheet = () => import('./sheet-view.tsx').then((m) => (loaded = m.Sheet));
 const LazySheet = lazy(() => loadSheet().then((C) => ({ default: C })));
@@ -36,13 +37,6 @@ function SuspendedSheet(props: SheetViewProps) {
       <LazySheet {...props} />
     </Suspense>
   );
-}
-/** Sheets that opened before the view's code was in: they keep their boundary, so they are not mounted twice. */
-const waitedFor = new Set<number>();
-function viewFor(id: number): ComponentType<SheetViewProps> {
-  if (loaded && !waitedFor.has(id)) return loaded;
-  waitedFor.add(id);
-  return SuspendedSheet;
 }
 
 /** Fetches and evaluates the sheet's view. */
@@ -74,13 +68,16 @@ export function SheetHost() {
   const settled = useAfterNextPaint(all);
   const list = all.filter((s) => settled.some((d) => d.id === s.id));
   useEffect(() => {
-    for (const id of waitedFor) if (!all.some((s) => s.id === id)) waitedFor.delete(id);
-  }, [all]);
+    const note = (e: PointerEvent) => overlays.notePress(e.clientX, e.clientY);
+    document.addEventListener('pointerdown', note, { capture: true, passive: true });
+    return () => document.removeEventListener('pointerdown', note, { capture: true });
+  }, [overlays]);
   if (list.length === 0) return null;
   return (
     <>
       {list.map((s, i) => {
-        const View = viewFor(s.id);
+        const waits = overlays.waitsForView(s.id, loaded !== null);
+        const View = waits || !loaded ? SuspendedSheet : loaded;
         return <View key={s.id} entry={s} top={i === list.length - 1} />;
       })}
     </>

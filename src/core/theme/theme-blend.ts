@@ -11,8 +11,15 @@ import { afterNextFrame } from '../platform/after-frame.ts';
  * document on every frame of the blend. Elsewhere the colours transition. The palette written is
  * the latest asked for, so two changes in quick succession end on the second.
  */
-let wanted: { dark: boolean; more: boolean } | null = null;
 const ignore = () => {};
+
+/** What one frame's blend remembers between requests; the frame creates it and hands it down. */
+export interface BlendState {
+  /** The palette the cross-fade will write (the latest asked for), while it waits to run. */
+  wanted: { dark: boolean; more: boolean } | null;
+  /** The mode last asked for while its blend waits for the tap's frame (the latest wins). */
+  asked: { controller: ThemeController; mode: ThemeMode } | null;
+}
 
 // Adopted only for the swap, so no page pays for a universal rule the rest of the time.
 let swapSheet: CSSStyleSheet | null = null;
@@ -96,24 +103,21 @@ function passTapsThrough(vt: ViewTransition) {
 }
 
 /** The blend to a palette; under a swap already running, the palette joins its new look. */
-export function blendTo(dark: boolean, more: boolean) {
+export function blendTo(state: BlendState, dark: boolean, more: boolean) {
   if (document.documentElement.classList.contains(swapClass)) {
-    wanted = null;
+    state.wanted = null;
     applyPalette(dark, false, more);
     return;
   }
-  const start = wanted === null;
-  wanted = { dark, more };
+  const start = state.wanted === null;
+  state.wanted = { dark, more };
   if (!start) return;
   crossFade(() => {
-    const w = wanted;
-    wanted = null;
+    const w = state.wanted;
+    state.wanted = null;
     if (w) applyPalette(w.dark, false, w.more);
   });
 }
-
-/** The mode last asked for while its blend waits for the tap's frame (the latest wins). */
-let asked: { controller: ThemeController; mode: ThemeMode } | null = null;
 
 /**
  * Sets the theme mode with the blend. The old look is captured before anything changes, so the
@@ -121,20 +125,20 @@ let asked: { controller: ThemeController; mode: ThemeMode } | null = null;
  * blend starts once the tap's own frame is drawn: a cross-fade holds rendering until it has both
  * looks, and that frame (the pressed control springing back) would be lost under it.
  */
-export function changeThemeMode(controller: ThemeController, mode: ThemeMode) {
+export function changeThemeMode(state: BlendState, controller: ThemeController, mode: ThemeMode) {
   if (typeof document.startViewTransition !== 'function') {
     controller.mode = mode;
     return;
   }
-  const start = asked === null;
-  asked = { controller, mode };
-  if (start) afterNextFrame(blendToAsked);
+  const start = state.asked === null;
+  state.asked = { controller, mode };
+  if (start) afterNextFrame(() => blendToAsked(state));
 }
 
-function blendToAsked() {
-  if (!asked) return;
-  const { controller, mode } = asked;
-  asked = null;
+function blendToAsked(state: BlendState) {
+  if (!state.asked) return;
+  const { controller, mode } = state.asked;
+  state.asked = null;
   const dark = mode === 'dark' || (mode === 'system' && systemDark());
   if (document.documentElement.dataset.theme === (dark ? 'dark' : 'light')) {
     controller.mode = mode;

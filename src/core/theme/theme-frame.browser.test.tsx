@@ -3,8 +3,8 @@ import { commands } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
 import { useScope } from '../state/app-scope.tsx';
 import { useListenable } from '../state/listenable.ts';
-import type { ThemeController } from '../../data/stores.ts';
 import { changeThemeMode } from './theme-blend.ts';
+import { useThemeBlend } from './theme-frame.tsx';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
 import { cssColor, cssVarName, darkPalette, lightPalette, type AppPalette, type PaletteKey } from './tokens.ts';
 
@@ -84,15 +84,19 @@ describe('theme blend', () => {
   /** A settings tile: selected in dark, its colours transitioning by themselves. */
   function Tile() {
     const { themeController } = useScope();
+    const blend = useThemeBlend();
     useListenable(themeController);
     const on = themeController.mode === 'dark';
     return (
-      <p
-        data-on={on}
-        style={{ background: on ? 'var(--primary)' : 'var(--surface)', transition: 'background-color 320ms linear, transform 2s linear' }}
-      >
-        tile
-      </p>
+      <>
+        <button onClick={() => changeThemeMode(blend, themeController, 'dark')}>Dark</button>
+        <p
+          data-on={on}
+          style={{ background: on ? 'var(--primary)' : 'var(--surface)', transition: 'background-color 320ms linear, transform 2s linear' }}
+        >
+          tile
+        </p>
+      </>
     );
   }
 
@@ -106,12 +110,12 @@ describe('theme blend', () => {
     },
     {
       how: 'a tile asking for dark',
-      change: (c: ThemeController) => Promise.resolve(changeThemeMode(c, 'dark')),
+      change: () => Promise.resolve(document.querySelector('button')?.click()),
       selected: true,
     },
   ])('$how: no transition starts for the swap, and what runs goes on in the new look', async ({ change, selected }) => {
     await commands.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference', contrast: 'no-preference' });
-    const { scope } = await renderWithScope(<Tile />);
+    await renderWithScope(<Tile />);
     await expect.poll(() => isShowing(lightPalette)).toBe(true);
     await expect.poll(() => viewTransitions().length).toBe(0);
     const tile = document.querySelector<HTMLElement>('[data-on]')!;
@@ -124,7 +128,7 @@ describe('theme blend', () => {
     started.length = 0;
     const spin = tile.animate([{ rotate: '0deg' }, { rotate: '360deg' }], { duration: 4000, iterations: Infinity });
     try {
-      await change(scope.themeController);
+      await change();
       await expect.poll(() => viewTransitions().length).toBeGreaterThan(0);
       // under the cross-fade: the new look complete, with nothing of it transitioning
       expect(tile.dataset.on).toBe(String(selected));

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { BlendState } from './theme-blend.ts';
 import { cssVarName, lightPalette, paletteCss, paletteKeys } from './tokens.ts';
 import { useIsDark, useMoreContrast } from './theme-x.ts';
 import { applyPalette, swapClass } from './palette.ts';
@@ -28,7 +29,7 @@ let frames = 0;
  * has view transitions, the blend is one cross-fade of two snapshots of the page on the compositor
  * (theme-blend.ts, loaded when first needed); elsewhere the colours transition.
  */
-function blendTo(dark: boolean, more: boolean) {
+function blendTo(state: BlendState, dark: boolean, more: boolean) {
   // under a blend's swap the palette is part of the new look
   const swapping = document.documentElement.classList.contains(swapClass);
   if (swapping || typeof document.startViewTransition !== 'function') {
@@ -37,14 +38,24 @@ function blendTo(dark: boolean, more: boolean) {
   }
   const frame = frames;
   import('./theme-blend.ts').then(
-    (m) => frame === frames && m.blendTo(dark, more),
+    (m) => frame === frames && m.blendTo(state, dark, more),
     // without its code there is no blend, but the palette is the one asked for
     () => frame === frames && applyPalette(dark, false, more),
   );
 }
 
+const BlendContext = createContext<BlendState | null>(null);
+
+/** The frame's blend state, for a control that changes the theme mode with the blend. */
+export function useThemeBlend(): BlendState {
+  const state = useContext(BlendContext);
+  if (!state) throw new Error('useThemeBlend: no ThemeFrame above this view');
+  return state;
+}
+
 /** Writes the current theme to the document; only the frame re-renders on mode changes. */
 export function ThemeFrame({ children }: { children?: ReactNode }) {
+  const [blend] = useState<BlendState>(() => ({ wanted: null, asked: null }));
   const dark = useIsDark();
   const more = useMoreContrast();
   // what this frame last wrote: its first palette is written at once, every change after it blends
@@ -57,8 +68,8 @@ export function ThemeFrame({ children }: { children?: ReactNode }) {
     if (written.current === null) {
       frames++;
       applyPalette(dark, false, more);
-    } else blendTo(dark, more);
+    } else blendTo(blend, dark, more);
     written.current = theme;
-  }, [dark, more]);
-  return <>{children}</>;
+  }, [blend, dark, more]);
+  return <BlendContext.Provider value={blend}>{children}</BlendContext.Provider>;
 }

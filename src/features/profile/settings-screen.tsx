@@ -29,6 +29,7 @@ import { useOverlays } from '../../core/overlays/overlays.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
 import { textClass } from '../../core/theme/text.ts';
 import { changeThemeMode } from '../../core/theme/theme-blend.ts';
+import { useThemeBlend } from '../../core/theme/theme-frame.tsx';
 
 type Units = 'Metric' | 'Imperial';
 const unitOptions: readonly DropdownOption<Units>[] = [
@@ -164,6 +165,7 @@ function Label({ text }: { text: string }) {
 /** System, light or dark for the whole app; follows the controller, so it always shows the mode in force. */
 function ThemePicker() {
   const { themeController } = useScope();
+  const blend = useThemeBlend();
   useListenable(themeController);
   const current = themeController.mode;
   return (
@@ -178,7 +180,7 @@ function ThemePicker() {
             aria-pressed={on}
             className={cx(styles.tile, on && styles.tileOn)}
             // the controller ignores the mode it already has
-            onPress={() => changeThemeMode(themeController, mode)}
+            onPress={() => changeThemeMode(blend, themeController, mode)}
           >
             <Icon aria-hidden="true" />
             <span className={cx(textClass.labelMedium, styles.tileLabel)} aria-hidden="true">

@@ -1,11 +1,7 @@
-import { version } from '../package.json';
-
 // The app's few settings, overridable through VITE_… variables at build time.
 const env = import.meta.env ?? {};
 
 export const config = {
-  /** The release, as package.json names it (the build keeps only this field of the file). */
-  version,
   /** Base address of the photo service's image endpoint. */
   photoBase: (env.VITE_PHOTO_BASE as string | undefined) ?? 'https://images.unsplash.com',
   /** Demo patient's sign-in, pre-filled so a tester can sign in with one tap. */

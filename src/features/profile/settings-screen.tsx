@@ -13,6 +13,7 @@ import IconLock from '~icons/material-symbols/lock-outline-rounded';
 import IconDownload from '~icons/material-symbols/download-rounded';
 import { useState } from 'react';
 import { config } from '../../config.ts';
+import { release } from '../../release.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
@@ -152,7 +153,7 @@ export function SettingsScreen() {
         </SurfaceCard>
       </Reveal>
 
-      <p className={cx(textClass.bodySmall, styles.version)}>{`Kelora ${config.version} · HIPAA-ready design`}</p>
+      <p className={cx(textClass.bodySmall, styles.version)}>{`Kelora ${release} · HIPAA-ready design`}</p>
     </Page>
   );
 }

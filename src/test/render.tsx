@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { preloadRoutes } from '../core/navigation/screens.ts';
 import { type NavApi, type RouteKind } from '../core/navigation/route.ts';
 import { preloadSheet } from '../core/overlays/sheet.tsx';
@@ -35,16 +35,23 @@ export const replaceView = (nav: NavApi, el: ReactNode) => (nav.replace as unkno
  * Renders a page as the only page of a fresh app (scope, theme, navigator, sheets, snack bar);
  * returns the frame's overlays beside the scope, for a test to open or clear what floats.
  */
-export async function renderWithScope(ui: ReactNode, scope: Scope = createScope(), routes: RouteTable = testRoutes) {
+export async function renderWithScope(
+  ui: ReactNode,
+  scope: Scope = createScope(),
+  routes: RouteTable = testRoutes,
+  // as the dev server runs the app: every effect mounted, unmounted and mounted again
+  { strict = false } = {},
+) {
   // Every screen's code (and the lazily loaded views) up front, as the app has it by the time a
   // user taps: a test on fake timers then never waits for a module to arrive.
   await Promise.all([preloadRoutes(routes), preloadSheet(), import('../core/ui/controls/tooltip-bubble.tsx')]);
   const overlays = new Overlays();
-  const screen = await render(
+  const app = (
     <AppScope scope={scope}>
       <AppFrame routes={routes} initial={ui} overlays={overlays} />
-    </AppScope>,
+    </AppScope>
   );
+  const screen = await render(strict ? <StrictMode>{app}</StrictMode> : app);
   return { ...screen, scope, overlays };
 }
 

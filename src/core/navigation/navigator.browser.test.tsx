@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useState } from 'react';
-import { renderWithScope, pushView, replaceView, untilView, resetView } from '../../test/render.tsx';
+import { renderWithScope, pushView, replaceView, untilView, resetView, pagesSettled } from '../../test/render.tsx';
 import { useNav } from './route.ts';
 import { useOverlays } from '../overlays/overlays.ts';
 import { Hero } from '../motion/hero.tsx';
@@ -136,6 +136,21 @@ describe('shared-element flights', () => {
       </div>
     );
   }
+
+  it('in strict mode, as on the dev server, both ends are shown again once a push and a pop have landed', async () => {
+    await renderWithScope(<List />, undefined, undefined, { strict: true });
+    await page.getByRole('button', { name: 'open' }).click();
+    const ends = () => [...document.querySelectorAll<HTMLElement>('[data-hero="find-d1"]')];
+    const layer = () => document.querySelector<HTMLElement>('[data-hero-flights]');
+    await expect.poll(() => ends().length).toBe(2);
+    await pagesSettled();
+    await expect.poll(layer).toBeNull();
+    expect(ends().map((e) => e.style.visibility)).toEqual(['', '']);
+    history.back();
+    await expect.poll(() => ends().length).toBe(1);
+    await expect.poll(layer).toBeNull();
+    expect(ends().map((e) => e.style.visibility)).toEqual(['']);
+  });
 
   it('a push flies the tagged element from the covered page to the new one, and back on pop', async () => {
     await renderWithScope(<List />);

@@ -124,7 +124,11 @@ export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEnte
       () => {},
     );
     return () => {
-      if (!done) anim.cancel();
+      if (done) return;
+      anim.cancel();
+      // its flights end with it: one started again (strict mode runs the effect twice) would take
+      // the ends these hid for how they were, and leave them hidden
+      heroes.settle();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase === 'entering']);
@@ -155,7 +159,10 @@ export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEnte
       () => onExited(key),
       () => {},
     );
-    return () => anim.cancel();
+    return () => {
+      anim.cancel();
+      heroes.settle();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase === 'exiting']);
 

@@ -11,6 +11,9 @@ function Field(props: {
   error?: string;
   onSubmit?: (t: string) => void;
   multiline?: boolean;
+  placeholder?: string;
+  maxRows?: number;
+  radius?: number;
   padX?: number;
   padY?: number;
   focusWidth?: number;
@@ -83,23 +86,9 @@ describe('TextField', () => {
     'a pill-shaped field of $lines line(s) keeps its text inside the outline',
     async ({ lines }) => {
       const text = Array.from({ length: lines }, (_, i) => `Line ${i + 1}`).join('\n');
-      function Pill() {
-        const [value, setValue] = useState(text);
-        return (
-          <TextField
-            value={value}
-            onChange={setValue}
-            placeholder="Message"
-            multiline
-            maxRows={4}
-            radius={999}
-            padX={18}
-            padY={12}
-            focusWidth={1.5}
-          />
-        );
-      }
-      await renderWithScope(<Pill />);
+      await renderWithScope(
+        <Field initial={text} placeholder="Message" multiline maxRows={4} radius={999} padX={18} padY={12} focusWidth={1.5} />,
+      );
       const area = page.getByRole('textbox', { name: 'Message' });
       await area.click();
       const el = area.element() as HTMLTextAreaElement;

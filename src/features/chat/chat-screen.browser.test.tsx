@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { commands, page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { useNav } from '../../core/navigation/route.ts';
 import { MockData } from '../../data/mock-data.ts';
@@ -259,6 +259,17 @@ describe('sending', () => {
       expect(riseAt(dot, wait + 150), `dot ${dot} halfway up, eased out`).toBeGreaterThan(2.5);
       if (wait > 0) expect(riseAt(dot, wait - 1), `dot ${dot} still waiting`).toBeCloseTo(0, 5);
     }
+  });
+
+  it('with reduced motion the typing dots stand still', async () => {
+    await commands.emulateMedia({ reducedMotion: 'reduce' });
+    await nextFrame();
+    await renderWithScope(<ChatScreen doctor={doctor} />);
+    await field().fill('Hello');
+    await sendButton().click();
+    await advance(600);
+    expect(typingBubble()).not.toBeNull();
+    expect([...typingBubble()!.children].map((d) => d.getAnimations().length)).toEqual([0, 0, 0]);
   });
 
   it('two quick sends get two replies; the first reply ends the typing', async () => {

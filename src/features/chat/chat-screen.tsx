@@ -6,7 +6,7 @@ import IconReceipt from '~icons/material-symbols/receipt-long-outline';
 import IconSend from '~icons/material-symbols/send';
 import IconVideocam from '~icons/material-symbols/videocam';
 import { useNav } from '../../core/navigation/route.ts';
-import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
+import { prefersReducedMotion, useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { curve, dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
@@ -22,6 +22,7 @@ import { MockData } from '../../data/mock-data.ts';
 import { unsplash, type ChatMessage, type Doctor } from '../../data/models.ts';
 import { showPrescription } from '../records/index.ts';
 import { clockNow, doctorReply, quickReplies, seedConversation } from './chat-script.ts';
+import { dotLoop } from './typing-dots.ts';
 import styles from './chat-screen.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
@@ -260,16 +261,26 @@ function Bubble({ message, doctorName }: { message: ChatMessage; doctorName: str
 function TypingRow({ typing, doctorName }: { typing: boolean; doctorName: string }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLDivElement>(null);
+  const still = useReduceMotion();
   useLayoutEffect(() => {
     outer.current!.style.height = `${typing ? inner.current!.offsetHeight : 0}px`;
   }, [typing]);
+  useLayoutEffect(() => {
+    if (!typing || still || !dots.current) return;
+    const loops = [...dots.current.children].map((dot, i) => {
+      const { keyframes, duration } = dotLoop(i);
+      return dot.animate(keyframes, { duration, iterations: Infinity });
+    });
+    return () => loops.forEach((a) => a.cancel());
+  }, [typing, still]);
   return (
     <div ref={outer} className={styles.typingRow}>
       <div ref={inner}>
         {typing && (
           <>
             <span className="visually-hidden">{doctorName + ': typing…'}</span>
-            <div className={styles.typingBubble} aria-hidden="true" data-testid="typing-bubble">
+            <div ref={dots} className={styles.typingBubble} aria-hidden="true" data-testid="typing-bubble">
               {[0, 1, 2].map((i) => (
                 <span key={i} className={styles.dot} />
               ))}

@@ -2,7 +2,6 @@ import IconCalendar from '~icons/material-symbols/calendar-today-outline';
 import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
 import IconDirections from '~icons/material-symbols/directions-outline';
-import IconEventAvailable from '~icons/material-symbols/event-available-outline';
 import IconLocation from '~icons/material-symbols/location-on-outline';
 import IconMedicalInfo from '~icons/material-symbols/medical-information-outline';
 import IconNote from '~icons/material-symbols/sticky-note-2-outline';
@@ -15,7 +14,6 @@ import IconUpdate from '~icons/material-symbols/update-rounded';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
@@ -36,6 +34,8 @@ import { openDoctor } from '../doctors/doctor-tile.tsx';
 import { showPrescription } from '../records/index.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './appointment-detail-screen.module.css';
+import { CancelSheet } from './cancel-sheet.tsx';
+import { RescheduleSheet } from './reschedule-sheet.tsx';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
@@ -255,37 +255,6 @@ function Line({ icon: Icon, label, value }: { icon: IconComponent; label: string
         <p className={textClass.bodySmall}>{label}</p>
         <p className={textClass.titleSmall}>{value}</p>
       </div>
-    </div>
-  );
-}
-
-function CancelSheet({ close }: { close: (answer: boolean) => void }) {
-  return (
-    <div className={styles.sheet}>
-      <SheetTitle className={textClass.headlineSmall}>Cancel this appointment?</SheetTitle>
-      <p className={cx(textClass.bodyMedium, styles.sheetText)}>You will get a full refund because it is more than 2 hours away.</p>
-      <AppButton label="Yes, cancel appointment" style="highlight" onPress={() => close(true)} />
-      <div className={styles.gap8}>
-        <AppButton label="Keep appointment" style="ghost" onPress={() => close(false)} />
-      </div>
-    </div>
-  );
-}
-
-function RescheduleSheet({ candidates, close }: { candidates: Date[]; close: (answer: Date) => void }) {
-  return (
-    <div className={styles.sheet}>
-      <SheetTitle className={cx(textClass.headlineSmall, styles.sheetTitle)}>Pick a new time</SheetTitle>
-      {candidates.map((d) => (
-        <Pressable key={d.getTime()} onPress={() => close(d)} className={styles.option}>
-          <IconEventAvailable className={styles.primaryIcon} aria-hidden="true" />
-          <div className={styles.grow}>
-            <p className={textClass.titleSmall}>{fmtDate(d)}</p>
-            <p className={textClass.bodySmall}>{fmtTime(d)}</p>
-          </div>
-          <IconChevronRight className={styles.chevron} aria-hidden="true" />
-        </Pressable>
-      ))}
     </div>
   );
 }

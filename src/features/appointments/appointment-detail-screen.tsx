@@ -11,7 +11,8 @@ import IconSchedule from '~icons/material-symbols/schedule-outline';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconStarOutline from '~icons/material-symbols/star-outline-rounded';
 import IconUpdate from '~icons/material-symbols/update-rounded';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
@@ -54,16 +55,7 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   const [rating, setRating] = useState(0);
   // One sheet at a time: a second tap while a flow is open must not start another.
   const guarded = useReentryGuard();
-  // A cancel takes away the button that had the focus: the focus moves to the control in its place.
   const actions = useRef<HTMLDivElement>(null);
-  const status = appointments.byId(appointmentId)?.status;
-  const shownStatus = useRef(status);
-  useLayoutEffect(() => {
-    const was = shownStatus.current;
-    shownStatus.current = status;
-    if (was !== status && status === 'cancelled')
-      actions.current?.querySelector<HTMLElement>('button, [role="button"]')?.focus({ preventScroll: true });
-  }, [status]);
 
   const appt = appointments.byId(appointmentId);
   if (!appt) return null;
@@ -74,7 +66,9 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
   const cancel = async (a: Appointment) => {
     const yes = await guarded(() => showSheet<boolean>((close) => <CancelSheet close={close} />));
     if (yes !== true || signal.aborted) return;
-    appointments.cancel(a);
+    // The cancel takes away the button that had the focus: the focus moves to the control in its place.
+    flushSync(() => appointments.cancel(a));
+    actions.current?.querySelector<HTMLElement>('button, [role="button"]')?.focus({ preventScroll: true });
     showSnack('Appointment cancelled. Your refund is on its way.');
   };
 
@@ -130,22 +124,29 @@ export function AppointmentDetailScreen({ appointmentId }: { appointmentId: stri
           appt={appt}
           doctor={doctor}
           nav={nav}
-          h={{ cancel: (a) => void cancel(a), reschedule: (a) => void reschedule(a), rating, rate }}
+          onCancel={(a) => void cancel(a)}
+          onReschedule={(a) => void reschedule(a)}
+          rating={rating}
+          onRate={rate}
         />
       </div>
     </Page>
   );
 }
 
-interface ActionHandlers {
-  cancel: (a: Appointment) => void;
-  reschedule: (a: Appointment) => void;
+interface ActionsProps {
+  appt: Appointment;
+  doctor: Doctor;
+  nav: NavApi;
+  onCancel: (a: Appointment) => void;
+  onReschedule: (a: Appointment) => void;
+  /** The stars given to a completed visit (0 for none yet). */
   rating: number;
-  rate: (n: number) => void;
+  onRate: (stars: number) => void;
 }
 
 /** The foot of the page: what the appointment's status allows. */
-function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; nav: NavApi; h: ActionHandlers }): ReactNode {
+function Actions({ appt, doctor, nav, onCancel, onReschedule, rating, onRate }: ActionsProps): ReactNode {
   const overlays = useOverlays();
   const { showSnack } = overlays;
   const bookAgain = (
@@ -184,8 +185,8 @@ function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; 
       <>
         {main}
         <div className={styles.pair}>
-          <AppButton label="Reschedule" icon={IconUpdate} style="outline" className="button-wraps" onPress={() => h.reschedule(appt)} />
-          <AppButton label="Cancel" icon={IconClose} style="ghost" className="button-wraps" onPress={() => h.cancel(appt)} />
+          <AppButton label="Reschedule" icon={IconUpdate} style="outline" className="button-wraps" onPress={() => onReschedule(appt)} />
+          <AppButton label="Cancel" icon={IconClose} style="ghost" className="button-wraps" onPress={() => onCancel(appt)} />
         </div>
       </>
     );
@@ -210,7 +211,7 @@ function Actions({ appt, doctor, nav, h }: { appt: Appointment; doctor: Doctor; 
           <h2 className={textClass.titleMedium}>How was your visit?</h2>
           <div className={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
-              <StarButton key={n} n={n} on={h.rating >= n} onPress={() => h.rate(n)} />
+              <StarButton key={n} n={n} on={rating >= n} onPress={() => onRate(n)} />
             ))}
           </div>
         </SurfaceCard>

@@ -5,7 +5,7 @@ import { centre, finger } from '../../test/real-input.ts';
 import { MockData } from '../../data/mock-data.ts';
 import { useState } from 'react';
 import { FindDoctorScreen } from './find-doctor-screen.tsx';
-import { SpecialtyRequestContext, type SpecialtyRequest } from '../shell/shell-context.ts';
+import { SpecialtyRequests, SpecialtyRequestsContext } from '../shell/shell-context.ts';
 import { fakeTimers } from '../../test/fake-timers.ts';
 import { nth } from '../../lib/nth.ts';
 
@@ -111,12 +111,12 @@ describe('FindDoctorScreen clear button', () => {
  * The screen covers the button, so a test presses it from the DOM.
  */
 function AskedFor({ id }: { id: string }) {
-  const [request, setRequest] = useState<SpecialtyRequest | null>(null);
+  const [requests] = useState(() => new SpecialtyRequests());
   return (
-    <SpecialtyRequestContext.Provider value={request}>
-      <button onClick={() => setRequest({ id })}>ask for {id}</button>
+    <SpecialtyRequestsContext.Provider value={requests}>
+      <button onClick={() => requests.send(id)}>ask for {id}</button>
       <FindDoctorScreen />
-    </SpecialtyRequestContext.Provider>
+    </SpecialtyRequestsContext.Provider>
   );
 }
 

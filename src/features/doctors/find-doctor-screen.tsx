@@ -1,9 +1,9 @@
-import { lazy, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import IconSearch from '~icons/material-symbols/search-rounded';
 import IconClose from '~icons/material-symbols/close-rounded';
 import { Hero } from '../../core/motion/hero.tsx';
 import { usePageArrival } from '../../core/navigation/page-layer.tsx';
-import { SpecialtyRequestContext } from '../shell/shell-context.ts';
+import { useSpecialtyRequests } from '../shell/shell-context.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { useShown } from '../../core/motion/shown.ts';
@@ -83,24 +83,18 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
   };
 
   // A specialty the shell asks for (from the home tab): selected, and searched again, per request.
-  const request = useContext(SpecialtyRequestContext);
-  useEffect(() => {
-    if (request) selectSpecialty(request.id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
-  }, [request]);
+  useSpecialtyRequests(selectSpecialty);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 
   // A specialty chosen from outside may sit off screen in the chip row: bring it in, once the tab
   // shows (a hidden tab has no layout to measure).
   const shown = useShown();
-  const revealChip = useRef(false);
+  // the specialty whose chip was last brought in (none at first: the chip of the first one too)
+  const revealed = useRef<string | null>(null);
   useEffect(() => {
-    revealChip.current = true;
-  }, [filters.specialty]);
-  useEffect(() => {
-    if (!shown || !revealChip.current) return;
-    revealChip.current = false;
+    if (!shown || revealed.current === filters.specialty) return;
+    revealed.current = filters.specialty;
     const row = chips.current;
     const chip = row?.querySelector<HTMLElement>('[aria-pressed="true"]');
     if (!row || !chip) return;

@@ -26,7 +26,7 @@ import type { IconComponent } from '../../core/ui/icon-type.ts';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
 import { nth } from '../../lib/nth.ts';
-import { ShellContext, SpecialtyRequestContext, type ShellApi, type SpecialtyRequest, type TabKey } from './shell-context.ts';
+import { ShellContext, SpecialtyRequests, SpecialtyRequestsContext, type ShellApi, type TabKey } from './shell-context.ts';
 import styles from './home-shell.module.css';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
@@ -64,8 +64,7 @@ export function HomeShell({ tabs }: HomeShellProps) {
   // The tabs built so far: the first at once, a tab when it is first selected, and the others one
   // by one in idle time once the shell's entrance has played; each is then kept for the shell's life.
   const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set([shown]));
-  // the doctors tab reads it when built, and again on every new request
-  const [specialtyRequest, setSpecialtyRequest] = useState<SpecialtyRequest | null>(null);
+  const [specialtyRequests] = useState(() => new SpecialtyRequests());
   const { isTablet } = useLayout();
   const front = useIsTopPage();
   usePageTitle(tabs[shown].title);
@@ -82,9 +81,9 @@ export function HomeShell({ tabs }: HomeShellProps) {
   const openSpecialty = useCallback(
     (id: string) => {
       go('doctors');
-      startTransition(() => setSpecialtyRequest({ id }));
+      startTransition(() => specialtyRequests.send(id));
     },
-    [go],
+    [go, specialtyRequests],
   );
   const api = useMemo<ShellApi>(() => ({ go, openSpecialty }), [go, openSpecialty]);
   // Built once per table, so a switch of tabs re-renders no tab screen.
@@ -124,7 +123,7 @@ export function HomeShell({ tabs }: HomeShellProps) {
   // The slots keep their positions in both layouts, so the tab screens survive a layout change.
   return (
     <ShellContext.Provider value={api}>
-      <SpecialtyRequestContext.Provider value={specialtyRequest}>
+      <SpecialtyRequestsContext.Provider value={specialtyRequests}>
         <div className={cx(styles.shell, isTablet ? styles.wide : styles.narrow)}>
           {isTablet && <SideRail tabs={tabs} shown={shown} onSelect={go} />}
           {isTablet && <div className={styles.divider} aria-hidden="true" />}
@@ -137,7 +136,7 @@ export function HomeShell({ tabs }: HomeShellProps) {
           </div>
           {!isTablet && <BottomBar tabs={tabs} shown={shown} onSelect={go} />}
         </div>
-      </SpecialtyRequestContext.Provider>
+      </SpecialtyRequestsContext.Provider>
     </ShellContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 
 /** The shell's tabs by name; callers switch by name, never by position. */
 export type TabKey = 'home' | 'doctors' | 'schedule' | 'health' | 'profile';
@@ -12,13 +12,39 @@ export interface ShellApi {
 
 export const ShellContext = createContext<ShellApi | null>(null);
 
-/** A specialty asked for from another tab: a new object for every request, even of the same id. */
-export interface SpecialtyRequest {
-  readonly id: string;
+/**
+ * Hands a specialty asked for from another tab to the doctors tab: at once while that tab is
+ * mounted, else as it mounts (a tab is built when first shown).
+ */
+export class SpecialtyRequests {
+  private handler: ((id: string) => void) | null = null;
+  private pending: string | null = null;
+
+  readonly send = (id: string) => {
+    if (this.handler) this.handler(id);
+    else this.pending = id;
+  };
+
+  /** Sets the doctors tab's handler, which also takes a request that came first; returns the removal. */
+  readonly listen = (handler: (id: string) => void): (() => void) => {
+    this.handler = handler;
+    const waiting = this.pending;
+    this.pending = null;
+    if (waiting !== null) handler(waiting);
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  };
 }
 
-/** The specialty the shell last asked the doctors tab to show (null outside the shell or before any). */
-export const SpecialtyRequestContext = createContext<SpecialtyRequest | null>(null);
+export const SpecialtyRequestsContext = createContext<SpecialtyRequests | null>(null);
+
+/** Calls `onRequest` with each specialty the shell asks the doctors tab to show (never outside the shell). */
+export function useSpecialtyRequests(onRequest: (id: string) => void) {
+  const requests = useContext(SpecialtyRequestsContext);
+  const handle = useEffectEvent(onRequest);
+  useEffect(() => requests?.listen((id) => handle(id)), [requests]);
+}
 
 /** The shell's tab actions, for the tab screens inside it. */
 export function useShell(): ShellApi {

@@ -5,8 +5,21 @@ const CHART_LABEL_FONT = "700 10px 'DM Sans', system-ui, sans-serif";
 
 let ctx: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();
-// once the web font is in, it stays in: no need to ask again for every new label
+// Once the web font is in, it stays in. Asking `document.fonts.check` for every new label costs
+// milliseconds each while the face has not loaded: it is asked for once, and waited for.
 let fontIn = false;
+let fontAsked = false;
+function fontLoaded(): boolean {
+  if (fontIn || fontAsked) return fontIn;
+  fontAsked = true;
+  if (document.fonts?.check?.(CHART_LABEL_FONT)) return (fontIn = true);
+  // settled either way: with no face to load, what is measured is what is drawn
+  document.fonts?.load?.(CHART_LABEL_FONT).then(
+    () => (fontIn = true),
+    () => (fontIn = true),
+  );
+  return false;
+}
 
 /** Width of an axis label, measured on a detached canvas (no layout involved). */
 export function labelWidth(text: string): number {
@@ -17,8 +30,7 @@ export function labelWidth(text: string): number {
   ctx.font = CHART_LABEL_FONT;
   const w = ctx.measureText(text).width;
   // a width measured before the web font arrived is a guess: keep only final ones
-  fontIn ||= !!document.fonts?.check?.(CHART_LABEL_FONT);
-  if (fontIn) widths.set(text, w);
+  if (fontLoaded()) widths.set(text, w);
   return w;
 }
 

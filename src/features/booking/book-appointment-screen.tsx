@@ -12,6 +12,7 @@ import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
+import { useAfterFirstFrame } from '../../core/platform/after-frame.ts';
 import { Page, PageBar } from '../../core/ui/layout/page.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
@@ -54,6 +55,8 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
   const [reason, setReason] = useState('');
   const slots = usePending(() => repository.slots(doctor.id, day));
   const specialty = MockData.specialty(doctor.specialtyId);
+  // the reason's chips and field, below the first screenful, render after the page's first frame
+  const belowFold = useAfterFirstFrame();
 
   const pickDay = (d: Date) => {
     setDay(d);
@@ -130,22 +133,26 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
         })
       )}
 
-      <Title text="Reason for visit" />
-      <div className={styles.wrap}>
-        {REASONS.map((r) => (
-          <AppChip key={r} label={r} selected={reason === r} onPress={() => setReason(r)} />
-        ))}
-      </div>
-      <TextField
-        className={styles.reason}
-        value={reason}
-        onChange={setReason}
-        placeholder="Describe your symptoms (optional)"
-        multiline
-        minRows={2}
-        maxRows={4}
-        enterKeyHint="enter"
-      />
+      {belowFold && (
+        <>
+          <Title text="Reason for visit" />
+          <div className={styles.wrap}>
+            {REASONS.map((r) => (
+              <AppChip key={r} label={r} selected={reason === r} onPress={() => setReason(r)} />
+            ))}
+          </div>
+          <TextField
+            className={styles.reason}
+            value={reason}
+            onChange={setReason}
+            placeholder="Describe your symptoms (optional)"
+            multiline
+            minRows={2}
+            maxRows={4}
+            enterKeyHint="enter"
+          />
+        </>
+      )}
     </Page>
   );
 }

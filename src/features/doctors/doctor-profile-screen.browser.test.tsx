@@ -6,8 +6,12 @@ import { renderWithScope, nextFrame } from '../../test/render.tsx';
 import { DoctorProfileScreen } from './doctor-profile-screen.tsx';
 import { nth } from '../../lib/nth.ts';
 
-const open = (id: string, scope = createScope()) =>
-  renderWithScope(<DoctorProfileScreen doctor={MockData.doctor(id)} heroTag={`find-${id}`} />, scope);
+/** Renders the profile and waits for what it renders after its first frame (the part below the fold). */
+async function open(id: string, scope = createScope()) {
+  const view = await renderWithScope(<DoctorProfileScreen doctor={MockData.doctor(id)} heroTag={`find-${id}`} />, scope);
+  await expect.element(page.getByRole('heading', { name: 'Consultation fees' })).toBeInTheDocument();
+  return view;
+}
 
 /** Text of the stat whose label is `label` (value followed by label). */
 const stat = (label: string) => page.getByText(label, { exact: true }).element().parentElement!.textContent;

@@ -21,6 +21,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { dur, ease } from '../../core/motion/tokens.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
+import { useAfterFirstFrame } from '../../core/platform/after-frame.ts';
 import { Arch } from '../../core/ui/media/arch.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
@@ -56,6 +57,8 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
   const scope = useScope();
   const reviews = usePending(() => scope.repository.reviews(doctor.id));
   const specialty = MockData.specialty(doctor.specialtyId);
+  // what lies below the first screenful renders after the frame that shows the page
+  const belowFold = useAfterFirstFrame();
 
   return (
     <Page
@@ -124,53 +127,57 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
       <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>About</h2>
       <About text={doctor.about} />
 
-      <h2 className={cx(textClass.headlineSmall, styles.feesTitle)}>Consultation fees</h2>
-      <div className={styles.fees}>
-        {consultTypes.map((type) => {
-          const Icon = consultIcon(type);
-          return (
-            <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
-              <Icon className={styles.feeIcon} aria-hidden="true" />
-              <span className={cx(textClass.labelMedium, styles.feeLabel)}>{consultLabel[type]}</span>
-              <span className={cx(textClass.titleLarge, styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
-            </SurfaceCard>
-          );
-        })}
-      </div>
+      {belowFold && (
+        <>
+          <h2 className={cx(textClass.headlineSmall, styles.feesTitle)}>Consultation fees</h2>
+          <div className={styles.fees}>
+            {consultTypes.map((type) => {
+              const Icon = consultIcon(type);
+              return (
+                <SurfaceCard key={type} inset="12px 8px" className={styles.fee}>
+                  <Icon className={styles.feeIcon} aria-hidden="true" />
+                  <span className={cx(textClass.labelMedium, styles.feeLabel)}>{consultLabel[type]}</span>
+                  <span className={cx(textClass.titleLarge, styles.feeAmount)}>{fmtMoney(doctor.fees[type])}</span>
+                </SurfaceCard>
+              );
+            })}
+          </div>
 
-      <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>Availability</h2>
-      <Availability doctor={doctor} />
+          <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>Availability</h2>
+          <Availability doctor={doctor} />
 
-      <SurfaceCard inset={16} className={styles.info}>
-        <InfoLine icon={IconSchool} label="Education" value={doctor.education} />
-        <Divider height={24} />
-        <InfoLine icon={IconTranslate} label="Languages" value={doctor.languages.join(', ')} />
-        <Divider height={24} />
-        <InfoLine icon={IconClock} label="Working hours" value={WORKING_HOURS} />
-      </SurfaceCard>
+          <SurfaceCard inset={16} className={styles.info}>
+            <InfoLine icon={IconSchool} label="Education" value={doctor.education} />
+            <Divider height={24} />
+            <InfoLine icon={IconTranslate} label="Languages" value={doctor.languages.join(', ')} />
+            <Divider height={24} />
+            <InfoLine icon={IconClock} label="Working hours" value={WORKING_HOURS} />
+          </SurfaceCard>
 
-      <div className={styles.reviewsHead}>
-        <h2 className={cx(textClass.headlineSmall, styles.reviewsTitle)}>Patient reviews</h2>
-        <RatingStars rating={doctor.rating} size={16} />
-        <span className={cx(textClass.titleMedium, styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
-      </div>
+          <div className={styles.reviewsHead}>
+            <h2 className={cx(textClass.headlineSmall, styles.reviewsTitle)}>Patient reviews</h2>
+            <RatingStars rating={doctor.rating} size={16} />
+            <span className={cx(textClass.titleMedium, styles.reviewsRating)}>{fmtRating(doctor.rating)}</span>
+          </div>
 
-      <div className={styles.reviews}>
-        {reviews.failed ? (
-          <ErrorState title="Couldn't load reviews" onRetry={reviews.retry} />
-        ) : reviews.running || !reviews.value ? (
-          <>
-            <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
-            <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
-          </>
-        ) : (
-          reviews.value.slice(0, 3).map((review, i) => (
-            <Reveal key={i} index={i}>
-              <ReviewCard review={review} />
-            </Reveal>
-          ))
-        )}
-      </div>
+          <div className={styles.reviews}>
+            {reviews.failed ? (
+              <ErrorState title="Couldn't load reviews" onRetry={reviews.retry} />
+            ) : reviews.running || !reviews.value ? (
+              <>
+                <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
+                <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
+              </>
+            ) : (
+              reviews.value.slice(0, 3).map((review, i) => (
+                <Reveal key={i} index={i}>
+                  <ReviewCard review={review} />
+                </Reveal>
+              ))
+            )}
+          </div>
+        </>
+      )}
     </Page>
   );
 }

@@ -21,6 +21,8 @@ const settle = () =>
 async function openVitals() {
   const screen = await renderWithScope(<VitalsScreen />);
   await expect.element(page.getByRole('heading', { name: 'Vitals' })).toBeInTheDocument();
+  // what lies below the fold comes a frame later
+  await expect.element(button('Add a reading')).toBeInTheDocument();
   // entrances done, so taps need not wait for moving targets
   settle();
   return screen;

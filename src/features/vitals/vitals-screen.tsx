@@ -6,7 +6,7 @@ import IconWeight from '~icons/material-symbols/monitor-weight-outline-rounded';
 import { startTransition, useState, type CSSProperties } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
-import { afterNextFrame } from '../../core/platform/after-frame.ts';
+import { afterNextFrame, useAfterFirstFrame } from '../../core/platform/after-frame.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
@@ -51,6 +51,9 @@ export function VitalsScreen() {
   // one sheet at a time: a second tap while it opens must not stack another
   const guarded = useReentryGuard();
   const add = () => guarded(() => addReading(overlays, signal));
+  // the four figures and the form's button, below the first screenful, render after the page's
+  // first frame (their rings' sweeps are the costliest part of it)
+  const belowFold = useAfterFirstFrame();
 
   return (
     <Page title="Vitals" maxWidth={820}>
@@ -58,14 +61,18 @@ export function VitalsScreen() {
       <Reveal index={2} className={styles.gap12}>
         <BpCard />
       </Reveal>
-      <div className={styles.rings}>
-        {tiles.map((t, k) => (
-          <Reveal key={t.label} index={3 + k} className={styles.cell}>
-            <RingTile {...t} />
-          </Reveal>
-        ))}
-      </div>
-      <AppButton className={styles.gap24} label="Add a reading" icon={IconAdd} onPress={() => void add()} />
+      {belowFold && (
+        <>
+          <div className={styles.rings}>
+            {tiles.map((t, k) => (
+              <Reveal key={t.label} index={3 + k} className={styles.cell}>
+                <RingTile {...t} />
+              </Reveal>
+            ))}
+          </div>
+          <AppButton className={styles.gap24} label="Add a reading" icon={IconAdd} onPress={() => void add()} />
+        </>
+      )}
     </Page>
   );
 }

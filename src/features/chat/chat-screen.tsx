@@ -181,18 +181,47 @@ export function ChatScreen({ doctor, fromCall = false }: ChatScreenProps) {
         </p>
       </div>
       {blockStarts(messages.length).map((start) => (
-        <div key={start} className={start + BLOCK < messages.length ? styles.pastBlock : undefined}>
-          {messages.slice(start, start + BLOCK).map((m, j) => {
-            // the thread only ever grows at its end, so a position names a message for good
-            const i = start + j;
-            return <ThreadMessage key={i} message={m} index={i + 1 <= 6 ? i + 1 : 0} doctorName={doctor.name} />;
-          })}
-        </div>
+        <ThreadBlock key={start} messages={messages} start={start} full={start + BLOCK <= messages.length} doctorName={doctor.name} />
       ))}
       <TypingRow typing={typing} doctorName={doctor.name} />
     </Page>
   );
 }
+
+interface ThreadBlockProps {
+  /** The whole thread; the block shows `BLOCK` messages of it from `start`. */
+  messages: readonly ChatMessage[];
+  start: number;
+  /** All its messages are in: the block never changes again. */
+  full: boolean;
+  doctorName: string;
+}
+
+/**
+ * A block of the thread. A full block never changes (the thread only grows at its end), so a send,
+ * a keystroke or the typing indicator re-renders only the newest block, however long the thread.
+ */
+const ThreadBlock = memo(
+  function ThreadBlock({ messages, start, full, doctorName }: ThreadBlockProps) {
+    // every full block but the newest skips its layout and paint while off screen
+    const past = full && start + BLOCK < messages.length;
+    return (
+      <div className={past ? styles.pastBlock : undefined}>
+        {messages.slice(start, start + BLOCK).map((m, j) => {
+          // a position names a message for good
+          const i = start + j;
+          return <ThreadMessage key={i} message={m} index={i + 1 <= 6 ? i + 1 : 0} doctorName={doctorName} />;
+        })}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.start === b.start &&
+    a.full &&
+    b.full &&
+    a.doctorName === b.doctorName &&
+    a.start + BLOCK < a.messages.length === b.start + BLOCK < b.messages.length,
+);
 
 /**
  * One message with its entrance. A message never changes once sent, so a send, a keystroke or the

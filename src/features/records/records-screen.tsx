@@ -1,6 +1,6 @@
 import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconUpload from '~icons/material-symbols/upload-rounded';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
@@ -127,7 +127,10 @@ interface RecordListProps {
 }
 
 function RecordList({ records, filter, onFilter, onOpen }: RecordListProps) {
-  const shown = filter ? records.filter((r) => r.kind === filter) : records;
+  // The chips show a new filter at once; the tiles follow in the background, so the tap paints
+  // its chip without waiting for the list.
+  const listed = useDeferredValue(filter);
+  const shown = listed ? records.filter((r) => r.kind === listed) : records;
   return (
     <PageColumn maxWidth={760} className={styles.list}>
       <div className={cx('scroll-x', styles.chips)}>

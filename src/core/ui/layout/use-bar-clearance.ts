@@ -13,13 +13,25 @@ export function useBarClearance(scroller: RefObject<HTMLElement | null>, bar: Re
     const s = scroller.current;
     const b = bar.current;
     if (!s || !b) return;
-    // The observer reports the size after layout and before paint, so the first frame already has
-    // it and nothing here forces a layout while the page is being pushed.
+    // The observer reports the size after layout, so nothing here forces a layout while the page
+    // is being pushed. The property is written in the next frame: every element of the page
+    // inherits it, and written at once it would restyle the whole page a second time in the
+    // pushed page's first frame (where the clearance matters to no one yet).
+    let frame = 0;
+    let written = '';
     const observer = new ResizeObserver(([entry]) => {
-      const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
-      s.style.setProperty('--scroll-clear-bottom', `${Math.ceil(height) + GAP}px`);
+      const value = `${Math.ceil(entry?.borderBoxSize[0]?.blockSize ?? 0) + GAP}px`;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (value === written) return;
+        written = value;
+        s.style.setProperty('--scroll-clear-bottom', value);
+      });
     });
     observer.observe(b);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, bar]);
 }

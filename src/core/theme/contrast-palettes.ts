@@ -11,7 +11,7 @@ export const lightContrastPalette = {
   ink: 0xFF0E2A2C, // #0E2A2C
   inkMuted: 0xFF576E70, // #576E70
   line: 0xFF808B8A, // #808B8A
-  primary: 0xFF007165, // #007165
+  primary: 0xFF006B60, // #006B60
   onPrimary: 0xFFFFFFFF, // #FFFFFF
   primarySoft: 0xFFD9F2EE, // #D9F2EE
   primaryDeep: 0xFF0A5F58, // #0A5F58
@@ -33,7 +33,7 @@ export const darkContrastPalette = {
   primary: 0xFF2BB5A3, // #2BB5A3
   onPrimary: 0xFF0D1719, // #0D1719
   primarySoft: 0xFF173B38, // #173B38
-  primaryDeep: 0xFF378C82, // #378C82
+  primaryDeep: 0xFF4DA096, // #4DA096
   accent: 0xFFF2806F, // #F2806F
   accentSoft: 0xFF3A2220, // #3A2220
   info: 0xFF7A9CF2, // #7A9CF2

@@ -1,6 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { atLightness, contrastPalettesSource, contrastRatio, describePair, mix, pairRatio, pairsFor, toOklch } from './contrast.ts';
+import {
+  atLightness,
+  contrastPalettesSource,
+  contrastRatio,
+  describePair,
+  mix,
+  pairRatio,
+  pairsFor,
+  pairsOf,
+  toOklch,
+} from './contrast.ts';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
 import { darkPalette, lightPalette, paletteKeys, type AppPalette } from './tokens.ts';
 
@@ -68,7 +78,7 @@ describe.each(themes)('%s high-contrast palette', (_, theme, base, more) => {
       const to = toOklch(more[k]);
       const back = atLightness(from, to.l + Math.sign(from.l - to.l) * 0.004);
       const trial = { ...more, [k]: back };
-      const own = pairs.filter((p) => p.fg === k || p.bg === k);
+      const own = pairsOf(pairs, k);
       expect(
         own.some((p) => pairRatio(trial, p) < p.min),
         k,

@@ -120,6 +120,8 @@ const colouredText: PaletteKey[] = ['primary', 'accent', 'info', 'success', 'war
 const fills: PaletteKey[] = ['primary', 'primaryDeep', 'accent', 'success', 'danger', 'info', 'warning'];
 /** The tint behind icon tiles and pills, a colour's own 14 % over the page or a card. */
 const TINT = 0.14;
+/** The tint of a pill on a gradient card: the card's text colour at 16 %. */
+const PILL_TINT = 0.16;
 
 const contrastPairs: readonly ContrastPair[] = [
   ...inks.flatMap((fg) => [...pages, ...tinted].map((bg) => ({ fg, bg, min: 4.5 as const }))),
@@ -132,6 +134,12 @@ const contrastPairs: readonly ContrastPair[] = [
   { fg: 'accent', bg: 'accentSoft', min: 4.5 },
   { fg: 'danger', bg: 'accentSoft', min: 4.5 },
   ...fills.map((bg) => ({ fg: 'onPrimary' as const, bg, min: 4.5 as const })),
+  // pills on the gradient cards: their own text colour at 16 % over either end of the gradient
+  ...(['primary', 'primaryDeep'] as const).map((fill) => ({
+    fg: 'onPrimary' as const,
+    bg: { tintOver: fill, share: PILL_TINT },
+    min: 4.5 as const,
+  })),
   // white type over the light theme's gradient cards (the dark theme's text on fills is dark)
   ...(['primary', 'primaryDeep'] as const).map((fg) => ({ fg, bg: 'white' as const, min: 4.5 as const, only: 'light' as const })),
   // the snack bar: page colour on ink
@@ -146,6 +154,10 @@ function backdropColor(p: AppPalette, bg: Backdrop, fg: PaletteKey): number {
   if (typeof bg === 'string') return p[bg];
   return mix(p[fg], bg.share, p[bg.tintOver]);
 }
+
+/** The pairs a colour takes part in: as the text, as the ground, or under a tint. */
+export const pairsOf = (pairs: readonly ContrastPair[], key: PaletteKey) =>
+  pairs.filter((p) => p.fg === key || p.bg === key || (typeof p.bg === 'object' && p.bg.tintOver === key));
 
 export const pairRatio = (p: AppPalette, pair: ContrastPair) => contrastRatio(p[pair.fg], backdropColor(p, pair.bg, pair.fg));
 
@@ -171,8 +183,7 @@ function deriveContrastPalette(base: AppPalette, theme: 'light' | 'dark'): AppPa
   const step = theme === 'light' ? -0.0005 : 0.0005;
   for (const key of paletteKeys) {
     if (fixed.has(key)) continue;
-    // pairs where this colour is the text, and pairs where it is the ground of a fixed text
-    const own = pairs.filter((p) => p.fg === key || p.bg === key);
+    const own = pairsOf(pairs, key);
     const passes = (candidate: number) => {
       const trial = { ...out, [key]: candidate };
       return own.every((p) => pairRatio(trial, p) >= p.min);

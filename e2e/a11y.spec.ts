@@ -1,12 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { test, expect, shellTab } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shellTab, signIn } from './fixtures.ts';
 
 // Every screen of the app, in both themes, against WCAG 2.2 AA. The design palette keeps a few
 // low-contrast pairs on purpose, so colour contrast is checked only where the user asked the system
-// for more contrast: there the high-contrast palette must pass it too, on every text node. Where axe
-// cannot tell a text's background (a gradient, a chart drawn under it) the test measures the pair
-// itself; anything axe leaves undecided otherwise is a failure.
+// for more contrast: there the high-contrast palette must pass it too, on every text node. Pages are
+// reached the way a patient reaches them, shared-element flights included, and each is checked once
+// its flights have landed. Where axe cannot tell a text's background because a chart is drawn
+// under or over it, the test measures the pair itself; anything axe leaves undecided otherwise is
+// a failure.
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -41,9 +43,9 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
   // skeletons in hidden tabs wait for their tab; the shown ones must have gone
   await expect(page.locator(`${scope} [data-skeleton]:not([inert] *, [data-hidden] *)`)).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // nothing in front of what is checked: no tap shield, no flight copy, no sheet over a page
+  // nothing in front of what is checked: no tap shield, no flights' layer, no sheet over a page
   await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
-  await expect(page.locator('[data-hero-flights] > *')).toHaveCount(0);
+  await expect(page.locator('[data-hero-flights]')).toHaveCount(0);
   if (!sheet) await expect(page.locator('dialog[open]')).toHaveCount(0);
   let axe = new AxeBuilder({ page }).withTags(tags);
   axe = v.contrast === 'more' ? axe : axe.disableRules(['color-contrast']);
@@ -56,7 +58,9 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
   const undecided = incomplete.filter((x) => x.id === 'color-contrast').flatMap((x) => x.nodes);
   for (const n of undecided) {
     const why = n.any[0]?.message ?? '';
-    const judged = /gradient|image node|overlapped/.test(why) ? await judgeContrast(page, n.target.join(' ')) : 'left undecided';
+    // a chart drawn under or over a text, or (on the call's end sheet) axe disagreeing with itself
+    // over the boxes of a wrapped text's lines: the judge checks what lies in front of the text
+    const judged = /image node|overlapped|partially overlaps/.test(why) ? await judgeContrast(page, n.target.join(' ')) : 'left undecided';
     if (judged) found.push(`color-contrast (undecided by axe: ${why}): ${n.target.join(' ')} — ${judged}`);
   }
   expect.soft(found, `${screen} (${v.scheme}, contrast ${v.contrast})`).toEqual([]);
@@ -143,11 +147,24 @@ function judgeContrast(page: Page, selector: string): Promise<string> {
 
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
 
+/** Counts the flights' layers put up since the page loaded. */
+const countFlights = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { flightLayers: number };
+    w.flightLayers = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if (n instanceof HTMLElement && n.hasAttribute('data-hero-flights')) w.flightLayers++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+const flightLayers = (page: Page) => page.evaluate(() => (window as unknown as { flightLayers: number }).flightLayers);
+
 for (const v of variants) {
   test(`every screen passes axe: ${v.scheme}, contrast ${v.contrast}`, async ({ page }) => {
     test.setTimeout(180_000);
-    // reduced motion shows every entrance at once, so no half-faded text is measured
-    await page.emulateMedia({ colorScheme: v.scheme, contrast: v.contrast, reducedMotion: 'reduce' });
+    // motion on, so the search field and the portrait fly; each check waits for the entrances
+    await page.emulateMedia({ colorScheme: v.scheme, contrast: v.contrast, reducedMotion: 'no-preference' });
+    await countFlights(page);
     await page.goto('/');
 
     await expect(page.getByRole('heading', { name: 'Kelora' })).toBeVisible();
@@ -168,6 +185,16 @@ for (const v of variants) {
 
     await expect(shellTab(page, 'home')).toBeVisible({ timeout: 10_000 });
     await audit(page, v, 'home');
+    // the search field flies from Home's pill into the search page, and back
+    await page
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByRole('button', { name: 'Search doctors, specialties, clinics…', exact: true })
+      .click();
+    await expect(top(page).getByRole('textbox')).toBeFocused();
+    expect(await flightLayers(page)).toBe(1);
+    await audit(page, v, 'search');
+    await back(page);
+    await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true');
     for (const [key, name] of [
       ['doctors', 'Doctors'],
       ['schedule', 'Schedule'],
@@ -207,8 +234,11 @@ for (const v of variants) {
 
     // the booking road
     await shellTab(page, 'doctors').click();
+    const flown = await flightLayers(page);
     await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
     await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
+    // the portrait flew in; this page and every one after are checked with its layer gone
+    expect(await flightLayers(page)).toBeGreaterThan(flown);
     await audit(page, v, 'doctor profile');
     await top(page).getByRole('button', { name: 'Book appointment', exact: true }).click();
     await expect(top(page).getByRole('heading', { name: 'Book appointment', exact: true })).toBeVisible();
@@ -237,5 +267,160 @@ for (const v of variants) {
     await top(page).getByRole('button', { name: 'End call', exact: true }).click();
     await expect(page.getByRole('dialog')).toContainText(/Call ended/);
     await audit(page, v, 'call ended sheet', { sheet: true });
+  });
+}
+
+/** WCAG contrast of two opaque `rgb()` colours. */
+function ratioOf(a: string, b: string): number {
+  const lum = (css: string) => {
+    const m = /rgba?\((\d+), (\d+), (\d+)/.exec(css);
+    if (!m) throw new Error(`not an rgb colour: ${css}`);
+    const [r, g, bl] = [m[1], m[2], m[3]].map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The opaque colour behind an element: its nearest ancestor's background. */
+const groundBehind = (control: Locator) =>
+  control.evaluate((el) => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (!/rgba\(.*, 0\)$|transparent/.test(bg)) return bg;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+
+const schemes = ['light', 'dark'] as const;
+
+for (const scheme of schemes) {
+  test(`under more contrast, the edges and icons that carry a state read: ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme, contrast: 'more', reducedMotion: 'reduce' });
+    await signIn(page);
+    // [what, the state's colour, the colour it is read against, the least ratio]
+    const pairs: [string, string, string, number][] = [];
+
+    await shellTab(page, 'doctors').click();
+    const online = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('switch', { name: 'Online now' });
+    await expect(online).toHaveAttribute('aria-checked', 'false');
+    // the off track's edge is drawn as an inset ring
+    const edge = await online.evaluate(
+      (el) => /(rgb\([^)]*\)) 0px 0px 0px [\d.]+px inset/.exec(getComputedStyle(el).boxShadow)?.[1] ?? 'none',
+    );
+    pairs.push([
+      '"Online now" off: the track against the page',
+      edge === 'none' ? await online.evaluate((el) => getComputedStyle(el).backgroundColor) : edge,
+      await groundBehind(online),
+      3,
+    ]);
+
+    await shellTab(page, 'health').click();
+    await page
+      .getByRole('tabpanel', { name: 'Health' })
+      .getByRole('button', { name: /^Medication/ })
+      .click();
+    const taken = top(page)
+      .getByRole('button', { name: /^Taken: / })
+      .first();
+    await expect(taken).toBeVisible();
+    const [tick, fill] = await taken.evaluate((el) => [
+      getComputedStyle(el.querySelector('svg')!).color,
+      getComputedStyle(el).backgroundColor,
+    ]);
+    pairs.push(['"Taken": the tick against its fill', tick, fill, 3]);
+
+    for (const [what, fg, bg, min] of pairs) expect.soft(ratioOf(fg, bg), `${what}: ${fg} on ${bg}`).toBeGreaterThanOrEqual(min);
+  });
+}
+
+/** A system colour as the browser draws it under forced colours. */
+const systemColor = (page: Page, name: string) =>
+  page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.cssText = `forced-color-adjust: none; background-color: ${name}`;
+    document.body.append(probe);
+    const color = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return color;
+  }, name);
+
+/** A switch's track and thumb colours, and whether the control draws a Highlight outline. */
+const switchLook = (control: Locator, highlight: string) =>
+  control.evaluate((el, highlight) => {
+    // a settings row holds the drawing; a lone switch is it
+    const track = el.querySelector<HTMLElement>(':scope > span[aria-hidden="true"]:has(> span)') ?? el;
+    const thumb = track.firstElementChild!;
+    const style = getComputedStyle(el);
+    return {
+      track: getComputedStyle(track).backgroundColor,
+      thumb: getComputedStyle(thumb).backgroundColor,
+      outlined: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 1 && style.outlineColor === highlight,
+    };
+  }, highlight);
+
+/** Texts on the page whose reported fill is not the colour drawn. */
+const fillsOff = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((el) => {
+        const s = getComputedStyle(el);
+        return s.webkitTextFillColor !== s.color;
+      })
+      .map((el) => el.textContent?.trim().slice(0, 40)),
+  );
+
+for (const scheme of schemes) {
+  test(`under forced colours, switches show their own state and nothing draws over the text: ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme, forcedColors: 'active', reducedMotion: 'reduce' });
+    await signIn(page);
+    const canvas = await systemColor(page, 'Canvas');
+    const buttonText = await systemColor(page, 'ButtonText');
+    const highlight = await systemColor(page, 'Highlight');
+    const highlightText = await systemColor(page, 'HighlightText');
+    const on = { track: highlight, thumb: highlightText, outlined: false };
+    const off = { track: canvas, thumb: buttonText, outlined: false };
+
+    // Home's Upcoming card keeps its decorative ring out of the way
+    const upcoming = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: /^Upcoming appointment with / });
+    await expect(upcoming).toBeVisible();
+    expect(
+      await upcoming
+        .locator('xpath=..')
+        .locator('[class*="_ring_"]')
+        .evaluate((el) => getComputedStyle(el).display),
+    ).toBe('none');
+    expect(await fillsOff(page), 'home').toEqual([]);
+
+    await shellTab(page, 'profile').click();
+    await top(page).getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(top(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+    const row = (name: string) => top(page).getByRole('switch', { name, exact: true });
+    // [switch, state shown]
+    const cases: [Locator, boolean][] = [
+      [row('Appointment reminders'), true],
+      [row('Health tips'), false],
+    ];
+    for (const [control, state] of cases) {
+      await expect(control).toHaveAttribute('aria-checked', String(state));
+      expect.soft(await switchLook(control, highlight), `${await control.getAttribute('aria-label')} ${state}`).toEqual(state ? on : off);
+    }
+    await row('Health tips').click();
+    await expect(row('Health tips')).toHaveAttribute('aria-checked', 'true');
+    expect.soft(await switchLook(row('Health tips'), highlight), 'Health tips turned on').toEqual(on);
+    expect(await fillsOff(page), 'settings').toEqual([]);
+    await back(page);
+
+    await shellTab(page, 'doctors').click();
+    const online = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('switch', { name: 'Online now' });
+    expect.soft(await switchLook(online, highlight), 'Online now off').toEqual(off);
+    await online.click();
+    await expect(online).toHaveAttribute('aria-checked', 'true');
+    expect.soft(await switchLook(online, highlight), 'Online now on').toEqual(on);
+    expect(await fillsOff(page), 'doctors').toEqual([]);
   });
 }

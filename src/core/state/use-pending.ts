@@ -1,31 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface Pending<T> {
-  /** True while the latest query has not answered. */
-  running: boolean;
-  /** The latest query's answer, once it has answered. */
-  value: T | undefined;
-  /** True when the latest query was rejected; `error` holds the reason. */
-  failed: boolean;
-  error: unknown;
+/** Where the latest query stands: running, rejected with its reason, or answered with its value. */
+type PendingState<T> = { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
+
+export type Pending<T> = PendingState<T> & {
   /** Starts a query in place of the pending one; answers of replaced queries are ignored. */
   set: (query: () => Promise<T>) => void;
   /** Runs the latest query again (after a failure, say). */
   retry: () => void;
-}
+};
 
-interface State<T> {
-  running: boolean;
-  value: T | undefined;
-  failed: boolean;
-  error: unknown;
-}
+const loading = { status: 'loading' } as const;
 
-const runningState = { running: true, value: undefined, failed: false, error: undefined };
-
-/** Holds the newest query of a screen. `start`, when given, runs once on mount. */
-export function usePending<T>(start?: () => Promise<T>): Pending<T> {
-  const [state, setState] = useState<State<T>>(() => ({ ...runningState, running: !!start }));
+/** Holds the newest query of a screen; `start` runs once on mount. */
+export function usePending<T>(start: () => Promise<T>): Pending<T> {
+  const [state, setState] = useState<PendingState<T>>(loading);
   const latest = useRef(0);
   const alive = useRef(true);
   const query = useRef(start);
@@ -39,36 +28,33 @@ export function usePending<T>(start?: () => Promise<T>): Pending<T> {
     const answer = new Promise<T>((resolve) => resolve(next()));
     void answer.then(
       (value) => {
-        if (current()) setState({ running: false, value, failed: false, error: undefined });
+        if (current()) setState({ status: 'done', value });
       },
       (error: unknown) => {
-        if (current()) setState({ running: false, value: undefined, failed: true, error });
+        if (current()) setState({ status: 'failed', error });
       },
     );
   }, []);
 
   const run = useCallback(
     (next: () => Promise<T>) => {
-      setState(runningState);
+      setState(loading);
       launch(next);
     },
     [launch],
   );
 
-  const retry = useCallback(() => {
-    if (query.current) run(query.current);
-  }, [run]);
+  const retry = useCallback(() => run(query.current), [run]);
 
   useEffect(() => {
     alive.current = true;
-    // The first state is already running when there is a start query. A query set before this
-    // effect ran (by a parent, as the screen was attached) is newer and stays.
-    if (start && latest.current === 0) launch(start);
+    // The first state is already loading. A query set before this effect ran (by a parent, as the
+    // screen was attached) is newer and stays.
+    if (latest.current === 0) launch(query.current);
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [launch]);
 
   return { ...state, set: run, retry };
 }

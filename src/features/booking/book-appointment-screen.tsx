@@ -106,9 +106,9 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
       </Reveal>
 
       <Title text={'Available times · ' + fmtDate(day)} />
-      {slots.failed ? (
+      {slots.status === 'failed' ? (
         <ErrorState title="Couldn't load times" onRetry={slots.retry} />
-      ) : slots.running || !slots.value ? (
+      ) : slots.status === 'loading' ? (
         <div className={styles.wrap} data-testid="slot-skeletons">
           {Array.from({ length: 8 }, (_, i) => (
             <Skeleton key={i} width={92} height={42} radius={21} />

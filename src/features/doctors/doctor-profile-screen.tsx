@@ -161,9 +161,9 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
           </div>
 
           <div className={styles.reviews}>
-            {reviews.failed ? (
+            {reviews.status === 'failed' ? (
               <ErrorState title="Couldn't load reviews" onRetry={reviews.retry} />
-            ) : reviews.running || !reviews.value ? (
+            ) : reviews.status === 'loading' ? (
               <>
                 <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />
                 <Skeleton height={110} radius={22} className={styles.reviewSkeleton} />

@@ -142,8 +142,9 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
     if (input.current && document.activeElement === input.current) input.current.blur();
   };
 
-  const doctors = results.value ?? [];
-  const count = results.running ? 'Searching…' : `${doctors.length} doctors available`;
+  const running = results.status === 'loading';
+  const doctors = results.status === 'done' ? results.value : [];
+  const count = running ? 'Searching…' : `${doctors.length} doctors available`;
   const prefix = fromSearch ? 'search' : 'find';
 
   const field = (
@@ -161,8 +162,8 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
     />
   );
 
-  const empty = !results.running && !results.failed && doctors.length === 0;
-  const cells: ReactNode = results.running
+  const empty = results.status === 'done' && doctors.length === 0;
+  const cells: ReactNode = running
     ? Array.from({ length: SKELETON_COUNT }, (_, i) => <DoctorTileSkeleton key={i} />)
     : doctors.map((d, i) => (
         <Reveal key={d.id} index={i} className={styles.cell}>
@@ -219,7 +220,7 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
         <AppSwitch checked={filters.onlineOnly} onChange={toggleOnline} aria-label="Online now" />
       </div>
 
-      {results.failed ? (
+      {results.status === 'failed' ? (
         <Suspense fallback={null}>
           <DoctorsFailed onRetry={results.retry} />
         </Suspense>
@@ -231,7 +232,7 @@ export function FindDoctorScreen({ fromSearch = false }: FindDoctorScreenProps) 
         <div
           className={styles.grid}
           style={{ gridTemplateColumns: isTablet ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)' }}
-          aria-busy={results.running}
+          aria-busy={running}
         >
           {cells}
         </div>

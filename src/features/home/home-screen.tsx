@@ -28,7 +28,7 @@ export function HomeScreen() {
   const top = usePending(() => repository.topDoctors());
   // A refresh keeps the doctors of the last answer on screen until the new one arrives.
   const [shown, setShown] = useState<readonly Doctor[] | undefined>(undefined);
-  if (top.value && top.value !== shown) setShown(top.value);
+  if (top.status === 'done' && top.value !== shown) setShown(top.value);
 
   const refresh = () => {
     const query = repository.topDoctors();

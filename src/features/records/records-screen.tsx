@@ -102,8 +102,8 @@ export function RecordsScreen({ initialTab = 0 }: { initialTab?: number }) {
 
 /** Skeletons until the query answers, then its list; a failed query offers to ask again. */
 function Loaded<T>({ query, failure, children }: { query: Pending<T>; failure: string; children: (value: T) => ReactNode }) {
-  if (query.value !== undefined) return children(query.value);
-  if (query.failed) return <ErrorState title={failure} onRetry={query.retry} />;
+  if (query.status === 'done') return children(query.value);
+  if (query.status === 'failed') return <ErrorState title={failure} onRetry={query.retry} />;
   return <ListSkeleton />;
 }
 

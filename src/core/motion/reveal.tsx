@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { dur, ease } from './tokens.ts';
 import { prefersReducedMotion } from './reduce-motion.ts';
 import { useShown } from './shown.ts';
@@ -21,7 +21,7 @@ function useEntrance(play: (el: HTMLDivElement) => Animation[]) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useShown();
   const played = useRef(false);
-  useLayoutEffect(() => {
+  const playOnFirstShow = useEffectEvent(() => {
     const el = ref.current;
     if (!el || !shown || played.current) return;
     played.current = true;
@@ -31,8 +31,8 @@ function useEntrance(play: (el: HTMLDivElement) => Animation[]) {
       if (animations.some((a) => a.playState !== 'finished')) played.current = false;
       for (const a of animations) a.cancel();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  });
+  useLayoutEffect(() => playOnFirstShow(), [shown]);
   return ref;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageTitleContext } from './document-title.ts';
 import { PageSignalContext } from '../platform/lifetime.ts';
 import { dropSelectionIn, focusPage, returnFocus } from './focus-page.ts';
@@ -66,7 +66,9 @@ export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEnte
   });
   const setTitle = useCallback((title: string | undefined) => onTitle(key, title), [onTitle, key]);
   const doomed = !!entry.doomed;
-  const gone = phase === 'exiting' || doomed;
+  const entering = phase === 'entering';
+  const exiting = phase === 'exiting';
+  const gone = exiting || doomed;
   useLayoutEffect(() => {
     if (!gone) return;
     leaving.abort();
@@ -84,18 +86,18 @@ export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEnte
   useLayoutEffect(() => {
     if (hiding && ref.current) dropSelectionIn(ref.current);
   }, [hiding]);
-  useLayoutEffect(() => {
+  const renewLeaving = useEffectEvent(() => {
     // Strict mode mounts twice: a page still shown after the first unmount gets a live signal again.
     if (leaving.signal.aborted && !gone) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- only after a remount; the old signal is spent
       setLeaving(new AbortController());
       return;
     }
     return () => leaving.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaving]);
+  });
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- only after a remount; the old signal is spent
+  useLayoutEffect(() => renewLeaving(), [leaving]);
 
-  useLayoutEffect(() => {
+  const enter = useEffectEvent(() => {
     const el = ref.current;
     if (!el || phase !== 'entering') return;
     const anim = el.animate(enterKeyframes(kind), { duration: dur.enter, easing: ease.outCubic });
@@ -130,21 +132,21 @@ export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEnte
       // the ends these hid for how they were, and leave them hidden
       heroes.settle();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [phase === 'entering']);
+  });
+  useLayoutEffect(() => enter(), [entering]);
 
   // Uncovered by a pop: focus goes back to the control that opened the page above.
   const wasTop = useRef(isTop);
-  useLayoutEffect(() => {
+  const returnFocusIfUncovered = useEffectEvent(() => {
     const el = ref.current;
     const uncovered = isTop && !wasTop.current && phase !== 'entering';
     wasTop.current = isTop;
     if (!el || !uncovered) return;
     returnFocus(el, entry.opener);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isTop]);
+  });
+  useLayoutEffect(() => returnFocusIfUncovered(), [isTop]);
 
-  useLayoutEffect(() => {
+  const leave = useEffectEvent(() => {
     const el = ref.current;
     if (!el || phase !== 'exiting') return;
     if (uncovering !== undefined && !prefersReducedMotion()) {
@@ -163,8 +165,8 @@ export function Layer({ entry, below, uncovering, isTop, covered, heroes, onEnte
       anim.cancel();
       heroes.settle();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [phase === 'exiting']);
+  });
+  useLayoutEffect(() => leave(), [exiting]);
 
   return (
     <LayerKeyContext.Provider value={key}>

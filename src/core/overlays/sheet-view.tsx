@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { dropSelectionIn, refocusIfLost } from '../navigation/focus-page.ts';
 import { prefersReducedMotion } from '../motion/reduce-motion.ts';
 import { TitleIdContext, useKeyboardInset } from './sheet-parts.ts';
@@ -35,7 +35,7 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
     (p.querySelector<HTMLElement>('[data-autofocus]') ?? p).focus({ preventScroll: true });
   };
 
-  useLayoutEffect(() => {
+  const open = useEffectEvent(() => {
     restoreFocus.current = document.activeElement;
     const d = dialog.current!;
     // named by its heading when it has one (set here rather than by a second render)
@@ -56,8 +56,8 @@ export function Sheet({ entry, top }: { entry: SheetEntry; top: boolean }) {
       () => (rising.current = false),
     );
     if (!still) barrier.current!.animate([{ opacity: 0 }, { opacity: 1 }], { duration: dur.small, easing: 'linear' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useLayoutEffect(() => open(), []);
 
   // Content that cannot scroll hands vertical drags to the sheet instead of the browser.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useNav } from '../../core/navigation/route.ts';
 import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { ease } from '../../core/motion/tokens.ts';
@@ -42,7 +42,7 @@ function useEntrance(
   onBegin?: () => void,
 ) {
   const played = useRef<Animation[]>([]);
-  useLayoutEffect(() => {
+  const playOnce = useEffectEvent(() => {
     const el = ref.current;
     if (!el) return;
     if (skip) {
@@ -65,8 +65,8 @@ function useEntrance(
     if (onBegin) begin.finished.then(onBegin, () => {});
     played.current = animations;
     return () => animations.forEach((a) => a.cancel());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useLayoutEffect(() => playOnce(), []);
   // Turning reduced motion on mid-entrance shows the text in place at once.
   useLayoutEffect(() => {
     if (skip) played.current.forEach((a) => a.finish());

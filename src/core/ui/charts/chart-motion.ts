@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { prefersReducedMotion, useReduceMotion } from '../../motion/reduce-motion.ts';
 import { useShown } from '../../motion/shown.ts';
@@ -60,11 +60,10 @@ export function useChartReveal(
   const [done, setDone] = useState(prefersReducedMotion);
   const anims = useRef<Animation[]>([]);
 
-  useLayoutEffect(() => {
+  const playEntrance = useEffectEvent(() => {
     const el = host.current;
     if (done || !shown || !ready) return;
     if (!el || typeof el.animate !== 'function' || prefersReducedMotion()) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the entrance, once, on first show: nothing to animate, so it is over
       setDone(true);
       return;
     }
@@ -86,9 +85,10 @@ export function useChartReveal(
       for (const x of anims.current) x.cancel();
       anims.current = [];
     };
-    // starts once: a later render with new data draws it in full, it never replays the entrance
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, ready]);
+  });
+  // starts once: a later render with new data draws it in full, it never replays the entrance
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- with nothing to animate on first show, the entrance is over at once
+  useLayoutEffect(() => playEntrance(), [shown, ready]);
 
   // Once the chart draws itself done, the layers' held end states have nothing left to hold.
   useLayoutEffect(() => {

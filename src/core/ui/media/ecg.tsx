@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { nth } from '../../../lib/nth.ts';
 
 type Pt = readonly [number, number];
@@ -138,7 +138,7 @@ function EcgTraceView({
   const p = Math.min(1, Math.max(0, progress));
   const d = ecgPathData(width, height);
 
-  useLayoutEffect(() => {
+  const playOnce = useEffectEvent(() => {
     const path = line.current;
     const tip = dot.current;
     if (!path || !tip || !duration) return;
@@ -156,9 +156,9 @@ function EcgTraceView({
     ];
     if (startTime !== undefined) for (const a of played.current) a.startTime = startTime;
     return () => played.current.forEach((a) => a.cancel());
-    // plays once, from mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // plays once, from mount
+  useLayoutEffect(() => playOnce(), []);
   useLayoutEffect(() => {
     if (!duration) played.current.forEach((a) => a.finish());
   }, [duration]);

@@ -15,6 +15,7 @@ import { dur, ease } from '../../core/motion/tokens.ts';
 import { useAnnouncer } from '../../core/platform/announce.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
+import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
@@ -58,26 +59,26 @@ export function PaymentScreen({ doctor, date, type, reason }: PaymentScreenProps
   const [insurance, setInsurance] = useState(true);
   const [paying, setPaying] = useState(false);
   // The state update lands a render later; a second tap in between must not book again.
-  const started = useRef(false);
+  const guarded = useReentryGuard();
 
   const { fee, cover, total } = price(doctor.fees[type], insurance);
   const ConsultIcon = consultIcon(type);
 
-  const pay = async () => {
-    if (started.current) return;
-    started.current = true;
-    setPaying(true);
-    // the button only turns into a spinner: say what it is doing, and how it ended
-    say('Processing payment…');
-    // The lifetime signal ends as soon as the page starts leaving, not only when it unmounts.
-    if (!(await delay(PAY_MS, signal))) {
-      say('');
-      return;
-    }
-    const appt = scope.appointments.book(doctor, date, type, reason);
-    say('Payment complete');
-    void nav.pushOverRoot('confirmation', { appointmentId: appt.id });
-  };
+  // Held until the confirmation has replaced this page, so no tap books twice.
+  const pay = () =>
+    guarded(async () => {
+      setPaying(true);
+      // the button only turns into a spinner: say what it is doing, and how it ended
+      say('Processing payment…');
+      // The lifetime signal ends as soon as the page starts leaving, not only when it unmounts.
+      if (!(await delay(PAY_MS, signal))) {
+        say('');
+        return;
+      }
+      const appt = scope.appointments.book(doctor, date, type, reason);
+      say('Payment complete');
+      await nav.pushOverRoot('confirmation', { appointmentId: appt.id });
+    });
 
   return (
     <Page title="Payment" maxWidth={640}>

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useListenable } from '../state/listenable.ts';
 import { useScope } from '../state/app-scope.tsx';
 import { darkContrastPalette, lightContrastPalette } from './contrast-palettes.ts';
-import { darkPalette, lightPalette, tabletWidth, type AppPalette } from './tokens.ts';
+import { darkPalette, lightPalette, type AppPalette } from './tokens.ts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -15,11 +15,6 @@ export const systemDark = () => window.matchMedia(darkQuery).matches;
 
 /** The system's dark-mode setting, live. */
 const useSystemDark = () => useSyncExternalStore(subscribeDark, systemDark, () => false);
-
-function subscribeWidth(cb: () => void) {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
 
 // Forced colours replace most colours anyway; what the browser leaves alone should be the clearer set.
 const contrastQuery = '(prefers-contrast: more), (forced-colors: active)';
@@ -38,8 +33,6 @@ export const useMoreContrast = () => useSyncExternalStore(subscribeContrast, sys
 export const paletteFor = (dark: boolean, more: boolean): AppPalette =>
   dark ? (more ? darkContrastPalette : darkPalette) : more ? lightContrastPalette : lightPalette;
 
-const isTabletWidth = (width: number) => width >= tabletWidth;
-
 /** True when the current theme is dark (the controller's mode, or the system's for "system"). */
 export function useIsDark(): boolean {
   const { themeController } = useScope();
@@ -47,12 +40,4 @@ export function useIsDark(): boolean {
   const sys = useSystemDark();
   const mode = themeController.mode;
   return mode === 'dark' || (mode === 'system' && sys);
-}
-
-const tabletNow = () => isTabletWidth(window.innerWidth);
-
-/** The layout of the window: re-renders its caller only when it crosses the tablet width. */
-export function useLayout(): { isTablet: boolean } {
-  const isTablet = useSyncExternalStore(subscribeWidth, tabletNow, () => false);
-  return { isTablet };
 }

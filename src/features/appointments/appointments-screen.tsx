@@ -7,7 +7,7 @@ import { Reveal } from '../../core/motion/reveal.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { useListenable } from '../../core/state/listenable.ts';
-import { useLayout } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { fmtTime, monthAbbr } from '../../core/format/format.ts';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { EmptyState } from '../../core/ui/feedback/empty-state.tsx';

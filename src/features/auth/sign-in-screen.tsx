@@ -11,7 +11,7 @@ import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
-import { useLayout } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { bottomSpacePlus } from '../../core/ui/layout/content-width.tsx';

@@ -11,7 +11,7 @@ import { dur } from '../../core/motion/tokens.ts';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
-import { useLayout } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { BackButton } from '../../core/ui/layout/app-bar.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { useTooltip } from '../../core/ui/controls/tooltip.tsx';

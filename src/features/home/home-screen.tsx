@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
-import { useLayout } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { Page } from '../../core/ui/layout/page.tsx';
 import { PullToRefresh } from '../../core/ui/layout/pull-to-refresh.tsx';
 import { SectionHeader } from '../../core/ui/layout/section-header.tsx';

@@ -3,7 +3,7 @@ import IconRecords from '~icons/material-symbols/folder-shared-rounded';
 import IconVitals from '~icons/material-symbols/monitor-heart-rounded';
 import IconVaccines from '~icons/material-symbols/vaccines-rounded';
 import { useNav, type NavApi } from '../../core/navigation/route.ts';
-import { useLayout } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { cx } from '../../lib/cx.ts';

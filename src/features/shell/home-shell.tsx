@@ -19,7 +19,7 @@ import { prefersReducedMotion } from '../../core/motion/reduce-motion.ts';
 import { ShownContext } from '../../core/motion/shown.ts';
 import { whenIdle } from '../../core/platform/idle.ts';
 import { dur, ease } from '../../core/motion/tokens.ts';
-import { useLayout } from '../../core/theme/theme-x.ts';
+import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import { PageFootRoom } from '../../core/ui/layout/page-foot-room.ts';
 import type { IconComponent } from '../../core/ui/icon-type.ts';

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type FormEvent, type SVGProps } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import IconLock from '~icons/material-symbols/lock-outline-rounded';
-import IconMail from '~icons/material-symbols/mail-outline-rounded';
 import IconMonitorHeart from '~icons/material-symbols/monitor-heart';
 import IconPerson from '~icons/material-symbols/person-outline-rounded';
 import IconVerifiedUser from '~icons/material-symbols/verified-user-rounded';
@@ -9,7 +8,6 @@ import IconVisibilityOff from '~icons/material-symbols/visibility-off-outline-ro
 import { config } from '../../config.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { SheetTitle } from '../../core/overlays/sheet.tsx';
 import { delay, useLifetime } from '../../core/platform/lifetime.ts';
 import { useLayout } from '../../core/ui/layout/use-layout.ts';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
@@ -24,6 +22,9 @@ import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { unsplash } from '../../data/models.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './sign-in-screen.module.css';
+import { IconApple, IconLetterG } from './brand-marks.tsx';
+import { emailField } from './email-field.ts';
+import { ResetSheet } from './reset-sheet.tsx';
 import { useOverlays } from '../../core/overlays/overlays.ts';
 import { textClass } from '../../core/theme/text.ts';
 
@@ -44,21 +45,10 @@ function validate(signUp: boolean, { name, email, password }: FormValues): FormE
   return errors;
 }
 
-/** An email address field, as the form and the reset sheet both ask for one. */
-const emailField = {
-  placeholder: 'Email',
-  prefixIcon: IconMail,
-  type: 'email',
-  inputMode: 'email',
-  autoComplete: 'email',
-  autoCapitalize: 'off',
-} as const;
-
 export function SignInScreen() {
   const { showSheet, showSnack } = useOverlays();
   const nav = useNav();
   const signal = useLifetime();
-  const { isTablet } = useLayout();
   const [values, setValues] = useState<FormValues>({ name: '', email: config.demoEmail, password: config.demoPassword });
   const [signUp, setSignUp] = useState(false);
   const [obscure, setObscure] = useState(true);
@@ -113,21 +103,7 @@ export function SignInScreen() {
 
   const form = (
     <form ref={formRef} className={styles.form} noValidate onSubmit={onFormSubmit}>
-      <Reveal index={0}>
-        <h1 className={cx(textClass.displaySmall, styles.titles)}>
-          <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
-            Welcome back
-          </span>
-          <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
-            Create your account
-          </span>
-        </h1>
-      </Reveal>
-      <Reveal index={1} className={styles.subtitleBlock}>
-        <p className={cx(textClass.bodyLarge, styles.muted)}>
-          {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
-        </p>
-      </Reveal>
+      <Titles signUp={signUp} />
       <div className={cx(styles.nameSlot, signUp && styles.nameOpen)} inert={!signUp || undefined} data-open={signUp || undefined}>
         <div className={styles.nameInner}>
           <TextField
@@ -178,19 +154,7 @@ export function SignInScreen() {
       <Reveal index={4}>
         <AppButton label={signUp ? 'Create account' : 'Sign in'} loading={loading} onPress={() => void submit()} />
       </Reveal>
-      <div className={styles.orRow}>
-        <Divider className={styles.orLine} />
-        <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
-        <Divider className={styles.orLine} />
-      </div>
-      <Reveal index={5} className={styles.socialRow}>
-        <AppButton label="Google" icon={IconLetterG} style="outline" onPress={() => void submit()} />
-        <AppButton label="Apple" icon={IconApple} style="outline" onPress={() => void submit()} />
-      </Reveal>
-      <div className={styles.privacy}>
-        <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
-        <span className={textClass.bodySmall}>Private and encrypted by design</span>
-      </div>
+      <OtherWays onPress={() => void submit()} />
       <div className={styles.switchRow}>
         <span className={textClass.bodyMedium}>{signUp ? 'Already a member?' : 'New to Kelora?'}</span>
         <TextButton label={signUp ? 'Sign in' : 'Create account'} onPress={() => setSignUp((s) => !s)} />
@@ -198,6 +162,12 @@ export function SignInScreen() {
     </form>
   );
 
+  return <SignInFrame>{form}</SignInFrame>;
+}
+
+/** The form's frame: the photo beside it on a tablet, above it (under the brand) on a phone. */
+function SignInFrame({ children }: { children: ReactNode }) {
+  const { isTablet } = useLayout();
   if (isTablet) {
     return (
       <div className={styles.wide}>
@@ -212,7 +182,7 @@ export function SignInScreen() {
           contentClassName={styles.column}
           endSpace="20px"
         >
-          {form}
+          {children}
         </Page>
       </div>
     );
@@ -232,8 +202,52 @@ export function SignInScreen() {
       contentClassName={styles.column}
       endSpace={bottomSpacePlus(20)}
     >
-      {form}
+      {children}
     </Page>
+  );
+}
+
+/** The form's heading, cross-fading between signing in and signing up, and its line below. */
+function Titles({ signUp }: { signUp: boolean }) {
+  return (
+    <>
+      <Reveal index={0}>
+        <h1 className={cx(textClass.displaySmall, styles.titles)}>
+          <span className={cx(styles.title, signUp && styles.away)} aria-hidden={signUp || undefined}>
+            Welcome back
+          </span>
+          <span className={cx(styles.title, !signUp && styles.away)} aria-hidden={!signUp || undefined}>
+            Create your account
+          </span>
+        </h1>
+      </Reveal>
+      <Reveal index={1} className={styles.subtitleBlock}>
+        <p className={cx(textClass.bodyLarge, styles.muted)}>
+          {signUp ? 'Book doctors, keep records and track your vitals.' : 'Your next appointment is tomorrow at 10:30 AM.'}
+        </p>
+      </Reveal>
+    </>
+  );
+}
+
+/** The providers' buttons (each signs in as the form does) and the privacy note. */
+function OtherWays({ onPress }: { onPress: () => void }) {
+  return (
+    <>
+      <div className={styles.orRow}>
+        <Divider className={styles.orLine} />
+        <span className={cx(textClass.bodySmall, styles.orText)}>or continue with</span>
+        <Divider className={styles.orLine} />
+      </div>
+      <Reveal index={5} className={styles.socialRow}>
+        <AppButton label="Google" icon={IconLetterG} style="outline" onPress={onPress} />
+        <AppButton label="Apple" icon={IconApple} style="outline" onPress={onPress} />
+      </Reveal>
+      <div className={styles.privacy}>
+        <IconVerifiedUser width={16} height={16} className={styles.shield} aria-hidden="true" />
+        <span className={textClass.bodySmall}>Private and encrypted by design</span>
+      </div>
+    </>
   );
 }
 
@@ -243,42 +257,5 @@ function Brand() {
       <IconMonitorHeart width={22} height={22} className={styles.brandIcon} aria-hidden="true" />
       <span className={textClass.titleMedium}>Kelora</span>
     </div>
-  );
-}
-
-function ResetSheet({ initialEmail, onSend }: { initialEmail: string; onSend: () => void }) {
-  const [email, setEmail] = useState(initialEmail);
-  return (
-    <div className={styles.sheet}>
-      <SheetTitle className={textClass.headlineSmall}>Reset password</SheetTitle>
-      <p className={cx(textClass.bodyMedium, styles.sheetBody)}>We will email you a link to choose a new password.</p>
-      <TextField {...emailField} value={email} onChange={setEmail} className={styles.sheetField} />
-      <AppButton label="Send reset link" onPress={onSend} />
-    </div>
-  );
-}
-
-/** A bold letter G, for the Google button (drawn, not typed, so the button's text is its label alone). */
-function IconLetterG(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg viewBox="0 0 24 24" fill="none" aria-hidden="true" {...props}>
-      <path
-        d="M17.75 7.18A7.5 7.5 0 1 0 19.5 12H12.5"
-        stroke="currentColor"
-        strokeWidth="2.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** An apple silhouette with its leaf, for the Apple button. */
-function IconApple(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" {...props}>
-      <path d="M12 7.1c-1.2-.9-2.6-1.2-3.9-.9C5.6 6.8 4 9.1 4 12.3c0 3.6 2.2 7.9 4.6 7.9.9 0 1.6-.5 3.4-.5s2.5.5 3.4.5c2.4 0 4.6-4.3 4.6-7.9 0-3.2-1.6-5.5-4.1-6.1-1.3-.3-2.7 0-3.9.9z" />
-      <path d="M12.2 5.9c.1-1.8 1.4-3.2 3.1-3.5 0 1.8-1.3 3.3-3.1 3.5z" />
-    </svg>
   );
 }

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import IconChevronLeft from '~icons/material-symbols/chevron-left-rounded';
-import IconChevronRight from '~icons/material-symbols/chevron-right-rounded';
 import IconStar from '~icons/material-symbols/star-rounded';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
 import IconSun from '~icons/material-symbols/wb-sunny-outline-rounded';
 import IconMoon from '~icons/material-symbols/bedtime-outline-rounded';
 import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
-import { addDays, atSlot, firstOfMonth, sameDay, startOfDay } from '../../core/format/dates.ts';
-import { fmtDate, fmtMoney, fmtRating, fmtSlot, monthNames, weekdayIndex } from '../../core/format/format.ts';
+import { addDays, atSlot, firstOfMonth, startOfDay } from '../../core/format/dates.ts';
+import { fmtDate, fmtMoney, fmtRating, fmtSlot, weekdayIndex } from '../../core/format/format.ts';
 import { useNav } from '../../core/navigation/route.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
 import { useScope } from '../../core/state/app-scope.tsx';
@@ -15,12 +13,10 @@ import { usePending } from '../../core/state/use-pending.ts';
 import { useAfterFirstFrame } from '../../core/platform/after-frame.ts';
 import { Page, PageBar } from '../../core/ui/layout/page.tsx';
 import { AppButton } from '../../core/ui/controls/app-button.tsx';
-import { CircleIconButton } from '../../core/ui/controls/circle-icon-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { AppChip } from '../../core/ui/controls/chips.tsx';
 import { ErrorState } from '../../core/ui/feedback/error-state.tsx';
-import { FadeText } from '../../core/ui/feedback/fade-text.tsx';
 import { Skeleton } from '../../core/ui/feedback/skeleton.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { TextField } from '../../core/ui/controls/field.tsx';
@@ -33,11 +29,11 @@ import { DoctorSummaryRow } from './doctor-summary-row.tsx';
 import { groupSlots, type DayPart } from './slot-groups.ts';
 import { cx } from '../../lib/cx.ts';
 import styles from './book-appointment-screen.module.css';
+import { MonthCalendar } from './month-calendar.tsx';
 import { useReentryGuard } from '../../core/state/use-reentry-guard.ts';
 import { textClass } from '../../core/theme/text.ts';
 
 const REASONS = ['Follow-up', 'New symptoms', 'Prescription renewal', 'Test results'] as const;
-const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const partIcon: Record<DayPart, IconComponent> = { Morning: IconTwilight, Afternoon: IconSun, Evening: IconMoon };
 
 /** Days before the demo's today and Sundays cannot be booked; there is no latest day. */
@@ -102,7 +98,7 @@ export function BookAppointmentScreen({ doctor, initialDay }: { doctor: Doctor; 
 
       <Title text="Choose a day" />
       <Reveal index={2}>
-        <Calendar month={month} selected={day} isAvailable={available} onMonth={setMonth} onPick={pickDay} />
+        <MonthCalendar month={month} selected={day} isAvailable={available} onMonth={setMonth} onPick={pickDay} />
       </Reveal>
 
       <Title text={'Available times · ' + fmtDate(day)} />
@@ -186,86 +182,6 @@ function TypeCard({ type, fee, selected, onPress }: TypeCardProps) {
         {fmtMoney(fee)}
       </span>
     </Pressable>
-  );
-}
-
-interface CalendarProps {
-  month: Date;
-  selected: Date;
-  isAvailable: (day: Date) => boolean;
-  onMonth: (first: Date) => void;
-  onPick: (day: Date) => void;
-}
-
-function Calendar({ month, selected, isAvailable, onMonth, onPick }: CalendarProps) {
-  const today = MockData.today;
-  const y = month.getFullYear();
-  const m = month.getMonth();
-  const canGoBack = y > today.getFullYear() || (y === today.getFullYear() && m > today.getMonth());
-  const leading = weekdayIndex(month);
-  const count = new Date(y, m + 1, 0).getDate();
-
-  return (
-    <SurfaceCard inset={16}>
-      <div className={styles.calHead}>
-        <FadeText text={`${monthNames[m]} ${y}`} className={cx(textClass.titleLarge, styles.monthTitle)} hostClassName={styles.fadeHost} />
-        <CircleIconButton
-          icon={IconChevronLeft}
-          tooltip="Previous month"
-          size={36}
-          disabled={!canGoBack}
-          onPress={() => onMonth(new Date(y, m - 1, 1))}
-        />
-        <CircleIconButton icon={IconChevronRight} tooltip="Next month" size={36} onPress={() => onMonth(new Date(y, m + 1, 1))} />
-      </div>
-      <div className={styles.weekdays} aria-hidden="true">
-        {WEEKDAY_LETTERS.map((letter, i) => (
-          <span key={i} className={cx(textClass.labelMedium, styles.weekday)}>
-            {letter}
-          </span>
-        ))}
-      </div>
-      <div className={styles.grid} data-testid="calendar-grid">
-        {Array.from({ length: leading }, (_, i) => (
-          <span key={`empty-${i}`} data-empty="" />
-        ))}
-        {Array.from({ length: count }, (_, i) => {
-          const d = new Date(y, m, i + 1);
-          const isSelected = sameDay(d, selected);
-          const pickable = isAvailable(d);
-          const circle = (
-            <span
-              className={cx(styles.dayCircle, isSelected && styles.daySelected, !isSelected && sameDay(d, today) && styles.dayToday)}
-              aria-hidden="true"
-            >
-              <span className={cx(textClass.titleSmall, styles.dayNumber, !pickable && styles.dayOff)}>{i + 1}</span>
-            </span>
-          );
-          if (!pickable) {
-            return (
-              <div key={i} className={styles.day} data-day={i + 1} aria-current={isSelected || undefined}>
-                <span className="visually-hidden">{fmtDate(d)}</span>
-                {circle}
-              </div>
-            );
-          }
-          return (
-            <Pressable
-              key={i}
-              role="button"
-              aria-label={fmtDate(d)}
-              aria-pressed={isSelected}
-              pressedScale={0.85}
-              onPress={() => onPick(d)}
-              className={styles.day}
-              data-day={i + 1}
-            >
-              {circle}
-            </Pressable>
-          );
-        })}
-      </div>
-    </SurfaceCard>
   );
 }
 

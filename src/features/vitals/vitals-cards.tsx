@@ -6,6 +6,7 @@ import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { ease } from '../../core/motion/tokens.ts';
 import { BpChart } from '../../core/ui/charts/bp-chart.tsx';
 import { LineChart } from '../../core/ui/charts/line-chart.tsx';
+import type { Size } from '../../core/ui/charts/chart-motion.ts';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import { cx } from '../../lib/cx.ts';
 import { heartStats } from './heart-stats.ts';
@@ -44,10 +45,14 @@ interface HeartCardProps {
   labels: readonly string[];
   /** What the series covers, for the chart's text alternative ("last 24 hours"). */
   span: string;
+  /** The size the chart of the card it replaces was drawn at. */
+  chartSize?: Size | null;
+  /** Told the size its chart is drawn at. */
+  onChartSize?: (size: Size) => void;
 }
 
 /** Heart rate over one range: the chart and its min, average and max. Keyed by range, so it restarts. */
-export function HeartCard({ values, labels, span }: HeartCardProps) {
+export function HeartCard({ values, labels, span, chartSize, onChartSize }: HeartCardProps) {
   const stats = heartStats(values);
   return (
     <SurfaceCard inset={16} className={styles.card}>
@@ -69,6 +74,8 @@ export function HeartCard({ values, labels, span }: HeartCardProps) {
           highlight={values.length - 1}
           label={`Heart rate, ${span}`}
           unit="bpm"
+          knownSize={chartSize}
+          onSize={onChartSize}
         />
       </div>
       {stats && (

@@ -11,6 +11,7 @@ import { AppButton } from '../../core/ui/controls/app-button.tsx';
 import { Pressable } from '../../core/ui/controls/pressable.tsx';
 import type { IconComponent } from '../../core/ui/icon-type.ts';
 import { ProgressRing } from '../../core/ui/charts/progress-ring.tsx';
+import type { Size } from '../../core/ui/charts/chart-motion.ts';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
 import '../../core/motion/motion-vars.ts';
 import { cx } from '../../lib/cx.ts';
@@ -82,6 +83,8 @@ const rangeLabels = heartRateRanges.map((r) => r.label);
 /** The range toggle and the heart-rate card it drives: a range change re-renders only these. */
 function HeartSection() {
   const [range, setRange] = useState(0);
+  // a new range's chart is drawn at the old one's size in its first frame, with no second pass
+  const [chartSize, setChartSize] = useState<Size | null>(null);
   const hr = nth(heartRateRanges, range, 'range');
   return (
     <>
@@ -90,7 +93,14 @@ function HeartSection() {
       </Reveal>
       <Reveal index={1} className={styles.gap16}>
         {/* a new card per range: its chart and heartbeat start over, its entrance does not */}
-        <HeartCard key={range} values={hr.values} labels={hr.labels} span={nth(spans, range, 'span')} />
+        <HeartCard
+          key={range}
+          values={hr.values}
+          labels={hr.labels}
+          span={nth(spans, range, 'span')}
+          chartSize={chartSize}
+          onChartSize={setChartSize}
+        />
       </Reveal>
     </>
   );

@@ -6,17 +6,19 @@ import { useShown } from '../../motion/shown.ts';
 /** The line chart's reveal: left to right over 1300 ms, ease-in-out cubic. */
 export const LINE_REVEAL = { duration: 1300, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' } as const;
 
-interface Size {
+export interface Size {
   width: number;
   height: number;
 }
 
 /**
  * The content box of an element, followed with a ResizeObserver (no layout read on the render path).
- * The first size arrives in the frame the element is laid out, before it is painted.
+ * The first size arrives in the frame the element is laid out, before it is painted; with `known`
+ * (the size a box in the same place had) the first render already draws at it, and that frame
+ * needs no second pass unless the size has changed.
  */
-export function useBoxSize(ref: RefObject<Element | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
+export function useBoxSize(ref: RefObject<Element | null>, known: Size | null = null): Size | null {
+  const [size, setSize] = useState<Size | null>(known);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;

@@ -146,6 +146,23 @@ describe('LineChart', () => {
     await expect.poll(() => svg()?.getAttribute('width')).toBe('200');
   });
 
+  it('draws its first render at a known size, then at its own box', async () => {
+    // widths the chart's canvas is given, from the first render on
+    const widths: string[] = [];
+    const seen = new MutationObserver(() => {
+      const w = document.querySelector('[role=img] svg')?.getAttribute('width');
+      if (w && w !== widths.at(-1)) widths.push(w);
+    });
+    seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['width'] });
+    try {
+      await render(line({ knownSize: { width: 120, height: 170 } }, 300));
+      await expect.poll(() => widths.at(-1)).toBe('300');
+      expect(widths[0]).toBe('120');
+    } finally {
+      seen.disconnect();
+    }
+  });
+
   it('re-colours when the palette changes', async () => {
     const { scope } = await renderWithScope(line());
     await expect.poll(() => svg()).not.toBeNull();

@@ -1,7 +1,7 @@
-import { memo, useId, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { LINE_INSET, lineGeometry, placeLabel, type Pt } from './chart-geometry.ts';
-import { LINE_REVEAL, useBoxSize, useChartReveal } from './chart-motion.ts';
+import { LINE_REVEAL, useBoxSize, useChartReveal, type Size } from './chart-motion.ts';
 import { labelWidth, lineSummary } from './chart-text.ts';
 import styles from './charts.module.css';
 
@@ -21,6 +21,10 @@ export interface LineChartProps {
   /** Unit of the values in the text alternative ("bpm"). */
   unit?: string;
   className?: string;
+  /** The size a chart in the same place was drawn at (one being replaced): the first frame draws at it. */
+  knownSize?: Size | null;
+  /** Told the size the chart is drawn at, whenever it changes. */
+  onSize?: (size: Size) => void;
 }
 
 /** The drawn part's window pushed out of the box: nothing of the line shows. */
@@ -41,10 +45,15 @@ export const LineChart = memo(function LineChart({
   label = 'Trend',
   unit,
   className,
+  knownSize = null,
+  onSize,
 }: LineChartProps) {
   const host = useRef<HTMLDivElement>(null);
   const wipe = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(host);
+  const size = useBoxSize(host, knownSize);
+  useEffect(() => {
+    if (size) onSize?.(size);
+  }, [size, onSize]);
   const id = safeId(useId());
   const W = size?.width ?? 0;
   const H = size?.height ?? 0;

@@ -13,7 +13,7 @@ import { SystemBack } from './back-stack.ts';
 import { useDocumentTitle } from './document-title.ts';
 import { HeroFlights, HeroFlightsContext } from '../motion/hero.tsx';
 import { Layer, type Entry } from './page-layer.tsx';
-import { isMoving, livePages, reduceStack, type Doom, type StackAction } from './page-stack.ts';
+import { isMoving, livePages, reduceStack, type Replaces, type StackAction } from './page-stack.ts';
 import { NavContext, titleOf, type NavApi, type RouteTable } from './route.ts';
 import { loadedScreen, loadScreen } from './screens.ts';
 import styles from './navigator.module.css';
@@ -105,8 +105,8 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
         loading.current = false;
       }
     };
-    /** Opens a screen; the live pages `doom` picks are removed once it has entered. */
-    const open = (name: string, params: unknown, doom: Doom): Promise<unknown> => {
+    /** Opens a screen; the live pages it `replaces` are removed once it has entered. */
+    const open = (name: string, params: unknown, replaces: Replaces): Promise<unknown> => {
       if (moving()) return Promise.resolve(undefined);
       const opener = document.activeElement;
       const add = (C: ComponentType<object>) => {
@@ -121,7 +121,7 @@ export function Navigator({ routes, initial, above = NOTHING_ABOVE, children }: 
         const promise = new Promise<unknown>((resolve) => (entry.resolve = resolve));
         // The new page renders in the background; the pages it replaces turn inert at once,
         // before a key pressed next can reach them.
-        dispatch({ type: 'open', entry, doom, opener }, true);
+        dispatch({ type: 'open', entry, replaces, opener }, true);
         return promise;
       };
       const hit = loadedScreen(name);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMoving, livePages, reduceStack, type Doom, type Phase, type StackEntry } from './page-stack.ts';
+import { isMoving, livePages, reduceStack, type Replaces, type Phase, type StackEntry } from './page-stack.ts';
 
 // A stack written as text: "1 2! 3>" is page 1 idle, 2 doomed, 3 entering; "<" exiting, "=" initial.
 const marks: Record<string, Phase> = { '': 'idle', '>': 'entering', '<': 'exiting', '=': 'initial' };
@@ -23,26 +23,26 @@ function text(s: readonly StackEntry[]): string {
 }
 
 describe('opening a page', () => {
-  it.each<{ from: string; doom: Doom; to: string }>([
-    { from: '1=', doom: 'none', to: '1= 9>' },
-    { from: '1 2', doom: 'none', to: '1 2 9>' },
-    { from: '1 2 3', doom: 'top', to: '1 2 3! 9>' },
-    { from: '1', doom: 'top', to: '1! 9>' },
-    { from: '1 2 3', doom: 'allButFirst', to: '1 2! 3! 9>' },
-    { from: '1', doom: 'allButFirst', to: '1 9>' },
-    { from: '1 2 3', doom: 'all', to: '1! 2! 3! 9>' },
-  ])('$from, doom $doom → $to', ({ from, doom, to }) => {
-    expect(text(reduceStack(stack(from), { type: 'open', entry: { key: 9, phase: 'entering' }, doom }))).toBe(to);
+  it.each<{ from: string; replaces: Replaces; to: string }>([
+    { from: '1=', replaces: 'none', to: '1= 9>' },
+    { from: '1 2', replaces: 'none', to: '1 2 9>' },
+    { from: '1 2 3', replaces: 'top', to: '1 2 3! 9>' },
+    { from: '1', replaces: 'top', to: '1! 9>' },
+    { from: '1 2 3', replaces: 'allButFirst', to: '1 2! 3! 9>' },
+    { from: '1', replaces: 'allButFirst', to: '1 9>' },
+    { from: '1 2 3', replaces: 'all', to: '1! 2! 3! 9>' },
+  ])('$from, replacing $replaces → $to', ({ from, replaces, to }) => {
+    expect(text(reduceStack(stack(from), { type: 'open', entry: { key: 9, phase: 'entering' }, replaces }))).toBe(to);
   });
 
   it.each(['1 2>', '1 2<', '1 2! 3>'])('is ignored while a page moves (%s): the same stack comes back', (from) => {
     const s = stack(from);
-    expect(reduceStack(s, { type: 'open', entry: { key: 9, phase: 'entering' }, doom: 'all' })).toBe(s);
+    expect(reduceStack(s, { type: 'open', entry: { key: 9, phase: 'entering' }, replaces: 'all' })).toBe(s);
   });
 
   it('hands the opener to the page that is covered, whatever else is doomed', () => {
     const opener = {} as Element;
-    const next = reduceStack(stack('1 2'), { type: 'open', entry: { key: 9, phase: 'entering' }, doom: 'top', opener });
+    const next = reduceStack(stack('1 2'), { type: 'open', entry: { key: 9, phase: 'entering' }, replaces: 'top', opener });
     expect(next.map((e) => e.opener)).toEqual([undefined, opener, undefined]);
   });
 });

@@ -13,11 +13,11 @@ export interface StackEntry {
   opener?: Element | null;
 }
 
-/** Which of the pages under a new one it removes once it has entered. */
-export type Doom = 'none' | 'top' | 'allButFirst' | 'all';
+/** Which of the live pages under a new one it replaces: they are removed once it has entered. */
+export type Replaces = 'none' | 'top' | 'allButFirst' | 'all';
 
 export type StackAction<E extends StackEntry> =
-  | { type: 'open'; entry: E; doom: Doom; opener?: Element | null }
+  | { type: 'open'; entry: E; replaces: Replaces; opener?: Element | null }
   | { type: 'pop' }
   | { type: 'entered'; key: number }
   | { type: 'exited'; key: number };
@@ -28,10 +28,10 @@ export const livePages = <E extends StackEntry>(stack: readonly E[]) => stack.fi
 /** True while a page enters or leaves: a request meanwhile is ignored. */
 export const isMoving = (stack: readonly StackEntry[]) => stack.some((e) => e.phase === 'entering' || e.phase === 'exiting');
 
-function dooms(doom: Doom, live: readonly StackEntry[]): (e: StackEntry) => boolean {
+function replacedBy(replaces: Replaces, live: readonly StackEntry[]): (e: StackEntry) => boolean {
   const first = live[0]?.key;
   const top = live[live.length - 1]?.key;
-  switch (doom) {
+  switch (replaces) {
     case 'none':
       return () => false;
     case 'top':
@@ -52,9 +52,9 @@ export function reduceStack<E extends StackEntry>(stack: readonly E[], action: S
   switch (action.type) {
     case 'open': {
       if (isMoving(stack)) return stack;
-      const doomed = dooms(action.doom, livePages(stack));
+      const replaced = replacedBy(action.replaces, livePages(stack));
       const below = stack.map((e, i, all) => {
-        const next = e.phase !== 'exiting' && !e.doomed && doomed(e) ? { ...e, doomed: true } : e;
+        const next = e.phase !== 'exiting' && !e.doomed && replaced(e) ? { ...e, doomed: true } : e;
         return i === all.length - 1 ? { ...next, opener: action.opener } : next;
       });
       return [...below, action.entry];

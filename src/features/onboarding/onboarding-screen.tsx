@@ -186,7 +186,7 @@ export function OnboardingScreen() {
               aria-label={`${i + 1} of ${pages.length}`}
               aria-hidden={i !== page || undefined}
             >
-              {i <= built && <Page page={p} index={i} registerPhoto={registerPhoto} />}
+              {i <= built && <Slide page={p} index={i} registerPhoto={registerPhoto} />}
             </section>
           ))}
         </div>
@@ -208,13 +208,14 @@ export function OnboardingScreen() {
   );
 }
 
-interface PageProps {
+interface SlideProps {
   page: OnboardingPage;
   index: number;
   registerPhoto: (index: number, el: HTMLElement | null) => void;
 }
 
-function Page({ page, index, registerPhoto }: PageProps) {
+/** One onboarding page of the pager: its photo, title and text. */
+function Slide({ page, index, registerPhoto }: SlideProps) {
   return (
     <>
       <Reveal index={0} className={styles.visualReveal}>
@@ -234,7 +235,7 @@ function Page({ page, index, registerPhoto }: PageProps) {
  * The photo frame and its rings are sized by CSS from the visual area (a size container), so the
  * page mounts without measuring itself: see the module's `--frame`.
  */
-function Visual({ page, index, registerPhoto }: PageProps) {
+function Visual({ page, index, registerPhoto }: SlideProps) {
   const photoRef = useCallback((el: HTMLDivElement | null) => registerPhoto(index, el), [registerPhoto, index]);
   return (
     <div className={styles.visual}>

@@ -6,7 +6,7 @@
 // feature folder, add its params to `RouteMap` and its entry to `routes` below.
 
 import { createElement, type ComponentType } from 'react';
-import type { RouteDef, RouteTable } from '../core/navigation/route.ts';
+import type { RouteDef, RouteMap, RouteTable } from '../core/navigation/route.ts';
 import { MockData } from '../data/mock-data.ts';
 import type { ConsultType } from '../data/models.ts';
 import { SplashScreen } from '../features/onboarding/splash-screen.tsx';
@@ -32,7 +32,7 @@ declare module '../core/navigation/route.ts' {
   }
 }
 
-type Params<N extends keyof import('../core/navigation/route.ts').RouteMap> = import('../core/navigation/route.ts').RouteMap[N];
+type Params<N extends keyof RouteMap> = RouteMap[N];
 
 /** A screen whose props are built from the route's params. */
 function adapt<P, S extends object>(screen: ComponentType<S>, props: (p: P) => S): ComponentType<P> {
@@ -41,7 +41,10 @@ function adapt<P, S extends object>(screen: ComponentType<S>, props: (p: P) => S
   return Adapted;
 }
 
-const doctorName = (p: { doctorId: string }) => MockData.doctor(p.doctorId).name;
+// Every catalogue id in params resolves here, one way; appointments are live in the store, so
+// their screens look them up there.
+const doctorOf = (p: { doctorId: string }) => MockData.doctor(p.doctorId);
+const doctorName = (p: { doctorId: string }) => doctorOf(p).name;
 
 export const routes = {
   splash: { load: () => Promise.resolve(SplashScreen) },
@@ -60,7 +63,7 @@ export const routes = {
     load: () =>
       import('../features/doctors/doctor-profile-screen.tsx').then((m) =>
         adapt(m.DoctorProfileScreen, (p: Params<'doctor'>) => ({
-          doctor: MockData.doctor(p.doctorId),
+          doctor: doctorOf(p),
           heroTag: p.heroTag ?? `find-${p.doctorId}`,
         })),
       ),
@@ -70,7 +73,7 @@ export const routes = {
     load: () =>
       import('../features/booking/book-appointment-screen.tsx').then((m) =>
         adapt(m.BookAppointmentScreen, (p: Params<'book'>) => ({
-          doctor: MockData.doctor(p.doctorId),
+          doctor: doctorOf(p),
           initialDay: p.initialDay === undefined ? undefined : new Date(p.initialDay),
         })),
       ),
@@ -80,7 +83,7 @@ export const routes = {
     load: () =>
       import('../features/booking/payment-screen.tsx').then((m) =>
         adapt(m.PaymentScreen, (p: Params<'payment'>) => ({
-          doctor: MockData.doctor(p.doctorId),
+          doctor: doctorOf(p),
           date: new Date(p.at),
           type: p.type,
           reason: p.reason,
@@ -99,7 +102,7 @@ export const routes = {
   call: {
     load: () =>
       import('../features/call/video-call-screen.tsx').then((m) =>
-        adapt(m.VideoCallScreen, (p: Params<'call'>) => ({ doctor: MockData.doctor(p.doctorId) })),
+        adapt(m.VideoCallScreen, (p: Params<'call'>) => ({ doctor: doctorOf(p) })),
       ),
     kind: 'slideUp',
     title: (p: Params<'call'>) => `Video call with ${doctorName(p)}`,
@@ -107,7 +110,7 @@ export const routes = {
   chat: {
     load: () =>
       import('../features/chat/chat-screen.tsx').then((m) =>
-        adapt(m.ChatScreen, (p: Params<'chat'>) => ({ doctor: MockData.doctor(p.doctorId), fromCall: p.fromCall })),
+        adapt(m.ChatScreen, (p: Params<'chat'>) => ({ doctor: doctorOf(p), fromCall: p.fromCall })),
       ),
     title: (p: Params<'chat'>) => `Chat with ${doctorName(p)}`,
   },
@@ -121,7 +124,7 @@ export const routes = {
     title: 'Records',
   },
   settings: { load: () => import('../features/profile/settings-screen.tsx').then((m) => m.SettingsScreen), title: 'Settings' },
-} satisfies { [N in keyof import('../core/navigation/route.ts').RouteMap]: RouteDef<Params<N>> } & RouteTable;
+} satisfies { [N in keyof RouteMap]: RouteDef<Params<N>> } & RouteTable;
 
 /** Screens fetched while the splash shows, so no push waits for the network. */
 export const preloadedAtStart = Object.keys(routes);

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
+import type { CSSProperties } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back-rounded';
 import IconVerified from '~icons/material-symbols/verified-rounded';
 import IconLocation from '~icons/material-symbols/location-on-outline-rounded';
@@ -16,9 +15,7 @@ import { addDays } from '../../core/format/dates.ts';
 import { fmtDate, fmtMoney, fmtRating, fmtWeekday } from '../../core/format/format.ts';
 import { Hero } from '../../core/motion/hero.tsx';
 import { useNav } from '../../core/navigation/route.ts';
-import { useReduceMotion } from '../../core/motion/reduce-motion.ts';
 import { Reveal } from '../../core/motion/reveal.tsx';
-import { dur, ease } from '../../core/motion/tokens.ts';
 import { useScope } from '../../core/state/app-scope.tsx';
 import { usePending } from '../../core/state/use-pending.ts';
 import { useAfterFirstFrame } from '../../core/platform/after-frame.ts';
@@ -34,7 +31,6 @@ import { MetaItem } from '../../core/ui/layout/meta-item.tsx';
 import { RatingStars } from '../../core/ui/feedback/rating-stars.tsx';
 import { Skeleton } from '../../core/ui/feedback/skeleton.tsx';
 import { SurfaceCard } from '../../core/ui/layout/surface-card.tsx';
-import { TextButton } from '../../core/ui/controls/text-button.tsx';
 import { consultIcon } from '../../core/ui/media/icons.tsx';
 import { NetImage } from '../../core/ui/media/net-image.tsx';
 import { MockData } from '../../data/mock-data.ts';
@@ -42,6 +38,7 @@ import { argbToCss, consultLabel, consultTypes, shortName, unsplash, type Doctor
 import { cx } from '../../lib/cx.ts';
 import { Page, PageBar } from '../../core/ui/layout/page.tsx';
 import styles from './doctor-profile-screen.module.css';
+import { AboutText } from './about-text.tsx';
 import { textClass } from '../../core/theme/text.ts';
 import { nth } from '../../lib/nth.ts';
 
@@ -125,7 +122,7 @@ export function DoctorProfileScreen({ doctor, heroTag }: { doctor: Doctor; heroT
       </Reveal>
 
       <h2 className={cx(textClass.headlineSmall, styles.sectionTitle)}>About</h2>
-      <About text={doctor.about} />
+      <AboutText text={doctor.about} />
 
       {belowFold && (
         <>
@@ -202,73 +199,6 @@ function Stat({ icon: Icon, value, label, color }: { icon: IconComponent; value:
       <span className={cx(textClass.titleMedium, styles.statValue)}>{value}</span>
       <span className={textClass.bodySmall}>{label}</span>
     </div>
-  );
-}
-
-/**
- * The biography, six lines until expanded; its height follows over 320 ms, anchored at the top.
- * While it shrinks the text stays whole; it is cut to six lines once the box has closed.
- */
-function About({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
-  const [clamped, setClamped] = useState(true);
-  const reduce = useReduceMotion();
-  const box = useRef<HTMLDivElement>(null);
-  const para = useRef<HTMLParagraphElement>(null);
-  const from = useRef<number | null>(null);
-  const anim = useRef<Animation | null>(null);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    const p = para.current;
-    const start = from.current;
-    from.current = null;
-    if (!el || !p || start === null) return;
-    anim.current?.cancel();
-    // the collapsed height is that of the cut text
-    if (!expanded && styles.clamped) p.classList.add(styles.clamped);
-    const end = el.offsetHeight;
-    if (!expanded && styles.clamped) p.classList.remove(styles.clamped);
-    const settle = () => {
-      if (!expanded) flushSync(() => setClamped(true));
-      anim.current?.cancel();
-      anim.current = null;
-    };
-    if (start === end) {
-      queueMicrotask(settle);
-      return;
-    }
-    const a = el.animate([{ height: `${start}px` }, { height: `${end}px` }], {
-      duration: dur.small,
-      easing: ease.outCubic,
-      fill: 'forwards',
-    });
-    anim.current = a;
-    a.finished.then(
-      () => {
-        if (anim.current === a) settle();
-      },
-      () => {},
-    );
-  }, [expanded]);
-
-  const toggle = () => {
-    const next = !expanded;
-    // start from the height on screen, which may be mid-animation
-    from.current = reduce ? null : (box.current?.offsetHeight ?? null);
-    if (next || reduce) setClamped(!next);
-    setExpanded(next);
-  };
-
-  return (
-    <>
-      <div ref={box} className={styles.aboutBox}>
-        <p ref={para} className={cx(textClass.bodyMedium, styles.about, clamped && styles.clamped)}>
-          {text}
-        </p>
-      </div>
-      <TextButton label={expanded ? 'Show less' : 'Read more'} onPress={toggle} className={styles.readMore} />
-    </>
   );
 }
 

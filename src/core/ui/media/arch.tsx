@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import styles from './arch.module.css';
 
 const n = (v: number) => +v.toFixed(3);
@@ -64,15 +64,41 @@ interface ArchProps {
   style?: CSSProperties;
 }
 
+/** Whether the engine draws the arch from CSS alone (the same test as the stylesheet's). */
+const cssShapes = typeof CSS === 'undefined' || CSS.supports('clip-path', 'shape(from 0 0, line to 100% 0)');
+
 /**
- * Clips its content to the arch of its own box. The outline is drawn by CSS alone: the outer box
- * is a size container and the clip's `50cqw` is half its width, so nothing is measured on mount
- * or resize and a list of arches clips in one pass.
+ * Where the engine lacks `shape()`, writes the arch's outline for the element's box as a `path()`
+ * and follows the box's size. (The observer reports the first size before the first paint.)
+ */
+function useArchPath(radius: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (cssShapes || !el) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize[0];
+      if (!box) return;
+      el.style.setProperty('--arch-path', `path('${archClipPath(box.inlineSize, box.blockSize, radius)}')`);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [radius]);
+  return ref;
+}
+
+/**
+ * Clips its content to the arch of its own box. The outline is drawn by CSS alone where the engine
+ * has `shape()`: the outer box is a size container and the clip's `50cqw` is half its width, so
+ * nothing is measured on mount or resize and a list of arches clips in one pass. Elsewhere the box
+ * is measured and clipped with the same outline as a path.
  */
 export function Arch({ children, radius, width, height, className, style }: ArchProps) {
+  const clip = useArchPath(radius);
   return (
     <div className={styles.arch} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       <div
+        ref={clip}
         className={className ? `${styles.clip} ${className}` : styles.clip}
         style={{ '--arch-r': `${radius}px`, ...style } as CSSProperties}
         data-arch-radius={radius}

@@ -93,6 +93,16 @@ export default defineConfig(({ mode }) => ({
         },
       },
       {
+        test: {
+          name: 'engines',
+          include: ['engines/**/*.engine.test.ts'],
+          environment: 'node',
+          retry: 0,
+          testTimeout: 120_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'browser',

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
-const scanned = ['src', 'e2e', 'scripts'];
+const scanned = ['src', 'e2e', 'engines', 'scripts'];
 /** Where the tools start: the app's entry and the browser tests' set-up. */
 const entries = new Set(['src/main.tsx', 'src/test/browser-setup.ts']);
 /** Names that reach a reader other than an import: the route registry's declaration merging. */
@@ -25,7 +25,8 @@ function walk(dir, out = []) {
 
 const files = scanned.flatMap((d) => walk(d));
 const known = new Set(files);
-const isTest = (f) => /\.(test|browser\.test)\.tsx?$/.test(f) || f.startsWith('e2e/') || f.startsWith('scripts/');
+const isTest = (f) =>
+  /\.(test|browser\.test)\.tsx?$/.test(f) || f.startsWith('e2e/') || f.startsWith('engines/') || f.startsWith('scripts/');
 
 function resolve(from, specifier) {
   if (!specifier.startsWith('.')) return null;

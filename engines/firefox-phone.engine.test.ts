@@ -1,0 +1,4 @@
+import { firefox } from './firefox.ts';
+import { phone, roadsIn } from './suite.ts';
+
+roadsIn(firefox({ legacy: true }), phone);

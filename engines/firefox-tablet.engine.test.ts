@@ -1,0 +1,4 @@
+import { firefox } from './firefox.ts';
+import { tablet, roadsIn } from './suite.ts';
+
+roadsIn(firefox({ legacy: true }), tablet);

@@ -1,0 +1,4 @@
+import { webkit } from './webkit.ts';
+import { tablet, roadsIn } from './suite.ts';
+
+roadsIn(webkit(), tablet);

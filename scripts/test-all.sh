@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test layer, building once: lint, types, unit (node), components (Chromium), build + budgets, end to end.
+# Every test layer, building once: lint, types, unit (node), components (Chromium), build + budgets,
+# end to end (Chromium), then the same build's main roads in Firefox and WebKit.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx eslint .
@@ -11,3 +12,4 @@ npx vitest run --project browser
 npx vite build
 node scripts/check-build.mjs
 npx playwright test
+npx vitest run --project engines

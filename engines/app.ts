@@ -40,9 +40,16 @@ export class App {
     return r.value as NonNullable<R>;
   }
 
-  /** Where a finger presses the control, once it is shown. */
+  /** Where a finger presses the control, once it is shown and the screen is still. */
   find(q: Query): Promise<Found> {
-    return this.waitFor(`${q.role} "${q.name}"`, locate, [q]);
+    const test = `(() => {
+      let still = 0;
+      return () => {
+        still = (${scene.toString()})().moving.length === 0 ? still + 1 : 0;
+        return still >= 2 ? (${locate.toString()})(${JSON.stringify(q)}) : null;
+      };
+    })()`;
+    return this.until(`${q.role} "${q.name}"`, test, STEP_MS);
   }
 
   /** A finger's tap on the control. */
@@ -78,13 +85,19 @@ export class App {
    */
   async settled(step: string, want: Expect = {}): Promise<Scene> {
     const named = JSON.stringify({ page: want.page, sheets: want.sheets });
-    const test = `() => {
-      const s = (${scene.toString()})();
-      const want = ${named};
-      const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-      const ok = s.moving.length === 0 && (want.page === undefined || s.page === want.page) && (want.sheets === undefined || same(s.sheets, want.sheets));
-      return ok ? s : null;
-    }`;
+    // still on two checks running: a moment between one animation's end and the next one's start
+    // is not rest
+    const test = `(() => {
+      let still = 0;
+      return () => {
+        const s = (${scene.toString()})();
+        const want = ${named};
+        const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+        const ok = s.moving.length === 0 && (want.page === undefined || s.page === want.page) && (want.sheets === undefined || same(s.sheets, want.sheets));
+        still = ok ? still + 1 : 0;
+        return still >= 2 ? s : null;
+      };
+    })()`;
     const s = await this.until<Scene>(`"${step}" to settle${want.page ? ` on ${want.page}` : ''}`, test, STEP_MS);
     if (s.faults.length) throw fault(`${this.label}: after "${step}": ${s.faults.join('; ')}`, s);
     if (want.focus && !want.focus(s.focus)) throw fault(`${this.label}: after "${step}" the focus is on ${s.focus}`, s);

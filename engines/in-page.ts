@@ -158,6 +158,14 @@ export function scene(): Scene {
   if (dialogs.some((d) => d.hasAttribute('data-closing'))) moving.push('a sheet closing');
   // a scroll runs frame by frame: one within the last few frames is still under way
   if (probe && performance.now() - probe.scrolled < 100) moving.push('a scroll');
+  // a placeholder stands where content is on its way: what comes may push the rest aside (a
+  // photo's placeholder keeps the photo's box, so it moves nothing)
+  const onScreen = (e: Element) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && e.checkVisibility();
+  };
+  const placeholders = [...document.querySelectorAll('[data-skeleton]')].filter((e) => !e.parentElement?.hasAttribute('data-state'));
+  if (placeholders.some((e) => !e.closest('[data-hidden]') && onScreen(e))) moving.push('content loading');
   // a pager at rest shows one whole page
   const tracks = new Set([...document.querySelectorAll('[role="tabpanel"], [aria-roledescription="slide"]')].map((p) => p.parentElement));
   for (const t of tracks) {

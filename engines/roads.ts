@@ -122,6 +122,7 @@ export const roads: Road[] = [
     async run(app, url) {
       await signIn(app, url);
       await app.tap('tab', 'Health');
+      await app.settled('Health', shell('Health'));
       await app.tap('button', '^Vitals', { pattern: true });
       await app.settled('vitals', { page: 'Vitals' });
       await app.waitFor('the day', () => document.querySelector('[aria-label^="Heart rate, last 24 hours"]') !== null, []);
@@ -135,6 +136,7 @@ export const roads: Road[] = [
     async run(app, url) {
       await signIn(app, url);
       await app.tap('tab', 'Health');
+      await app.settled('Health', shell('Health'));
       await app.tap('button', '^Medication', { pattern: true });
       await app.settled('medication', { page: 'Medication' });
       // a tick buzzes where the device vibrates; elsewhere it is silent, with no error
@@ -196,6 +198,7 @@ export const roads: Road[] = [
     async run(app, url) {
       await signIn(app, url);
       await app.tap('tab', 'Profile');
+      await app.settled('Profile', shell('Profile'));
       await app.tap('button', 'Settings');
       await app.settled('settings', { page: 'Settings' });
       // the blend is a view transition's cross-fade, or where the engine has none, the palette's

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import IconHideImage from '~icons/material-symbols/hide-image-outline';
 import { useShown } from '../../motion/shown.ts';
 import { Skeleton } from '../feedback/skeleton.tsx';
@@ -30,7 +30,7 @@ interface Box {
 }
 
 /** The box's size in CSS pixels: given, or measured once it is laid out (a hidden one waits). */
-function useBox(el: React.RefObject<HTMLElement | null>, width: unknown, height: unknown, needed: boolean): Box | undefined {
+function useBox(el: RefObject<HTMLElement | null>, width: unknown, height: unknown, needed: boolean): Box | undefined {
   const given = typeof width === 'number' && typeof height === 'number';
   const [measured, setMeasured] = useState<Box>();
   useLayoutEffect(() => {

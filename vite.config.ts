@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
+import { webdriverio } from '@vitest/browser-webdriverio';
 import { chromePath } from './scripts/chrome-path.mjs';
 import { browserCommands } from './scripts/browser-commands.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
@@ -100,6 +101,41 @@ export default defineConfig(({ mode }) => ({
           retry: 0,
           testTimeout: 120_000,
           hookTimeout: 60_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The geometry that engines draw each their own way, in WebKit too: WebKitGTK's MiniBrowser
+          // through its WebDriver, which the global set-up starts (the provider reads where at start).
+          name: 'webkit',
+          include: [
+            'src/core/ui/media/{arch,ecg,glyph}.browser.test.tsx',
+            'src/core/overlays/{sheet,sheet-first}.browser.test.tsx',
+            'src/core/ui/layout/page.browser.test.tsx',
+          ],
+          retry: 0,
+          expect: { poll: { timeout: 5000 } },
+          globalSetup: ['engines/webkit-components-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: false,
+            provider: webdriverio({
+              hostname: '127.0.0.1',
+              get port() {
+                return Number(process.env.KELORA_WEBKIT_PORT);
+              },
+              get capabilities() {
+                return {
+                  'wdio:enforceWebDriverClassic': true,
+                  'webkitgtk:browserOptions': { binary: process.env.KELORA_WEBKIT_BROWSER, args: ['--automation', '--full-screen'] },
+                };
+              },
+            }),
+            instances: [{ browser: 'safari' }],
+            viewport: { width: 390, height: 844 },
+            screenshotFailures: false,
+          },
         },
       },
       {

@@ -1,79 +1,7 @@
 // WebKit through WebKitGTK's own WebDriver (Debian's webkit2gtk-driver) driving its MiniBrowser on
 // a private Xvfb screen, in plain WebDriver over HTTP: the few commands the roads need.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Driver, Engine, Point, Size } from './driver.ts';
-
-const MINIBROWSER = ['/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/libexec/webkit2gtk-4.1/MiniBrowser'];
-
-function need(command: string, pkg: string) {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-  } catch {
-    throw new Error(`No ${command}: apt-get install ${pkg}`);
-  }
-}
-
-function freePort(): Promise<number> {
-  return import('node:net').then(
-    ({ createServer }) =>
-      new Promise((ok, fail) => {
-        const s = createServer();
-        s.once('error', fail);
-        s.listen(0, '127.0.0.1', () => {
-          const { port } = s.address() as { port: number };
-          s.close(() => ok(port));
-        });
-      }),
-  );
-}
-
-/** An Xvfb screen of its own; resolves to its display name once it takes clients. */
-function startXvfb(): Promise<{ display: string; proc: ChildProcess }> {
-  const proc = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1400x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((ok, fail) => {
-    proc.once('error', fail);
-    proc.once('exit', (code) => fail(new Error(`Xvfb exited (${code})`)));
-    proc.stdio[3]!.once('data', (d: Buffer) => ok({ display: `:${String(d).trim()}`, proc }));
-  });
-}
-
-interface WebDriverAnswer {
-  value: { error?: string; message?: string } & Record<string, unknown>;
-}
-
-async function call(base: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const { value } = (await r.json()) as WebDriverAnswer;
-  if (value?.error) throw new Error(`WebDriver ${method} ${path}: ${value.error}: ${value.message}`);
-  return value;
-}
-
-/** Answers once the driver takes requests; fails when it exits first or is not up in 20 s. */
-async function driverReady(base: string, proc: ChildProcess) {
-  let exited = false;
-  proc.once('exit', () => (exited = true));
-  const end = Date.now() + 20_000;
-  for (;;) {
-    if (exited) throw new Error('WebKitWebDriver exited at start');
-    try {
-      await call(base, 'GET', '/status');
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      // not listening yet: poll again shortly
-      await new Promise((r) => setTimeout(r, 25));
-    }
-  }
-}
+import { call, startWebKitDriver } from './webkit-driver.ts';
 
 const keyCodes = { Escape: '\uE00C', Enter: '\uE007', Tab: '\uE004' } as const;
 
@@ -86,32 +14,20 @@ export function webkit(): Engine {
   return {
     name: 'webkit',
     async launch(size: Size): Promise<Driver> {
-      need('Xvfb', 'xvfb');
-      need('WebKitWebDriver', 'webkit2gtk-driver');
-      const binary = MINIBROWSER.find((p) => existsSync(p));
-      if (!binary) throw new Error('No MiniBrowser: apt-get install webkit2gtk-driver');
-      const xvfb = await startXvfb();
-      const port = await freePort();
-      // a home of its own: two browsers sharing WebKit's data and cache folders crash each other's pages
-      const home = mkdtempSync(join(tmpdir(), 'kelora-webkit-'));
-      const env = { ...process.env, DISPLAY: xvfb.display, XDG_DATA_HOME: home, XDG_CACHE_HOME: home, XDG_CONFIG_HOME: home };
-      const driver = spawn('WebKitWebDriver', [`--port=${port}`], { env, stdio: ['ignore', 'inherit', 'inherit'] });
-      const base = `http://127.0.0.1:${port}`;
+      const driver = await startWebKitDriver();
+      const base = `http://127.0.0.1:${driver.port}`;
       let session = '';
       const stop = async () => {
         if (session) await call(base, 'DELETE', `/session/${session}`).catch(() => undefined);
-        driver.kill();
-        xvfb.proc.kill();
-        rmSync(home, { recursive: true, force: true });
+        driver.stop();
       };
       try {
-        await driverReady(base, driver);
         const created = (await call(base, 'POST', '/session', {
           capabilities: {
             alwaysMatch: {
               browserName: 'MiniBrowser',
               // full screen hides the toolbar, which keeps a window at least 447 wide
-              'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen'] },
+              'webkitgtk:browserOptions': { binary: driver.browser, args: ['--automation', '--full-screen'] },
             },
           },
         })) as { sessionId: string; capabilities: { browserVersion: string } };

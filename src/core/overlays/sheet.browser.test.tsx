@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { page, server, userEvent } from 'vitest/browser';
 import { renderWithScope } from '../../test/render.tsx';
 import { useOverlays } from './overlays.ts';
 import { SheetTitle } from './sheet.tsx';
@@ -167,15 +167,19 @@ describe('sheets', () => {
     await expect.poll(() => answers).toEqual(['yes']);
   });
 
-  it('the echo of the double tap that opened it does not close it; a tap outside afterwards does', async () => {
-    await renderWithScope(<Opener />);
-    await page.getByRole('button', { name: 'open sheet' }).dblClick();
-    await expect.element(dialog()).toBeInTheDocument();
-    await risen();
-    expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
-    (document.querySelector('[data-sheet-barrier]') as HTMLElement).click();
-    await expect.element(dialog()).not.toBeInTheDocument();
-  });
+  // WebKitGTK's WebDriver refuses a double click's pointer move inside the test's frame
+  it.skipIf(server.browser === 'safari')(
+    'the echo of the double tap that opened it does not close it; a tap outside afterwards does',
+    async () => {
+      await renderWithScope(<Opener />);
+      await page.getByRole('button', { name: 'open sheet' }).dblClick();
+      await expect.element(dialog()).toBeInTheDocument();
+      await risen();
+      expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
+      (document.querySelector('[data-sheet-barrier]') as HTMLElement).click();
+      await expect.element(dialog()).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     { name: 'a drag past half its height closes it', dy: 400, cancel: false, closes: true },

@@ -134,4 +134,18 @@ describe('showPrescription', () => {
     void showPrescription(first.screen.overlays, MockData.prescription(second));
     await expect.element(dialog()).toBeInTheDocument();
   });
+
+  it('asked for while the open one slides away, the new one opens', async () => {
+    const first = await open('rx1');
+    const { overlays } = first.screen;
+    // the system back starts the slide; the ask comes in the same task, mid-slide
+    overlays.closeTopSheet();
+    let answered = false;
+    void showPrescription(overlays, MockData.prescription('rx2')).then(() => (answered = true));
+    expect(overlays.sheets().map((s) => s.closing)).toEqual([true, false]);
+    await first.done;
+    await expect.element(dialog().getByText('RX2 · 2 Dec 2026')).toBeInTheDocument();
+    expect(document.querySelectorAll('dialog[open]')).toHaveLength(1);
+    expect(answered).toBe(false);
+  });
 });

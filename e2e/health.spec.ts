@@ -41,7 +41,7 @@ async function pauseClock(page: Page) {
 async function expectHeartRange(page: Page, range: { summary: string; labels: string[]; points: number; stats: [number, number, number] }) {
   const chart = top(page).getByRole('img', { name: /^Heart rate, / });
   await expect(chart).toHaveAccessibleName(range.summary);
-  await expect(chart.locator('text')).toHaveText(range.labels);
+  await expect(chart.locator('[data-label]')).toHaveText(range.labels);
   // one cubic segment between each pair of neighbouring points
   await expect
     .poll(async () => ((await chart.locator('[data-line]').getAttribute('d')) ?? '').split('C').length - 1)

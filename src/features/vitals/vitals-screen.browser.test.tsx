@@ -9,7 +9,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const dialog = () => page.getByRole('dialog');
 const heartChart = () => document.querySelector<HTMLElement>('[role=img][aria-label^="Heart rate"]')!;
 const bpChart = () => document.querySelector<HTMLElement>('[role=img][aria-label^="Blood pressure"]')!;
-const axisLabels = () => [...heartChart().querySelectorAll('text')].map((t) => t.textContent);
+const axisLabels = () => [...heartChart().querySelectorAll('[data-label]')].map((t) => t.textContent);
 const minis = () =>
   [...document.querySelectorAll<HTMLElement>('[data-mini]')].map((m) => [...m.children].map((c) => c.textContent).join(' '));
 /** Runs every finite animation to its end (the heartbeat repeats for ever and keeps running). */

@@ -12,6 +12,7 @@ import {
   type BarSpan,
   type BpReadingLike,
 } from './chart-geometry.ts';
+import { AxisLabels, type AxisLabel } from './axis-labels.tsx';
 import { useBoxSize, useChartReveal } from './chart-motion.ts';
 import { bpSummary } from './chart-text.ts';
 import styles from './charts.module.css';
@@ -55,10 +56,27 @@ export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood 
   );
 
   const n = readings.length;
+  // The drawing starts right of the scale and ends above the day labels, so each label lies on
+  // the card alone.
+  const plotW = Math.max(0, W - BP_LEFT);
+  const axis: AxisLabel[] = [
+    ...BP_THRESHOLDS.map((v) => ({ text: String(v), x: 0, anchor: 'start', y: bpY(v, B), align: 'middle' }) as const),
+    ...readings.flatMap((_, i) =>
+      labels[i] != null ? [{ text: labels[i], x: bpSlotCentre(i, W, n), anchor: 'middle', y: H, align: 'bottom' } as const] : [],
+    ),
+  ];
   return (
     <div ref={host} className={cx(styles.chart, className)} role="img" aria-label={bpSummary(label, readings, labels)}>
       {size && (
-        <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">
+        <svg
+          className={styles.svg}
+          style={{ left: BP_LEFT }}
+          width={plotW}
+          height={B}
+          viewBox={`${BP_LEFT} 0 ${plotW} ${B}`}
+          aria-hidden="true"
+          focusable="false"
+        >
           <defs>
             {/* top to bottom of each bar's own box: the gradient follows the bar as it grows */}
             <linearGradient id={`${id}-bar`} x1={0} y1={0} x2={0} y2={1}>
@@ -68,32 +86,19 @@ export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood 
           </defs>
           {BP_THRESHOLDS.map((v) => {
             const y = bpY(v, B);
-            return (
-              <g key={v}>
-                <line className={styles.threshold} x1={BP_LEFT} y1={y} x2={W} y2={y} data-threshold={v} />
-                <text className={styles.thresholdLabel} x={0} y={y}>
-                  {v}
-                </text>
-              </g>
-            );
+            return <line key={v} className={styles.threshold} x1={BP_LEFT} y1={y} x2={W} y2={y} data-threshold={v} />;
           })}
           {readings.map((r, i) => {
             const cx = bpSlotCentre(i, W, n);
             return (
-              <g key={i}>
-                <rect
-                  x={cx - BP_BAR_WIDTH / 2}
-                  width={BP_BAR_WIDTH}
-                  fill={`url(#${id}-bar)`}
-                  {...(done ? spanAttrs(bpBar(r, 1, B)) : {})}
-                  data-bar=""
-                />
-                {labels[i] != null && (
-                  <text className={styles.label} x={cx} y={H} textAnchor="middle">
-                    {labels[i]}
-                  </text>
-                )}
-              </g>
+              <rect
+                key={i}
+                x={cx - BP_BAR_WIDTH / 2}
+                width={BP_BAR_WIDTH}
+                fill={`url(#${id}-bar)`}
+                {...(done ? spanAttrs(bpBar(r, 1, B)) : {})}
+                data-bar=""
+              />
             );
           })}
         </svg>
@@ -105,6 +110,7 @@ export const BpChart = memo(function BpChart({ readings, labels, label = 'Blood 
           ))}
         </div>
       )}
+      {size && <AxisLabels labels={axis} />}
     </div>
   );
 });

@@ -43,6 +43,7 @@ async function at(t: number) {
   await nextFrame();
   return { finish: () => all.forEach((a) => a.finish()) };
 }
+const labelEls = () => [...chart().querySelectorAll<HTMLElement>('[data-label]')];
 const bars = () => [...chart().querySelectorAll<SVGRectElement>('[data-bar]')];
 const bar = (i: number) => {
   const r = bars()[i];
@@ -114,9 +115,9 @@ describe('LineChart', () => {
 
   it('pulls the end labels inside the canvas and sets every label on the bottom edge', async () => {
     await render(line({ labels: ['12a', '6a', '12p', '6p', 'Now'] }));
-    await expect.poll(() => chart().querySelectorAll('text').length).toBe(5);
+    await expect.poll(() => labelEls().length).toBe(5);
     const host = chart().getBoundingClientRect();
-    const boxes = [...chart().querySelectorAll('text')].map((t) => t.getBoundingClientRect());
+    const boxes = labelEls().map((t) => t.getBoundingClientRect());
     // within a pixel: the glyphs' own side bearings
     const [first, , middle, , last] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect, DOMRect];
     expect(Math.abs(first.left - host.left)).toBeLessThan(1);
@@ -135,7 +136,7 @@ describe('LineChart', () => {
     await render(line(p));
     await expect.poll(() => svg()).not.toBeNull();
     expect(chart().querySelectorAll('[data-grid]')).toHaveLength(grid);
-    expect(chart().querySelectorAll('text')).toHaveLength(texts);
+    expect(labelEls()).toHaveLength(texts);
     expect(!!marker()).toBe(hasMarker);
   });
 
@@ -227,7 +228,12 @@ describe('BpChart', () => {
     const lines = [...chart().querySelectorAll('[data-threshold]')].map((l) => Number(l.getAttribute('y1')));
     expect(lines[0]).toBeCloseTo(109.11, 1);
     expect(lines[1]).toBeCloseTo(51.33, 1);
-    expect([...chart().querySelectorAll('text')].map((t) => t.textContent)).toEqual(['80', '120', ...bpWeekLabels]);
+    expect(labelEls().map((t) => t.textContent)).toEqual(['80', '120', ...bpWeekLabels]);
+    // each number is centred on its line
+    const top = chart().getBoundingClientRect().top;
+    const [eighty, hundredTwenty] = labelEls().map((t) => t.getBoundingClientRect()) as [DOMRect, DOMRect];
+    expect(eighty.top + eighty.height / 2 - top).toBeCloseTo(lines[0]!, 0);
+    expect(hundredTwenty.top + hundredTwenty.height / 2 - top).toBeCloseTo(lines[1]!, 0);
   });
 
   it('is drawn settled at once under reduced motion', async () => {
@@ -237,6 +243,26 @@ describe('BpChart', () => {
     await expect.poll(() => bars().length).toBe(7);
     expect(span(bar(6))).toEqual([expect.closeTo(bp_y(128), 1), expect.closeTo(bp_y(82), 1)]);
     expect(chart().getAnimations()).toHaveLength(0);
+  });
+});
+
+describe('axis labels', () => {
+  it.each([
+    { name: 'line chart', ui: () => line({ labels: ['12a', '6a', '12p', '6p', 'Now'] }), count: 5 },
+    { name: 'blood-pressure chart', ui: bp, count: 9 },
+  ])('$name: each label lies on the card, beside the drawing', async ({ ui, count }) => {
+    await commands.emulateMedia({ reducedMotion: 'reduce' });
+    await nextFrame();
+    await render(ui());
+    await expect.poll(() => labelEls().length).toBe(count);
+    // a label over or under a canvas would have a graphic for its ground
+    const canvases = [...chart().querySelectorAll('svg')].map((c) => c.getBoundingClientRect());
+    for (const label of labelEls()) {
+      const b = label.getBoundingClientRect();
+      const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
+      const under = canvases.filter((c) => x >= c.left && x < c.right && y >= c.top && y < c.bottom);
+      expect(under, label.textContent ?? '').toEqual([]);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { memo, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { cx } from '../../../lib/cx.ts';
 import { LINE_INSET, lineGeometry, placeLabel, type Pt } from './chart-geometry.ts';
 import { LINE_REVEAL, useBoxSize, useChartReveal, type Size } from './chart-motion.ts';
+import { AxisLabels } from './axis-labels.tsx';
 import { labelWidth, lineSummary } from './chart-text.ts';
 import styles from './charts.module.css';
 
@@ -85,24 +86,21 @@ export const LineChart = memo(function LineChart({
     [g, labels, W],
   );
 
+  // The canvases end above the label band, so each label lies on the card alone.
+  const plotH = g ? g.bottom + LINE_INSET : H;
   return (
     <div ref={host} className={cx(styles.chart, className)} role="img" aria-label={lineSummary(label, values, unit)}>
       {g && (
         <>
-          <Canvas W={W} H={H}>
+          <Canvas W={W} H={plotH}>
             {g.grid.map((y) => (
               <line key={y} className={styles.grid} x1={0} y1={y} x2={W} y2={y} data-grid="" />
-            ))}
-            {placed.map((l, j) => (
-              <text key={j} className={styles.label} x={l.x} y={H} textAnchor={l.anchor}>
-                {l.text}
-              </text>
             ))}
           </Canvas>
           {/* the drawn part: the box itself until the entrance has played (covered while it waits) */}
           <div ref={wipe} className={styles.wipe} style={done ? undefined : { transform: COVERED }} data-wipe="">
             <div className={styles.wipe}>
-              <Canvas W={W} H={H}>
+              <Canvas W={W} H={plotH}>
                 <defs>
                   <linearGradient id={`${id}-fill`} gradientUnits="userSpaceOnUse" x1={0} y1={LINE_INSET} x2={0} y2={g.bottom}>
                     <stop offset={0} style={{ stopColor: color, stopOpacity: 0.28 }} />
@@ -115,17 +113,18 @@ export const LineChart = memo(function LineChart({
             </div>
           </div>
           {done && g.marker && (
-            <Canvas W={W} H={H}>
+            <Canvas W={W} H={plotH}>
               <Marker at={g.marker} top={LINE_INSET} bottom={g.bottom} color={color} />
             </Canvas>
           )}
+          <AxisLabels labels={placed.map((l) => ({ ...l, y: H, align: 'bottom' }) as const)} />
         </>
       )}
     </div>
   );
 });
 
-/** One layer of the chart: an SVG canvas the size of the box, hidden from assistive tech (the box is the image). */
+/** One layer of the chart: an SVG canvas over the plot, hidden from assistive tech (the box is the image). */
 function Canvas({ W, H, children }: { W: number; H: number; children: ReactNode }) {
   return (
     <svg className={styles.svg} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false">

@@ -82,7 +82,14 @@ export function MedicationsScreen() {
     >
       <Reveal index={0}>
         <SurfaceCard inset={16} className={styles.summary}>
-          <ProgressRing value={n > 0 ? t / n : 0} size={84} strokeWidth={9} label="Doses taken today" valueText={`${t} of ${n}`}>
+          <ProgressRing
+            value={n > 0 ? t / n : 0}
+            size={84}
+            strokeWidth={9}
+            label="Doses taken today"
+            valueText={`${t} of ${n}`}
+            ground="var(--surface)"
+          >
             <span className={textClass.titleLarge}>
               {t}/{n}
             </span>
@@ -135,6 +142,7 @@ function Week() {
               color={full ? 'var(--success)' : 'var(--primary)'}
               label={isToday ? `Today, ${fmtDate(date)}` : fmtDate(date)}
               valueText={full ? 'All doses taken' : `${Math.round(fraction * 100)}% taken`}
+              ground="var(--background)"
             >
               {full ? (
                 <IconCheck className={styles.success} width={16} height={16} aria-hidden="true" />

@@ -197,4 +197,28 @@ describe('ProgressRing', () => {
     expect(child.left + child.width / 2).toBeCloseTo(box.left + box.width / 2, 0);
     expect(child.top + child.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
   });
+
+  it('fills its hole with the ground it sits on, clear of the track, under a centred child', async () => {
+    const screen = await render(
+      <ProgressRing value={0.5} size={80} strokeWidth={8} label="Taken" ground="rgb(1, 2, 3)">
+        <span>2/4</span>
+      </ProgressRing>,
+    );
+    const bar = screen.getByRole('progressbar', { name: 'Taken' }).element();
+    const hole = bar.querySelector<HTMLElement>('[data-ring-hole]')!;
+    expect(getComputedStyle(hole).backgroundColor).toBe('rgb(1, 2, 3)');
+    // the track's inner edge is 8 in from the box; the hole stays a pixel inside it
+    const box = bar.getBoundingClientRect();
+    const disc = hole.getBoundingClientRect();
+    expect([disc.left - box.left, disc.top - box.top, box.right - disc.right, box.bottom - disc.bottom]).toEqual([9, 9, 9, 9]);
+    expect(getComputedStyle(hole).borderRadius).toBe('50%');
+    expect(hole.contains(screen.getByText('2/4').element())).toBe(true);
+    // without a ground nothing is painted inside
+    await screen.rerender(
+      <ProgressRing value={0.5} size={80} strokeWidth={8} label="Taken">
+        <span>2/4</span>
+      </ProgressRing>,
+    );
+    expect(bar.querySelector('[data-ring-hole]')).toBeNull();
+  });
 });

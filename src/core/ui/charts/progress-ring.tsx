@@ -22,6 +22,11 @@ interface ProgressRingProps {
   /** Spoken value; the percentage when absent. */
   valueText?: string;
   className?: string;
+  /**
+   * The colour the ring sits on. The hole is filled with it, so what is shown inside reads against
+   * that colour rather than against the drawing around it.
+   */
+  ground?: string;
   /** Shown centred inside the ring. */
   children?: ReactNode;
 }
@@ -99,7 +104,7 @@ function startSweep(host: HTMLElement, size: number, strokeWidth: number, from: 
  * A circular progress arc over a full-circle track. It sweeps in from empty when first shown and
  * from the fraction it shows to each new value; under reduced motion it jumps.
  */
-export function ProgressRing({ value, size, strokeWidth, color, label, valueText, className, children }: ProgressRingProps) {
+export function ProgressRing({ value, size, strokeWidth, color, label, valueText, className, ground, children }: ProgressRingProps) {
   const target = clampFraction(value);
   const reduce = useReduceMotion();
   const shown = useShown();
@@ -173,7 +178,16 @@ export function ProgressRing({ value, size, strokeWidth, color, label, valueText
         style={color ? ({ '--ring-color': color } as CSSProperties) : undefined}
         aria-hidden="true"
       />
-      {children != null && <div className={css.child}>{children}</div>}
+      {children != null && (
+        <div
+          className={ground ? `${css.child} ${css.hole}` : css.child}
+          // a pixel clear of the track, so the fill's edge never softens the track's
+          style={ground ? { inset: strokeWidth + 1, background: ground } : undefined}
+          data-ring-hole={ground ? '' : undefined}
+        >
+          {children}
+        </div>
+      )}
     </div>
   );
 }

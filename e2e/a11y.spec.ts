@@ -6,9 +6,8 @@ import { test, expect, shellTab, signIn } from './fixtures.ts';
 // low-contrast pairs on purpose, so colour contrast is checked only where the user asked the system
 // for more contrast: there the high-contrast palette must pass it too, on every text node. Pages are
 // reached the way a patient reaches them, shared-element flights included, and each is checked once
-// its flights have landed. Where axe cannot tell a text's background because a chart is drawn
-// under or over it, the test measures the pair itself; anything axe leaves undecided otherwise is
-// a failure.
+// its flights have landed. Axe must decide every text: the one case it cannot, a wrapped text on a
+// sheet, is measured by the test itself; anything else left undecided is a failure.
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -57,21 +56,22 @@ async function audit(page: Page, v: Variant, screen: string, { sheet = false } =
   );
   const undecided = incomplete.filter((x) => x.id === 'color-contrast').flatMap((x) => x.nodes);
   for (const n of undecided) {
-    const why = n.any[0]?.message ?? '';
-    // a chart drawn under or over a text, or (on the call's end sheet) axe disagreeing with itself
-    // over the boxes of a wrapped text's lines: the judge checks what lies in front of the text
-    const judged = /image node|overlapped|partially overlaps/.test(why) ? await judgeContrast(page, n.target.join(' ')) : 'left undecided';
+    const check = n.any[0];
+    const why = check?.message ?? '';
+    // Axe compares all that lies under each line of a text, down through a sheet's opaque panel to
+    // the page beneath, and gives up on a wrapped text whose lines lie over different parts of it.
+    const wrappedOnSheet = sheet && (check?.data as { messageKey?: string } | null)?.messageKey === 'elmPartiallyObscuring';
+    const judged = wrappedOnSheet ? await judgeOnPanel(page, n.target.join(' ')) : 'left undecided';
     if (judged) found.push(`color-contrast (undecided by axe: ${why}): ${n.target.join(' ')} — ${judged}`);
   }
   expect.soft(found, `${screen} (${v.scheme}, contrast ${v.contrast})`).toEqual([]);
 }
 
 /**
- * For a text whose background axe could not tell: its contrast against every colour of the gradient
- * behind it, or, beside a chart or ring drawn under or over it, against the opaque ground the
- * graphic sits on. Anything else in front of the text fails. Returns why it fails, or '' when it passes.
+ * For a text on a sheet: that nothing lies in front of any of its lines, and its contrast against
+ * the opaque ground it is drawn on. Returns why it fails, or '' when it passes.
  */
-function judgeContrast(page: Page, selector: string): Promise<string> {
+function judgeOnPanel(page: Page, selector: string): Promise<string> {
   return page.evaluate((selector) => {
     const el = document.querySelector(selector);
     if (!el) return 'not found';
@@ -98,50 +98,28 @@ function judgeContrast(page: Page, selector: string): Promise<string> {
       const [la, lb] = [lum(a), lum(b)];
       return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
     };
-    // the opaque colour of the ground at this element: its own or its nearest ancestor's
-    const groundOf = (from: Element | null): Rgba => {
-      for (let e = from; e; e = e.parentElement) {
-        const bg = parse(getComputedStyle(e).backgroundColor);
-        if (bg && bg[3] === 1) return bg;
-      }
-      return [255, 255, 255, 1];
-    };
-    // what lies in front of the text may only be a graphic (a chart's own layers)
-    const box = el.getBoundingClientRect();
-    const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    // a graphic, or a bare box that only holds one (a chart layer's clip)
-    const graphic = (e: Element) =>
-      !!e.closest('svg, canvas') ||
-      (!!e.querySelector('svg, canvas') && !e.textContent?.trim() && parse(getComputedStyle(e).backgroundColor)?.[3] === 0);
-    const cover = stack.slice(0, Math.max(0, stack.indexOf(el))).find((e) => !el.contains(e) && !graphic(e));
-    if (cover) return `covered by ${cover.tagName.toLowerCase()}.${cover.className}`;
+    // at the middle of every line, the text itself is the first thing hit
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    for (const line of range.getClientRects()) {
+      const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+      if (hit && !el.contains(hit)) return `covered by ${hit.tagName.toLowerCase()}.${hit.className}`;
+    }
+    let ground: Rgba | null = null;
+    for (let e: Element | null = el; e && !ground; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.backgroundImage !== 'none') return `drawn on an image: ${style.backgroundImage}`;
+      const bg = parse(style.backgroundColor);
+      if (bg && bg[3] === 1) ground = bg;
+    }
+    if (!ground) return 'no opaque ground';
     const style = getComputedStyle(el);
-    const svgText = el instanceof SVGElement && style.fill !== 'none';
-    const text = parse(svgText ? style.fill : style.color);
+    const text = parse(style.color);
     if (!text) return `unreadable colour ${style.color}`;
     const size = parseFloat(style.fontSize);
-    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-    const min = large ? 3 : 4.5;
-
-    const grounds: Rgba[] = [];
-    let graded: Element | null = null;
-    for (let e: Element | null = el; e && !graded; e = e.parentElement) {
-      if (/gradient/.test(getComputedStyle(e).backgroundImage)) graded = e;
-    }
-    if (graded) {
-      const under = groundOf(graded.parentElement);
-      const stops = getComputedStyle(graded).backgroundImage.match(/(rgba?|color)\([^)]*\)/g) ?? [];
-      for (const stop of stops) {
-        const c = parse(stop);
-        if (c) grounds.push(over(c, under));
-      }
-    } else {
-      // a chart's or ring's text sits on the card the graphic is drawn on
-      grounds.push(groundOf(el.closest('svg, canvas, img')?.parentElement ?? el.parentElement));
-    }
-    if (!grounds.length) return 'no ground found';
-    const worst = Math.min(...grounds.map((g) => ratio(over(text, g), g)));
-    return worst >= min ? '' : `${worst.toFixed(2)}:1 below ${min}:1`;
+    const min = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) ? 3 : 4.5;
+    const got = ratio(over(text, ground), ground);
+    return got >= min ? '' : `${got.toFixed(2)}:1 below ${min}:1`;
   }, selector);
 }
 

@@ -155,6 +155,7 @@ export function scene(): Scene {
   }
   if (document.querySelector('[data-page-layer][data-leaving]')) moving.push('a page layer leaving');
   if (document.querySelector('[data-nav-shield]')) moving.push('the navigation shield');
+  if (document.visibilityState !== 'visible') moving.push(`the page is ${document.visibilityState}: no frames`);
   if (dialogs.some((d) => d.hasAttribute('data-closing'))) moving.push('a sheet closing');
   // a scroll runs frame by frame: one within the last few frames is still under way
   if (probe && performance.now() - probe.scrolled < 100) moving.push('a scroll');

@@ -35,6 +35,12 @@ export function webkit(): Engine {
         const s = (path: string) => `/session/${session}${path}`;
         await call(base, 'POST', s('/timeouts'), { script: 60_000, pageLoad: 30_000 });
         await call(base, 'POST', s('/window/rect'), { x: 0, y: 0, width: size.width, height: size.height });
+        // A window not yet shown runs no animation frames: a first page would wait in its entrance.
+        const shownBy = Date.now() + 20_000;
+        while ((await call(base, 'POST', s('/execute/sync'), { script: 'return document.visibilityState', args: [] })) !== 'visible') {
+          if (Date.now() > shownBy) throw new Error('the MiniBrowser window is not shown');
+          await new Promise((r) => setTimeout(r, 25));
+        }
         let pointer = 0;
         const actions = (body: object) => call(base, 'POST', s('/actions'), body);
         return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page, server, userEvent } from 'vitest/browser';
-import { renderWithScope } from '../../test/render.tsx';
+import { nextFrame, renderWithScope } from '../../test/render.tsx';
 import { useOverlays } from './overlays.ts';
 import { SheetTitle } from './sheet.tsx';
 
@@ -46,8 +46,12 @@ function Opener({ dismissible = true, onAnswer }: { dismissible?: boolean; onAns
   );
 }
 
-/** A pointer drag on the sheet's handle strip, `dy` px down over `steps` moves. */
-function drag(dy: number, { steps = 8, cancel = false } = {}) {
+/**
+ * A pointer drag on the sheet's handle strip, `dy` px down over `steps` moves, one a frame as a
+ * finger's come: the sheet reads the speed over each frame, so moves sent all at once would make a
+ * fling of any pause between them.
+ */
+async function drag(dy: number, { steps = 8, cancel = false } = {}) {
   const handle = panel().firstElementChild as HTMLElement;
   const r = handle.getBoundingClientRect();
   const x = r.left + r.width / 2;
@@ -55,7 +59,10 @@ function drag(dy: number, { steps = 8, cancel = false } = {}) {
   const fire = (type: string, y1: number) =>
     handle.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'mouse', clientX: x, clientY: y1, button: 0 }));
   fire('pointerdown', y);
-  for (let i = 1; i <= steps; i++) fire('pointermove', y + (dy * i) / steps);
+  for (let i = 1; i <= steps; i++) {
+    await nextFrame();
+    fire('pointermove', y + (dy * i) / steps);
+  }
   fire(cancel ? 'pointercancel' : 'pointerup', y + dy);
 }
 
@@ -186,14 +193,14 @@ describe('sheets', () => {
     { name: 'a short drag springs back', dy: 40, cancel: false, closes: false },
     { name: 'a cancelled drag springs back, however far', dy: 400, cancel: true, closes: false },
   ])('$name', async ({ dy, cancel, closes }) => {
-    await renderWithScope(<Opener />);
+    const { overlays } = await renderWithScope(<Opener />);
     await page.getByRole('button', { name: 'open sheet' }).click();
     await expect.element(dialog()).toBeInTheDocument();
     await risen();
-    drag(dy === 400 ? panel().offsetHeight * 0.5 + 20 : dy, { cancel });
+    await drag(dy === 400 ? panel().offsetHeight * 0.5 + 20 : dy, { cancel });
     if (closes) await expect.element(dialog()).not.toBeInTheDocument();
     else {
-      expect(document.querySelector('dialog')!.dataset.closing).toBeUndefined();
+      expect(overlays.sheetsOpen()).toBe(true);
       expect(panel().style.transform).toBe('');
     }
   });

@@ -236,3 +236,32 @@ export function until<T>(test: () => T, ms: number, describe: () => unknown): Pr
     step();
   });
 }
+
+/**
+ * Whether the page gets frames, and why it might not: a stalled step in one engine is most often a
+ * window the engine treats as hidden or unfocused, or one larger than its screen.
+ */
+export function frameFacts(): Promise<string> {
+  return new Promise((done) => {
+    let frames = 0;
+    const start = performance.now();
+    const tick = () => {
+      frames++;
+      if (performance.now() - start < 500) id = requestAnimationFrame(tick);
+    };
+    let id = requestAnimationFrame(tick);
+    setTimeout(() => {
+      cancelAnimationFrame(id);
+      done(
+        [
+          `${frames} frames in ${Math.round(performance.now() - start)} ms`,
+          `visibility ${document.visibilityState}`,
+          `focus ${document.hasFocus() ? 'yes' : 'no'}`,
+          `window ${outerWidth}×${outerHeight} at ${screenX},${screenY}`,
+          `viewport ${innerWidth}×${innerHeight}`,
+          `screen ${screen.width}×${screen.height}`,
+        ].join(', '),
+      );
+    }, 500);
+  });
+}

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, test } from 'vitest';
 import { App } from './app.ts';
 import type { Driver, Engine, Size } from './driver.ts';
+import { frameFacts } from './in-page.ts';
 import { roads } from './roads.ts';
 import { serveBuild } from './serve.ts';
 
@@ -52,7 +53,10 @@ export function roadsIn(engine: Engine, size: Size) {
           const file = join('test-results', 'engines', `${engine.name}-${size.name}-${road.name}`.replace(/[^\w-]+/g, '-') + '.png');
           mkdirSync(dirname(file), { recursive: true });
           writeFileSync(file, await driver!.screenshot());
-          throw new Error(`${(e as Error).message}\n  screenshot: ${file}\n  steps: ${app.log.join(' → ')}`, { cause: e });
+          const frames = await app.call(frameFacts).catch((f: unknown) => `unknown (${String(f)})`);
+          throw new Error(`${(e as Error).message}\n  screenshot: ${file}\n  frames: ${frames}\n  steps: ${app.log.join(' → ')}`, {
+            cause: e,
+          });
         }
       });
     }

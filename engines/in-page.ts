@@ -260,6 +260,13 @@ export function frameFacts(): Promise<string> {
           `window ${outerWidth}×${outerHeight} at ${screenX},${screenY}`,
           `viewport ${innerWidth}×${innerHeight}`,
           `screen ${screen.width}×${screen.height}`,
+          // a layer waits for its own animation: whether that one ran, stopped or never started
+          ...[...document.querySelectorAll('[data-page-layer][data-leaving]')].map((el) => {
+            const own = el
+              .getAnimations()
+              .map((a) => `${a.playState}${a.pending ? ' pending' : ''} at ${Math.round(Number(a.currentTime))} ms`);
+            return `a leaving layer's animations: ${own.join('; ') || 'none'}`;
+          }),
         ].join(', '),
       );
     }, 500);

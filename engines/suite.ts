@@ -51,9 +51,10 @@ export function roadsIn(engine: Engine, size: Size) {
         } catch (e) {
           // what the screen showed when the road failed, for the one who reads the failure
           const file = join('test-results', 'engines', `${engine.name}-${size.name}-${road.name}`.replace(/[^\w-]+/g, '-') + '.png');
+          // before the screenshot: taking one makes WebKit render, which can end a stall
+          const frames = await app.call(frameFacts).catch((f: unknown) => `unknown (${String(f)})`);
           mkdirSync(dirname(file), { recursive: true });
           writeFileSync(file, await driver!.screenshot());
-          const frames = await app.call(frameFacts).catch((f: unknown) => `unknown (${String(f)})`);
           throw new Error(`${(e as Error).message}\n  screenshot: ${file}\n  frames: ${frames}\n  steps: ${app.log.join(' → ')}`, {
             cause: e,
           });

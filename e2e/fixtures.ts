@@ -72,3 +72,20 @@ export const shellTab = (page: Page, tab: TabKey) => page.locator(`[role="tab"][
 
 /** The page in front: the last page layer that is not on its way out. */
 export const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
+
+/** Waits until the service worker controls the page and its photo cache holds every one of `urls`. */
+export async function photosCachedByWorker(page: Page, urls: readonly string[]) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { message: 'the worker controls the page' })
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async (urls) => {
+        const cache = await caches.open('photos');
+        const hits = await Promise.all(urls.map((u) => cache.match(u)));
+        return urls.filter((_, i) => !hits[i]);
+      }, urls),
+    )
+    .toEqual([]);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, rmSync } from 'node:fs';
 import { buildToTemp, serveStatic } from '../scripts/serve-build.mjs';
-import { test, expect, shellTab, top } from './fixtures.ts';
+import { test, expect, photosCachedByWorker, shellTab, top } from './fixtures.ts';
 
 const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
 const DOCTOR = 'Dr. Rohan Kulkarni';
@@ -33,22 +33,10 @@ test('a build with its own photo service shows its first visit’s photos offlin
   const app = await serveStatic(dist);
   try {
     await openDoctors(page, app.url + '/');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { message: 'the worker controls the page' })
-      .toBe(true);
     await expect.poll(async () => (await shownFrom(page, photos.url)).length).toBeGreaterThan(2);
     const first = await shownFrom(page, photos.url);
     // every photo of the first visit reaches the worker's cache
-    await expect
-      .poll(() =>
-        page.evaluate(async (urls) => {
-          const cache = await caches.open('photos');
-          const hits = await Promise.all(urls.map((u) => cache.match(u)));
-          return urls.filter((_, i) => !hits[i]);
-        }, first),
-      )
-      .toEqual([]);
+    await photosCachedByWorker(page, first);
 
     // nobody answers any more, for the app or its photos: only the worker can show them
     await photos.close();

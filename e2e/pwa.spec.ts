@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn } from './fixtures.ts';
+import { test, expect, photosCachedByWorker, signIn } from './fixtures.ts';
 
 const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
 const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
@@ -51,20 +51,8 @@ test('the photos the first visit showed are there offline', async ({ page, conte
   await expect.poll(async () => (await shownPhotos()).length).toBeGreaterThan(0);
   const first = await shownPhotos();
   releaseWorker();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { message: 'the worker controls the page' })
-    .toBe(true);
   // every photo of the first visit reaches the worker's cache
-  await expect
-    .poll(() =>
-      page.evaluate(async (urls) => {
-        const cache = await caches.open('photos');
-        const hits = await Promise.all(urls.map((u) => cache.match(u)));
-        return urls.filter((_, i) => !hits[i]);
-      }, first),
-    )
-    .toEqual([]);
+  await photosCachedByWorker(page, first);
 
   // offline, and nobody answers for the photo host any more: only the cache can show them
   await context.unroute(PHOTO_HOST, answer);

@@ -11,8 +11,21 @@ function systemBacks(page: Page, count: number, gap: Gap) {
   return page.evaluate(
     async ({ count, gap }) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
+      // At once while a page is leaving, else in the microtask after one starts to: a wait by
+      // frames can miss a whole leave on a loaded machine, and then waits for one that never comes.
+      const whileLeaving = () =>
+        new Promise<void>((resolve) => {
+          const leaving = () => !!document.querySelector('[data-leaving]');
+          if (leaving()) return resolve();
+          const watch = new MutationObserver(() => {
+            if (!leaving()) return;
+            watch.disconnect();
+            resolve();
+          });
+          watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-leaving'] });
+        });
       for (let i = 0; i < count; i++) {
-        if (i > 0 && gap === 'while a page leaves') while (!document.querySelector('[data-leaving]')) await frame();
+        if (i > 0 && gap === 'while a page leaves') await whileLeaving();
         if (i > 0 && gap === '150 ms') for (const t0 = performance.now(); performance.now() - t0 < 150;) await frame();
         // the app's listener was added first, so this resolves once the app has taken the back
         const taken = new Promise((r) => addEventListener('popstate', r, { once: true }));

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shellTab, signIn } from './fixtures.ts';
+import { test, expect, shellTab, signIn, openTab } from './fixtures.ts';
 
 // Every screen of the app, in both themes, against WCAG 2.2 AA. The design palette keeps a few
 // low-contrast pairs on purpose, so colour contrast is checked only where the user asked the system
@@ -179,7 +179,7 @@ for (const v of variants) {
       ['health', 'Health'],
       ['profile', 'Profile'],
     ] as const) {
-      await shellTab(page, key).click();
+      await openTab(page, key);
       await expect(page.getByRole('tabpanel', { name })).toBeVisible();
       await audit(page, v, name.toLowerCase() + ' tab');
     }
@@ -204,14 +204,14 @@ for (const v of variants) {
       }
       await back(page);
     }
-    await shellTab(page, 'home').click();
+    await openTab(page, 'home');
     await top(page).getByRole('button', { name: 'Vitals', exact: true }).first().click();
     await expect(top(page).getByRole('heading', { name: 'Vitals', exact: true })).toBeVisible();
     await audit(page, v, 'vitals');
     await back(page);
 
     // the booking road
-    await shellTab(page, 'doctors').click();
+    await openTab(page, 'doctors');
     const flown = await flightLayers(page);
     await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
     await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
@@ -282,7 +282,7 @@ for (const scheme of schemes) {
     // [what, the state's colour, the colour it is read against, the least ratio]
     const pairs: [string, string, string, number][] = [];
 
-    await shellTab(page, 'doctors').click();
+    await openTab(page, 'doctors');
     const online = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('switch', { name: 'Online now' });
     await expect(online).toHaveAttribute('aria-checked', 'false');
     // the off track's edge is drawn as an inset ring
@@ -296,7 +296,7 @@ for (const scheme of schemes) {
       3,
     ]);
 
-    await shellTab(page, 'health').click();
+    await openTab(page, 'health');
     await page
       .getByRole('tabpanel', { name: 'Health' })
       .getByRole('button', { name: /^Medication/ })
@@ -374,7 +374,7 @@ for (const scheme of schemes) {
     ).toBe('none');
     expect(await fillsOff(page), 'home').toEqual([]);
 
-    await shellTab(page, 'profile').click();
+    await openTab(page, 'profile');
     await top(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(top(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
     const row = (name: string) => top(page).getByRole('switch', { name, exact: true });
@@ -393,7 +393,7 @@ for (const scheme of schemes) {
     expect(await fillsOff(page), 'settings').toEqual([]);
     await back(page);
 
-    await shellTab(page, 'doctors').click();
+    await openTab(page, 'doctors');
     const online = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('switch', { name: 'Online now' });
     expect.soft(await switchLook(online, highlight), 'Online now off').toEqual(off);
     await online.click();

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, openTab } from './fixtures.ts';
 
 // What a screen-reader user hears on three roads, as the accessibility tree reads them.
 
 const settled = (page: Page) => expect(page.locator('[data-nav-shield]')).toHaveCount(0);
 
 async function openHannaLowry(page: Page) {
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
   await expect(page).toHaveTitle('Dr. Hanna Lowry · Kelora');
   await settled(page);
@@ -89,7 +89,7 @@ test('the chat thread is a log that says who wrote each message, and announces t
 
 test('a chart reads its data', async ({ page }) => {
   await signIn(page);
-  await shellTab(page, 'health').click();
+  await openTab(page, 'health');
   await page
     .getByRole('tabpanel', { name: 'Health' })
     .getByRole('button', { name: /^Vitals/ })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, shellTab, openTab } from './fixtures.ts';
 
 /** The page on top of the stack (lower pages are hidden, pages on their way out inert). */
 
@@ -8,7 +8,7 @@ const bookingIdOf = (page: Page) => top(page).getByText(/^Booking ID/);
 /** Shell → Doctors → Dr. Hanna Lowry → Book appointment → chat on Thu 17 Dec at 9:00 → payment. */
 async function toPayment(page: Page) {
   await signIn(page);
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
   await top(page).getByRole('button', { name: 'Book appointment', exact: true }).click();
 
@@ -45,7 +45,7 @@ test('the typical road: doctor, booking, payment, confirmation, back home', asyn
 
   await top(page).getByRole('button', { name: 'Back to home', exact: true }).click();
   await expectShell(page);
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await expect(page.getByRole('tabpanel', { name: 'Schedule' }).getByText('Upcoming (4)')).toBeVisible();
 });
 
@@ -72,7 +72,7 @@ test('going back during the payment wait books nothing', async ({ page }) => {
   await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await expect(page.getByRole('tabpanel', { name: 'Schedule' }).getByText('Upcoming (3)')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, shellTab } from './fixtures.ts';
+import { test, expect, signIn, shellTab, openTab } from './fixtures.ts';
 
 test('launch → splash → onboarding → sign-in → shell, and back never returns to sign-in', async ({ page, photoRequests }) => {
   await page.goto('/');
@@ -87,14 +87,12 @@ test('onboarding follows a finger: swiping to the last page offers "Get started"
 test('a tab keeps its scroll position while another tab is shown', async ({ page }) => {
   test.skip((page.viewportSize()?.width ?? 0) >= 700, 'the doctor list fits a tablet window without scrolling');
   await signIn(page);
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   const panel = page.getByRole('tabpanel', { name: 'Doctors' });
   await expect(panel.getByRole('button', { name: /^Dr\. / }).first()).toBeVisible();
   const scroller = panel.locator('.scroll-y').first();
   await scroller.evaluate((el) => (el.scrollTop = 300));
-  await shellTab(page, 'schedule').click();
-  await expect(shellTab(page, 'schedule')).toHaveAttribute('aria-selected', 'true');
-  await shellTab(page, 'doctors').click();
-  await expect(shellTab(page, 'doctors')).toHaveAttribute('aria-selected', 'true');
+  await openTab(page, 'schedule');
+  await openTab(page, 'doctors');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
 });

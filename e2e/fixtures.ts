@@ -70,6 +70,16 @@ export async function signIn(page: Page) {
 /** The shell's tab by the name the app switches it by (in the bar on a phone, the rail on a tablet). */
 export const shellTab = (page: Page, tab: TabKey) => page.locator(`[role="tab"][data-tab="${tab}"]`);
 
+/**
+ * Taps a shell tab and waits until it is selected: the switch renders in the background, and a
+ * locator resolved before it lands can pick the same control in the tab being left, which then
+ * hides under it.
+ */
+export async function openTab(page: Page, tab: TabKey) {
+  await shellTab(page, tab).click();
+  await expect(shellTab(page, tab)).toHaveAttribute('aria-selected', 'true');
+}
+
 /** The page in front: the last page layer that is not on its way out. */
 export const top = (page: Page) => page.locator('[data-page-layer]:not([data-leaving])').last();
 

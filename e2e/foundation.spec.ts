@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, shellTab, openTab } from './fixtures.ts';
 
 const sheet = (page: Page) => page.getByRole('dialog');
 
@@ -64,7 +64,7 @@ test.describe('sheets by touch', () => {
 
 test('a double tap on "Book appointment" and on "Pay" each does one thing; back returns focus to the tile', async ({ page }) => {
   await signIn(page);
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   const tile = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first();
   await tile.click();
   await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
@@ -87,7 +87,7 @@ test('a double tap on "Book appointment" and on "Pay" each does one thing; back 
   await expect(top(page).getByText('Appointment booked!')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-page-layer]:not([data-leaving])')).toHaveCount(2);
   await top(page).getByRole('button', { name: 'Back to home', exact: true }).click();
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   // one new visit: three seed visits plus this one
   await expect(page.getByRole('button', { name: 'Upcoming (4)' })).toBeVisible();
 });
@@ -100,7 +100,7 @@ for (const { presses, by } of [
 ] as const) {
   test(`${presses} quick ${by} taps on a page's Back pop it once and give the focus back to its opener`, async ({ page }) => {
     await signIn(page);
-    await shellTab(page, 'doctors').click();
+    await openTab(page, 'doctors');
     const tile = page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first();
     await tile.click();
     const backButton = top(page).getByRole('button', { name: 'Back', exact: true });
@@ -137,7 +137,7 @@ test('the tab bar moves with the arrow keys, Home and End', async ({ page }) => 
 
 test('chat ↔ call five times leaves one call, and back from there reaches the page that opened the first', async ({ page }) => {
   await signIn(page);
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await page
     .getByRole('button', { name: /Blood pressure follow-up/ })
     .first()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, shellTab } from './fixtures.ts';
+import { test, expect, signIn, openTab } from './fixtures.ts';
 
 // Keyboard users and users who zoom: a control reached by Tab is never left under a pinned bar, no
 // button label is cut on a 320 px window, at 200 % zoom of a small phone (195 × 422 CSS px)
@@ -13,7 +13,7 @@ const once = () => test.skip(test.info().project.name !== 'phone', 'the window s
 
 async function toDoctor(page: Page) {
   await signIn(page);
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await page.getByRole('tabpanel', { name: 'Doctors' }).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
   await expect(top(page).getByRole('button', { name: 'Book appointment', exact: true })).toBeVisible();
 }
@@ -26,7 +26,7 @@ async function toBooking(page: Page) {
 
 async function toDetail(page: Page) {
   await signIn(page);
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await page
     .getByRole('tabpanel', { name: 'Schedule' })
     .getByRole('button', { name: /Dr\. Hanna Lowry/ })

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn, shellTab, top } from './fixtures.ts';
+import { test, expect, signIn, shellTab, top, openTab } from './fixtures.ts';
 
 const PHOTO_HOST = /^https:\/\/images\.unsplash\.com\//;
 const photo = readFileSync(new URL('./assets/photo.jpg', import.meta.url));
@@ -13,7 +13,7 @@ const widthsOf = (requests: readonly string[], id: string) =>
 
 test('a photo shown twice is downloaded once', async ({ page, photoRequests }) => {
   await signIn(page);
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   const card = page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first();
   const open = async () => {
     await card.click();
@@ -124,8 +124,7 @@ test.describe('photos come at the size they are drawn', () => {
     });
     for (const name of ['doctors', 'schedule', 'health', 'profile'] as const) {
       await go(name, async () => {
-        await shellTab(page, name).click();
-        await expect(shellTab(page, name)).toHaveAttribute('aria-selected', 'true');
+        await openTab(page, name);
       });
       if (name !== 'doctors') continue;
       await go('doctor profile', async () => {
@@ -144,7 +143,7 @@ test.describe('photo host unreachable', () => {
   test('every photo shows its placeholder', async ({ page }) => {
     await page.route(PHOTO_HOST, (r) => r.abort('internetdisconnected'));
     await signIn(page);
-    await shellTab(page, 'doctors').click();
+    await openTab(page, 'doctors');
     await expect(page.getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first()).toBeVisible();
     const images = page.locator('[data-page-layer]:not([inert], [data-hidden]) [data-state]');
     // photos load lazily: every one on screen gives up; those further down have not been asked for

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { darkPalette } from '../src/core/theme/tokens.ts';
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, shellTab, openTab } from './fixtures.ts';
 
 // The page on top of the stack: covered pages are hidden, pages on their way out inert.
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
@@ -10,8 +10,7 @@ const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Welcome
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 async function openProfileTab(page: Page) {
-  await shellTab(page, 'profile').click();
-  await expect(shellTab(page, 'profile')).toHaveAttribute('aria-selected', 'true');
+  await openTab(page, 'profile');
   return panel(page, 'Profile');
 }
 
@@ -204,7 +203,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   await top(page).getByRole('button', { name: 'Remove from favourites', exact: true }).click();
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await panel(page, 'Schedule')
     .getByRole('button', { name: /Skin rash on forearm/ })
     .click();
@@ -217,7 +216,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   profile = await openProfileTab(page);
   await expect(profile.locator('[data-figure="Upcoming"]')).toHaveText('2 Upcoming');
   // the doctors tab left on a specialty, to see that the next shell starts afresh
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await panel(page, 'Doctors').getByRole('button', { name: 'Cardiology', exact: true }).click();
 
   await signOut(page);
@@ -229,7 +228,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   await expect(page.locator('[data-page-layer]')).toHaveCount(1);
   await expect(signInHeading(page)).toHaveCount(0);
   await expect(shellTab(page, 'profile')).toHaveAttribute('aria-selected', 'false');
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await expect(panel(page, 'Doctors').getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
   // the stores lived on through the sign-out
@@ -239,7 +238,7 @@ test('"Sign out" leaves sign-in as the only page; signing in again opens a fresh
   const favourites = profile.getByRole('list', { name: 'Favourite doctors' }).getByRole('button');
   await expect(favourites).toHaveCount(1);
   await expect(favourites).toHaveAccessibleName('Dr. Hanna Lowry');
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await expect(panel(page, 'Schedule').getByRole('button', { name: 'Upcoming (2)' })).toBeVisible();
 
   // The system back after signing out cannot reach the shell: it leaves the app, as from the first sign-in.
@@ -255,7 +254,7 @@ test('signing out while the shell still waits on a search leaves no error and no
   // From here the page's clock stands still: a wait started now stays pending until it runs.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   const doctors = panel(page, 'Doctors');
   await doctors.getByRole('button', { name: 'Cardiology', exact: true }).click();
   await doctors.getByRole('textbox').fill('Reed');
@@ -273,7 +272,7 @@ test('signing out while the shell still waits on a search leaves no error and no
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.clock.runFor(2000);
   await expect(shellTab(page, 'home')).toHaveAttribute('aria-selected', 'true');
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await expect(panel(page, 'Doctors').getByRole('textbox')).toHaveValue('');
   await expect(panel(page, 'Doctors').getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.clock.runFor(1000);

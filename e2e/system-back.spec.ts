@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, openTab } from './fixtures.ts';
 
 // The system back closes one layer per press, however quickly the presses come (each is its own
 // request); a double tap on the on-screen back stays one pop.
@@ -46,7 +46,7 @@ async function doubleTapBack(page: Page) {
 /** The shell's Doctors tab › Dr. Lowry's profile › chat, and then `to` ("call", or the prescription sheet). */
 async function open(page: Page, to: 'call' | 'sheet') {
   await signIn(page);
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await top(page).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
   await top(page)
     .getByRole('button', { name: /^Message / })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, openTab } from './fixtures.ts';
 
 /** The theme blend's cross-fade animations that are still there. */
 const fades = (page: Page) =>
@@ -10,7 +10,7 @@ const fades = (page: Page) =>
 
 test('a tap while the theme blends reaches the control under the finger, and ends the blend', async ({ page }) => {
   await signIn(page);
-  await shellTab(page, 'profile').click();
+  await openTab(page, 'profile');
   await top(page).getByRole('button', { name: 'Settings', exact: true }).click();
   const settings = top(page);
   const reminders = settings.getByRole('switch', { name: 'Appointment reminders', exact: true });

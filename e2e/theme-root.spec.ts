@@ -1,4 +1,4 @@
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, openTab } from './fixtures.ts';
 
 // What shows around the app (overscroll, safe areas, behind the keyboard, the status bar) follows
 // the theme the patient chose, not the system's scheme: the root's background and the theme colour
@@ -17,7 +17,7 @@ for (const c of [
   test(`with the system ${c.system}, choosing ${c.steps.join(' then ')} shows ${c.shows} around the app`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: c.system });
     await signIn(page);
-    await shellTab(page, 'profile').click();
+    await openTab(page, 'profile');
     await top(page).getByRole('button', { name: 'Settings', exact: true }).click();
     // each time the palette changes, what surrounds the app is read in the same task
     await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { test, expect, signIn, top, shellTab } from './fixtures.ts';
+import { test, expect, signIn, top, openTab } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 // The page on top of the stack: covered pages are inert.
@@ -15,7 +15,7 @@ test('a visit from booking through call, chat, reschedule and cancel, followed b
   await signIn(page);
 
   // Book a video visit with Dr. Lowry.
-  await shellTab(page, 'doctors').click();
+  await openTab(page, 'doctors');
   await top(page).getByRole('button', { name: 'Dr. Hanna Lowry', exact: true }).first().click();
   await top(page).getByRole('button', { name: 'Book appointment', exact: true }).click();
   await top(page).getByRole('button', { name: '9:00 AM', exact: true }).click();
@@ -66,7 +66,7 @@ test('a visit from booking through call, chat, reschedule and cancel, followed b
 
   // The schedule tab lists the new visit.
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await shellTab(page, 'schedule').click();
+  await openTab(page, 'schedule');
   await expectCounts(page, 4, 3);
   const card = top(page).getByRole('button', { name: /Dr\. Hanna Lowry.*General consultation/ });
   await expect(card).toContainText('9:00 AM');

@@ -99,9 +99,13 @@ function judgeOnPanel(page: Page, selector: string): Promise<string> {
       return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
     };
     // at the middle of every line, the text itself is the first thing hit
+    // brought on screen first: skipped or off-screen content has no line boxes, and none would pass
+    el.scrollIntoView({ block: 'nearest' });
     const range = document.createRange();
     range.selectNodeContents(el);
-    for (const line of range.getClientRects()) {
+    const lines = range.getClientRects();
+    if (lines.length === 0) return 'no line boxes: not rendered';
+    for (const line of lines) {
       const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
       if (hit && !el.contains(hit)) return `covered by ${hit.tagName.toLowerCase()}.${hit.className}`;
     }
